@@ -1,0 +1,37 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { checkGameServerUrl, readSettings } from './src/main/settings';
+
+// Settings come from EXPO_PUBLIC_* variables (see README) and default to the local stack.
+const settings = readSettings(process.env);
+const isRelease = process.env.ORVO_RELEASE === '1' || process.env.EAS_BUILD_PROFILE === 'production';
+checkGameServerUrl(settings.gameServerUrl, isRelease);
+
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
+const nativeFirebase = googleServicesFile !== undefined || googleServiceInfoPlist !== undefined;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Orvo Social',
+  slug: 'orvo-social',
+  scheme: 'orvo',
+  version: '0.1.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  ios: {
+    bundleIdentifier: 'social.orvo.app',
+    supportsTablet: false,
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+  },
+  android: {
+    package: 'social.orvo.app',
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+  },
+  web: { bundler: 'metro', output: 'single', name: 'Orvo Social' },
+  plugins: [
+    'expo-localization',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ...(nativeFirebase ? ['@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/crashlytics'] : []),
+  ],
+});

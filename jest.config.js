@@ -1,0 +1,24 @@
+// Unit suites render with the native preset; integration suites (*.int.test.ts) run in Node against the
+// local stack that scripts/test.mjs starts, and resolve the web platform layers.
+const alias = { '^#/(.*)$': '<rootDir>/src/$1' };
+const ignore = ['/node_modules/', '/dist/', '/e2e/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: alias,
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...ignore, '\\.int\\.test\\.ts$'],
+    },
+    {
+      displayName: 'integration',
+      preset: 'jest-expo/node',
+      moduleNameMapper: alias,
+      testMatch: ['<rootDir>/{src,server}/**/*.int.test.ts'],
+      testPathIgnorePatterns: ignore,
+    },
+  ],
+};

@@ -1,0 +1,160 @@
+// Starts and stops the local services: the auth emulator, the Firestore emulator (when installed), the
+// reference game server and a web server. Each child runs in its own process group so it stops whole.
+import { spawn, execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export const root = resolve(import.meta.dirname, '..');
+const tmp = join(root, '.tmp');
+
+const children = [];
+
+export function env(name, fallback) {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export function start(name, command, args, options = {}) {
+  const child = spawn(command, args, {
+    cwd: root,
+    env: { ...process.env, ...options.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  const log = options.log ?? ((line) => process.stdout.write(`[${name}] ${line}\n`));
+  for (const stream of [child.stdout, child.stderr]) {
+    let pending = '';
+    stream.on('data', (chunk) => {
+      pending += chunk.toString();
+      const lines = pending.split('\n');
+      pending = lines.pop() ?? '';
+      for (const line of lines) if (line.trim() !== '') log(line);
+    });
+  }
+  child.on('exit', (code, signal) => {
+    if (!child.stopping) process.stdout.write(`[${name}] exited (${signal ?? code})\n`);
+  });
+  children.push(child);
+  return child;
+}
+
+export async function stopAll() {
+  const running = children.filter((child) => child.exitCode === null && child.signalCode === null);
+  for (const child of running) {
+    child.stopping = true;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {}
+  }
+  await Promise.all(
+    running.map(
+      (child) =>
+        new Promise((done) => {
+          const timer = setTimeout(() => {
+            try {
+              process.kill(-child.pid, 'SIGKILL');
+            } catch {}
+            done();
+          }, 5000);
+          child.once('exit', () => {
+            clearTimeout(timer);
+            done();
+          });
+        }),
+    ),
+  );
+}
+
+export async function waitFor(url, { timeoutMs = 120000, child } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child && child.exitCode !== null) throw new Error(`${url}: the process serving it exited`);
+    try {
+      const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+      await response.arrayBuffer();
+      return;
+    } catch {}
+    await new Promise((done) => setTimeout(done, 300));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs / 1000}s`);
+}
+
+function bin(name) {
+  return join(root, 'node_modules', '.bin', name);
+}
+
+export function startAuthEmulator(port, projectId) {
+  mkdirSync(tmp, { recursive: true });
+  const config = join(tmp, `firebase.${port}.json`);
+  writeFileSync(
+    config,
+    JSON.stringify({ emulators: { auth: { host: '127.0.0.1', port }, ui: { enabled: false }, singleProjectMode: true } }),
+  );
+  const child = start('auth', bin('firebase'), ['emulators:start', '--only', 'auth', '--project', projectId, '--config', config], {
+    env: { CI: 'true', XDG_CONFIG_HOME: join(tmp, 'xdg'), FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+    log: quiet('auth'),
+  });
+  return { child, ready: waitFor(`http://127.0.0.1:${port}/`, { child }) };
+}
+
+const FIRESTORE_EMULATOR = '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator';
+
+/** The standalone Firestore emulator, when this machine has it; undefined otherwise. */
+export function startFirestoreEmulator(port, projectId) {
+  const path = env('ORVO_FIRESTORE_EMULATOR', FIRESTORE_EMULATOR);
+  if (!existsSync(path)) return undefined;
+  const rules = join(root, 'firestore.rules');
+  const args = ['start', '--host=127.0.0.1', `--port=${port}`, `--project_id=${projectId}`, '--single_project_mode'];
+  if (existsSync(rules)) args.push(`--rules=${rules}`);
+  const child = start('firestore', path, args, { log: quiet('firestore') });
+  return { child, ready: waitFor(`http://127.0.0.1:${port}/`, { child }) };
+}
+
+export function startGameServer(port, { authPort, projectId, db, corsOrigins }) {
+  const child = start('server', bin('tsx'), ['server/src/main.ts'], {
+    env: {
+      ORVO_SERVER_HOST: '127.0.0.1',
+      ORVO_SERVER_PORT: String(port),
+      ORVO_PUBLIC_URL: `http://127.0.0.1:${port}`,
+      ORVO_DB: db,
+      FIREBASE_PROJECT_ID: projectId,
+      FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
+      ORVO_CORS_ORIGINS: corsOrigins,
+      ORVO_DEV: '1',
+    },
+  });
+  return { child, ready: waitFor(`http://127.0.0.1:${port}/health`, { child }) };
+}
+
+/** Keeps a service's chatter out of the console unless it reports a problem. */
+function quiet(name) {
+  return (line) => {
+    if (/error|exception|fatal|address already in use/i.test(line) && !/deprecat/i.test(line)) {
+      process.stdout.write(`[${name}] ${line}\n`);
+    }
+  };
+}
+
+export function findChromium() {
+  const configured = env('ORVO_CHROMIUM', '');
+  if (configured !== '') return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {}
+  }
+  return undefined;
+}
+
+export function onExitStop() {
+  let stopping = false;
+  const stop = async (code) => {
+    if (stopping) return;
+    stopping = true;
+    await stopAll();
+    process.exit(code);
+  };
+  process.on('SIGINT', () => stop(130));
+  process.on('SIGTERM', () => stop(143));
+  return stop;
+}

@@ -1,0 +1,81 @@
+import type { CrashReporter } from '#/services/crash/types';
+import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
+import { memoryPreferences } from '#/test/memoryPreferences';
+
+import { logError } from './logError';
+import { readSettings } from './settings';
+import { startUp, type StartUpDeps } from './startUp';
+
+function deps(overrides: Partial<StartUpDeps> = {}) {
+  const steps: string[] = [];
+  const reports: { error: unknown; reason: string | undefined }[] = [];
+  const reporter: CrashReporter = {
+    recordError: async (error, _stack, reason) => void reports.push({ error, reason }),
+  };
+  const firebaseAuth = new FakeFirebaseAuth();
+  const base: StartUpDeps = {
+    settings: readSettings({}),
+    isRelease: false,
+    useDeviceLocale: () => void steps.push('locale'),
+    createCrashReporter: () => {
+      steps.push('crash reporter');
+      return reporter;
+    },
+    initFirebase: async () => {
+      steps.push('firebase');
+      return firebaseAuth;
+    },
+    installErrorHooks: () => void steps.push('error hooks'),
+    openPreferences: async () => {
+      steps.push('preferences');
+      return memoryPreferences();
+    },
+  };
+  return { deps: { ...base, ...overrides }, steps, reports, firebaseAuth };
+}
+
+describe('startUp', () => {
+  it('runs its steps in order and opens signed out without a Firebase user', async () => {
+    const setup = deps();
+    const app = await startUp(setup.deps);
+    expect(setup.steps).toEqual(['locale', 'crash reporter', 'firebase', 'error hooks', 'preferences']);
+    expect(app.initialIsLoggedIn).toBe(false);
+    // Firebase's first sign-in state (nobody) already clears the token to the empty text.
+    expect(app.rootStore.api.authorization).toBe('Bearer ');
+  });
+
+  it('installs a restored user\'s token before it reports them signed in', async () => {
+    const setup = deps();
+    setup.firebaseAuth.user = fakeUser({}, 'restored-token');
+    const app = await startUp(setup.deps);
+    expect(app.initialIsLoggedIn).toBe(true);
+    expect(app.rootStore.api.authorization).toBe('Bearer restored-token');
+  });
+
+  it('reports a Firebase start failure and still opens signed out', async () => {
+    const setup = deps({ initFirebase: () => Promise.reject(new Error('no config')) });
+    const app = await startUp(setup.deps);
+    expect(app.initialIsLoggedIn).toBe(false);
+    expect(setup.reports.map((r) => r.reason)).toEqual(['Failed to initialize Firebase']);
+  });
+
+  it('reports a failed sign-in check and opens signed out', async () => {
+    const setup = deps();
+    setup.firebaseAuth.user = fakeUser({ getIdToken: () => Promise.reject(new Error('offline')) });
+    const app = await startUp(setup.deps);
+    expect(app.initialIsLoggedIn).toBe(false);
+    expect(setup.reports).toHaveLength(1);
+  });
+
+  it('routes logError to the crash reporter it created', async () => {
+    const setup = deps();
+    await startUp(setup.deps);
+    logError(new Error('later'), undefined, 'Failed request store fetch');
+    expect(setup.reports.at(-1)?.reason).toBe('Failed request store fetch');
+  });
+
+  it('refuses a plain-HTTP remote game server in a release build', async () => {
+    const setup = deps({ isRelease: true, settings: readSettings({ EXPO_PUBLIC_GAME_SERVER_URL: 'http://game.example.com/api' }) });
+    await expect(startUp(setup.deps)).rejects.toThrow(/refuses the plain-HTTP game server URL/);
+  });
+});

@@ -1,0 +1,75 @@
+/** Every screen's route name. No route takes arguments: callers set store state before pushing. */
+export const Routes = {
+  devPanel: 'ROUTE/DEV_PANEL',
+  onboardingFirst: 'ROUTE/ONBOARDING_FIRST',
+  onboardingSecond: 'ROUTE/ONBOARDING_SECOND',
+  onboardingThird: 'ROUTE/ONBOARDING_THIRD',
+  loginEmail: 'ROUTE/LOGIN_EMAIL',
+  loginPassword: 'ROUTE/LOGIN_PASSWORD',
+  resetPassword: 'ROUTE/RESET_PASSWORD',
+  resetPasswordSuccess: 'ROUTE/RESET_PASSWORD_SUCCESS',
+  signUpEmail: 'ROUTE/SIGN_UP_EMAIL',
+  signUpPassword: 'ROUTE/SIGN_UP_PASSWORD',
+  signUpUsername: 'ROUTE/SIGN_UP_USERNAME',
+  home: 'ROUTE/HOME',
+  gameHistory: 'ROUTE/GAME_HISTORY',
+  contestResult: 'ROUTE/CONTEST_RESULT',
+  enterPrediction: 'ROUTE/ENTER_PREDICTION',
+  paypalEmail: 'ROUTE/PAYPAL_EMAIL',
+  withdraw: 'ROUTE/WITHDRAW',
+  withdrawSuccess: 'ROUTE/WITHDRAW_SUCCESS',
+  settings: 'ROUTE/SETTINGS',
+  changePassword: 'ROUTE/CHANGE_PASSWORD',
+  changeUsername: 'ROUTE/CHANGE_USERNAME',
+  odds: 'ROUTE/ODDS',
+  contest: 'ROUTE/CONTEST',
+  invite: 'ROUTE/INVITE',
+  leaderboard: 'ROUTE/LEADERBOARD',
+  howToPlay: 'ROUTE/HOW_TO_PLAY',
+  referral: 'ROUTE/REFERRAL',
+  referralApplied: 'ROUTE/REFERRAL_APPLIED',
+  enablePushNotifications: 'ROUTE/ENABLE_PUSH_NOTIFICATIONS',
+  terms: 'ROUTE/TERMS',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/** Full-screen pages. */
+export const normalRoutes: readonly RouteName[] = [
+  Routes.devPanel,
+  Routes.onboardingFirst,
+  Routes.onboardingSecond,
+  Routes.onboardingThird,
+  Routes.loginEmail,
+  Routes.loginPassword,
+  Routes.resetPassword,
+  Routes.resetPasswordSuccess,
+  Routes.signUpEmail,
+  Routes.signUpPassword,
+  Routes.signUpUsername,
+  Routes.home,
+  Routes.gameHistory,
+  Routes.contestResult,
+  Routes.enterPrediction,
+  Routes.paypalEmail,
+  Routes.withdraw,
+  Routes.withdrawSuccess,
+];
+
+/** Sheets that slide up over the previous screen. */
+export const bottomUpRoutes: readonly RouteName[] = [
+  Routes.settings,
+  Routes.changePassword,
+  Routes.changeUsername,
+  Routes.odds,
+  Routes.contest,
+  Routes.invite,
+  Routes.leaderboard,
+  Routes.howToPlay,
+  Routes.referral,
+  Routes.referralApplied,
+  Routes.enablePushNotifications,
+  Routes.terms,
+];
+
+export type RootStackParamList = { [K in RouteName]: undefined };

@@ -1,0 +1,69 @@
+import { getApp } from '@react-native-firebase/app';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  fetchSignInMethodsForEmail,
+  getAdditionalUserInfo,
+  getAuth,
+  onAuthStateChanged,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+  signOut,
+  updatePassword,
+  type User,
+  type UserCredential,
+} from '@react-native-firebase/auth';
+
+import type { FirebaseSettings } from '#/main/settings';
+
+import { toAuthFailure, type AuthResult, type AuthUser, type FirebaseAuth, type InitFirebase } from './types';
+
+function wrapUser(user: User): AuthUser {
+  return {
+    uid: user.uid,
+    email: user.email,
+    displayName: user.displayName,
+    photoURL: user.photoURL,
+    providerIds: user.providerData.map((info) => info.providerId),
+    creationTime: user.metadata.creationTime,
+    getIdToken: (forceRefresh) => user.getIdToken(forceRefresh),
+  };
+}
+
+function wrapResult(credential: UserCredential): AuthResult {
+  return { user: wrapUser(credential.user), isNewUser: getAdditionalUserInfo(credential)?.isNewUser };
+}
+
+function guarded<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
+  return async (...args) => {
+    try {
+      return await fn(...args);
+    } catch (error) {
+      throw toAuthFailure(error);
+    }
+  };
+}
+
+// The native app is configured from google-services.json / GoogleService-Info.plist at build time.
+export const initFirebase: InitFirebase = async (settings: FirebaseSettings) => {
+  const auth = getAuth(getApp());
+  if (settings.authEmulatorUrl !== '') connectAuthEmulator(auth, settings.authEmulatorUrl);
+  return {
+    currentUser: () => (auth.currentUser === null ? null : wrapUser(auth.currentUser)),
+    onAuthStateChanged: (listener) => onAuthStateChanged(auth, (user) => listener(user === null ? null : wrapUser(user))),
+    fetchSignInMethodsForEmail: guarded((email: string) => fetchSignInMethodsForEmail(auth, email)),
+    signInWithEmailAndPassword: guarded(async (email: string, password: string) =>
+      wrapResult(await signInWithEmailAndPassword(auth, email, password)),
+    ),
+    createUserWithEmailAndPassword: guarded(async (email: string, password: string) =>
+      wrapResult(await createUserWithEmailAndPassword(auth, email, password)),
+    ),
+    sendPasswordResetEmail: guarded((email: string) => sendPasswordResetEmail(auth, email)),
+    updatePassword: guarded(async (user: AuthUser, newPassword: string) => {
+      const current = auth.currentUser;
+      if (current === null || current.uid !== user.uid) throw new Error('No signed-in user to update');
+      await updatePassword(current, newPassword);
+    }),
+    signOut: guarded(() => signOut(auth)),
+  };
+};

@@ -1,0 +1,95 @@
+import { initializeApp, getApps, type FirebaseOptions } from 'firebase/app';
+import {
+  browserLocalPersistence,
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  fetchSignInMethodsForEmail,
+  getAdditionalUserInfo,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  inMemoryPersistence,
+  onAuthStateChanged,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+  signOut,
+  updatePassword,
+  type Auth,
+  type User,
+  type UserCredential,
+} from 'firebase/auth';
+
+import type { FirebaseSettings } from '#/main/settings';
+
+import { toAuthFailure, type AuthResult, type AuthUser, type FirebaseAuth, type InitFirebase } from './types';
+
+const users = new WeakMap<User, AuthUser>();
+
+function wrapUser(user: User): AuthUser {
+  const known = users.get(user);
+  if (known !== undefined) return known;
+  const wrapped: AuthUser = {
+    uid: user.uid,
+    email: user.email,
+    displayName: user.displayName,
+    photoURL: user.photoURL,
+    providerIds: user.providerData.map((info) => info.providerId),
+    creationTime: user.metadata.creationTime,
+    getIdToken: (forceRefresh) => user.getIdToken(forceRefresh),
+  };
+  users.set(user, wrapped);
+  return wrapped;
+}
+
+function wrapResult(credential: UserCredential): AuthResult {
+  return { user: wrapUser(credential.user), isNewUser: getAdditionalUserInfo(credential)?.isNewUser };
+}
+
+function guarded<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
+  return async (...args) => {
+    try {
+      return await fn(...args);
+    } catch (error) {
+      throw toAuthFailure(error);
+    }
+  };
+}
+
+export function webFirebaseAuth(auth: Auth): FirebaseAuth {
+  return {
+    currentUser: () => (auth.currentUser === null ? null : wrapUser(auth.currentUser)),
+    onAuthStateChanged: (listener) => onAuthStateChanged(auth, (user) => listener(user === null ? null : wrapUser(user))),
+    fetchSignInMethodsForEmail: guarded((email: string) => fetchSignInMethodsForEmail(auth, email)),
+    signInWithEmailAndPassword: guarded(async (email: string, password: string) =>
+      wrapResult(await signInWithEmailAndPassword(auth, email, password)),
+    ),
+    createUserWithEmailAndPassword: guarded(async (email: string, password: string) =>
+      wrapResult(await createUserWithEmailAndPassword(auth, email, password)),
+    ),
+    sendPasswordResetEmail: guarded((email: string) => sendPasswordResetEmail(auth, email)),
+    updatePassword: guarded(async (user: AuthUser, newPassword: string) => {
+      const current = auth.currentUser;
+      if (current === null || current.uid !== user.uid) throw new Error('No signed-in user to update');
+      await updatePassword(current, newPassword);
+    }),
+    signOut: guarded(() => signOut(auth)),
+  };
+}
+
+export const initFirebase: InitFirebase = async (settings: FirebaseSettings) => {
+  const options: FirebaseOptions = {
+    apiKey: settings.apiKey,
+    projectId: settings.projectId,
+    authDomain: settings.authDomain,
+    appId: settings.appId,
+    messagingSenderId: settings.messagingSenderId,
+  };
+  const app = getApps()[0] ?? initializeApp(options);
+  const inBrowser = typeof window !== 'undefined' && typeof indexedDB !== 'undefined';
+  const auth = initializeAuth(app, {
+    persistence: inBrowser ? [indexedDBLocalPersistence, browserLocalPersistence] : inMemoryPersistence,
+  });
+  if (settings.authEmulatorUrl !== '') connectAuthEmulator(auth, settings.authEmulatorUrl, { disableWarnings: true });
+  // The restored user (if any) is known only once persistence has been read.
+  await auth.authStateReady();
+  return webFirebaseAuth(auth);
+};
