@@ -1,6 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as tsxRequire } from 'tsx/cjs/api';
 
-import { checkGameServerUrl, readSettings } from './src/main/settings';
+import type * as Settings from './src/main/settings';
+
+// The config loader compiles this file only; the shared settings module is TypeScript too.
+const { checkGameServerUrl, readSettings }: typeof Settings = tsxRequire(
+  './src/main/settings.ts',
+  __filename,
+);
 
 // Settings come from EXPO_PUBLIC_* variables (see README) and default to the local stack.
 const settings = readSettings(process.env);

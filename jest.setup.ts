@@ -1,4 +1,5 @@
 // AsyncStorage's native module is absent under Jest; its package ships an in-memory stand-in.
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run synchronously
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

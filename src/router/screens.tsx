@@ -1,11 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { HomePage } from '#/ui/pages/home/HomePage';
 import { PlaceholderPage } from '#/ui/pages/PlaceholderPage';
 
 import { Routes, type RouteName } from './routes';
 
 /** The screen of each route; routes whose screen is not built yet show a labelled placeholder. */
-const built: Partial<Record<RouteName, ComponentType>> = {};
+const built: Partial<Record<RouteName, ComponentType>> = {
+  [Routes.home]: HomePage,
+};
 
 export function screenFor(name: RouteName): ComponentType {
   const screen = built[name];

@@ -1,4 +1,4 @@
-import axios, { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosHeaders, create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { ErrorMsg } from './ErrorMsg';
 import { ErrorType } from './ErrorType';
@@ -24,7 +24,7 @@ export class ApiService {
   private _retryBudget = RETRY_BUDGET;
 
   constructor({ baseUrl, receiveTimeoutMs = 5000 }: ApiServiceOptions) {
-    this.client = axios.create({
+    this.client = create({
       baseURL: baseUrl,
       // The platform HTTP stacks under axios give one deadline per exchange: the receive time-out bounds
       // an answer once connected; a connection that cannot be made at all fails at once or at this bound.

@@ -16,7 +16,7 @@ import {
 
 import type { FirebaseSettings } from '#/main/settings';
 
-import { toAuthFailure, type AuthResult, type AuthUser, type FirebaseAuth, type InitFirebase } from './types';
+import { toAuthFailure, type AuthResult, type AuthUser, type InitFirebase } from './types';
 
 function wrapUser(user: User): AuthUser {
   return {

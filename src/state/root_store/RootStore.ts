@@ -5,6 +5,7 @@ import type { FirebaseAuth } from '#/services/firebase/types';
 import type { StorageService } from '#/services/storage/StorageService';
 
 import { AuthStore } from '../auth/AuthStore';
+import { TypesStore } from '../types/TypesStore';
 
 /** Platform services the stores are built with; constructed once at start-up, fakes in tests. */
 export interface StoreServices {
@@ -13,6 +14,7 @@ export interface StoreServices {
 
 /** Holds the stores; signing out replaces all of them, so no cached state outlives a session. */
 export class RootStore {
+  types!: TypesStore;
   auth!: AuthStore;
   private _signOutReaction: IReactionDisposer | undefined;
 
@@ -25,6 +27,7 @@ export class RootStore {
   }
 
   private _createStores(): void {
+    this.types = new TypesStore(this.api);
     this.auth = new AuthStore(this.api, this._services.firebaseAuth);
     this._signOutReaction?.();
     this._signOutReaction = reaction(

@@ -1,0 +1,76 @@
+import { ContestModel, TypeModel } from '#/data/models';
+import { installErrorSink } from '#/main/logError';
+import { ApiService } from '#/services/api/ApiService';
+
+import { TypesStore } from './TypesStore';
+
+/** An API whose three catalogue endpoints answer from scripted outcomes and count their calls. */
+function scriptedApi(script: Partial<Record<'getSportTypes' | 'getLeagues' | 'getMarketTypes', (TypeModel[] | Error)[]>>) {
+  const api = new ApiService({ baseUrl: 'http://127.0.0.1:1/api' });
+  const calls = { getSportTypes: 0, getLeagues: 0, getMarketTypes: 0 };
+  for (const method of ['getSportTypes', 'getLeagues', 'getMarketTypes'] as const) {
+    jest.spyOn(api.rest, method).mockImplementation(async () => {
+      calls[method] += 1;
+      const next = script[method]?.shift() ?? [];
+      if (next instanceof Error) throw next;
+      return next;
+    });
+  }
+  return { api, calls };
+}
+
+const type = (id: number, name: string) => new TypeModel({ id, name });
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+beforeEach(() => installErrorSink(() => undefined));
+
+describe('TypesStore', () => {
+  it('retries a failing catalogue at once: failing twice then succeeding takes three requests', async () => {
+    const { api, calls } = scriptedApi({ getLeagues: [new Error('500'), new Error('500'), [type(4, 'Premier League')]] });
+    const store = new TypesStore(api);
+    await store.fetchAll();
+    await settle();
+    expect(calls).toEqual({ getSportTypes: 1, getLeagues: 3, getMarketTypes: 1 });
+    expect(store.leagues.hasResults).toBe(true);
+    expect(store.leaguesMap.get(4)).toBe('Premier League');
+    expect(store.hasResult).toBe(true);
+  });
+
+  it('gives up after one attempt and three retries, leaving hasResult false and nothing loading', async () => {
+    const failures = Array.from({ length: 6 }, () => new Error('down'));
+    const { api, calls } = scriptedApi({ getMarketTypes: failures });
+    const store = new TypesStore(api);
+    await store.fetchAll();
+    await settle();
+    expect(calls.getMarketTypes).toBe(4);
+    expect([store.hasResult, store.isLoading, store.markets.hasError]).toEqual([false, false, true]);
+  });
+
+  it('is not complete while only two catalogues have loaded', async () => {
+    const { api } = scriptedApi({ getSportTypes: [new Error('down'), new Error('down'), new Error('down'), new Error('down')] });
+    const store = new TypesStore(api);
+    await store.fetchAll();
+    expect(store.leagues.hasResults && store.markets.hasResults).toBe(true);
+    expect(store.hasResult).toBe(false);
+  });
+
+  it('keys the maps by id, a later duplicate replacing an earlier one', async () => {
+    const { api } = scriptedApi({ getMarketTypes: [[type(1, 'Full Time Result'), type(3, 'Over 2.5 Goals'), type(1, 'Half Time Result')]] });
+    const store = new TypesStore(api);
+    expect(store.marketsMap.size).toBe(0);
+    await store.fetchAll();
+    expect([...store.marketsMap.values()].map((m) => m.name)).toEqual(['Half Time Result', 'Over 2.5 Goals']);
+  });
+
+  it.each([
+    [[3, 1], ['Over 2.5 Goals', 'Full Time Result']],
+    [null, []],
+    [[3, 99, 1], ['Over 2.5 Goals', 'Full Time Result']],
+  ])('names the markets %j of a contest in its order, skipping unknown ids', async (marketTypes, names) => {
+    const { api } = scriptedApi({ getMarketTypes: [[type(1, 'Full Time Result'), type(3, 'Over 2.5 Goals')]] });
+    const store = new TypesStore(api);
+    await store.fetchAll();
+    const contest = { marketTypes } as unknown as ContestModel;
+    expect(store.getContestMarkets(contest)).toEqual(names);
+  });
+});
