@@ -88,7 +88,16 @@ export function startAuthEmulator(port, projectId) {
   const config = join(tmp, `firebase.${port}.json`);
   writeFileSync(
     config,
-    JSON.stringify({ emulators: { auth: { host: '127.0.0.1', port }, ui: { enabled: false }, singleProjectMode: true } }),
+    // The hub and logging ports follow the auth port, so two stacks (dev and test) can run side by side.
+    JSON.stringify({
+      emulators: {
+        auth: { host: '127.0.0.1', port },
+        hub: { host: '127.0.0.1', port: port + 1 },
+        logging: { host: '127.0.0.1', port: port + 2 },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
   );
   const child = start('auth', bin('firebase'), ['emulators:start', '--only', 'auth', '--project', projectId, '--config', config], {
     env: { CI: 'true', XDG_CONFIG_HOME: join(tmp, 'xdg'), FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },

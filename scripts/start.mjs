@@ -24,7 +24,7 @@ try {
     db: env('ORVO_DB', join(root, 'server', 'data', 'orvo.db')),
     corsOrigins: webOrigins,
   });
-  const web = start('web', join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', String(webPort)], {
+  const web = start('web', join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--clear', '--port', String(webPort)], {
     env: {
       CI: '1',
       EXPO_OFFLINE: '1',

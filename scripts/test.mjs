@@ -58,7 +58,8 @@ try {
     if (chromium === undefined) throw new Error('No Chromium found: install it (apt-get install chromium) or set ORVO_CHROMIUM');
     const out = join(tmp, 'web-test');
     rmSync(out, { recursive: true, force: true });
-    const exported = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', out], {
+    // --clear: the bundler cache would otherwise keep EXPO_PUBLIC_ values inlined by an earlier build.
+    const exported = await run(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', out], {
       CI: '1',
       EXPO_PUBLIC_GAME_SERVER_URL: serviceEnv.ORVO_API_URL,
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,

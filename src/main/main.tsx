@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LocaleSettings, TranslationProvider, useTranslations } from '#/i18n';
 import { createCrashReporter } from '#/services/crash/crashReporter';
 import { initFirebase } from '#/services/firebase/firebaseAuth';
 import { openPreferences } from '#/services/storage/openPreferences';
@@ -26,23 +27,32 @@ function Bootstrap() {
   }, []);
   if (app === undefined) return <View style={styles.splash} testID="splash" />;
   return (
-    <ErrorBoundary report={logError} fallback={(retry) => <Fallback retry={retry} />}>
-      <MyApp rootStore={app.rootStore} initialIsLoggedIn={app.initialIsLoggedIn} />
-    </ErrorBoundary>
+    <TranslationProvider>
+      <ErrorBoundary report={logError} fallback={(retry) => <Fallback retry={retry} />}>
+        <MyApp rootStore={app.rootStore} initialIsLoggedIn={app.initialIsLoggedIn} />
+      </ErrorBoundary>
+    </TranslationProvider>
   );
 }
 
+/** What a screen that failed to render leaves behind: the error text and a way to try again. */
 function Fallback({ retry }: { retry: () => void }) {
+  const t = useTranslations();
   return (
-    <Pressable style={styles.splash} onPress={retry} testID="render-error">
-      <Text style={styles.fallbackText}>⟳</Text>
-    </Pressable>
+    <View style={styles.splash} testID="render-error">
+      <Text style={styles.fallbackText}>{t.common.somethingWrong}</Text>
+      <Pressable onPress={retry} accessibilityRole="button" style={styles.retry}>
+        <Text style={styles.retryText}>{t.common.tryAgain}</Text>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   splash: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  fallbackText: { color: '#FFFFFF', fontSize: 32 },
+  fallbackText: { color: '#FFFFFF', fontSize: 16 },
+  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 4, backgroundColor: '#FE0000' },
+  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
 });
 
 /** Entry point: the root view is registered at once (native asks for it immediately); start-up fills it in. */
@@ -50,7 +60,7 @@ export function main(): void {
   started = startUp({
     settings: appSettings,
     isRelease: !__DEV__,
-    useDeviceLocale: () => undefined,
+    useDeviceLocale: () => void LocaleSettings.useDeviceLocale(),
     createCrashReporter,
     initFirebase,
     installErrorHooks,

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { json, stall, startTestServer, text } from '#/test/httpTestServer';
-import { englishErrorTexts } from '#/test/errorTexts';
+import { en } from '#/i18n';
 
 import { ApiService } from './ApiService';
 import { ErrorType } from './ErrorType';
@@ -119,7 +119,7 @@ describe('401 retry', () => {
 });
 
 describe('handleError', () => {
-  const message = (error: unknown) => ApiService.handleError(error).message(englishErrorTexts);
+  const message = (error: unknown) => ApiService.handleError(error).message(en);
 
   it.each([
     ['a 400 text body with a message', text(400, '{"message":"Contest already started"}'), true, ErrorType.custom, 'Contest already started'],

@@ -1,4 +1,4 @@
-import { ContestModel, TypeModel } from '#/data/models';
+import { type ContestModel, TypeModel } from '#/data/models';
 import { installErrorSink } from '#/main/logError';
 import { ApiService } from '#/services/api/ApiService';
 

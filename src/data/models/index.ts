@@ -1,0 +1,15 @@
+export { ContestModel } from './ContestModel';
+export { decodeJson } from './decodeJson';
+export { EventMarketPairModel } from './EventMarketPairModel';
+export { EventModel } from './EventModel';
+export { LeaderboardResponseModel } from './LeaderboardResponseModel';
+export { LeaderModel } from './LeaderModel';
+export { MadeSelectionModel } from './MadeSelectionModel';
+export { PlayerModel } from './PlayerModel';
+export { PlayerResponseModel } from './PlayerResponseModel';
+export { ProfileModel } from './ProfileModel';
+export type { RecordProps } from './RecordProps';
+export { SelectionGroupModel } from './SelectionGroupModel';
+export { SelectionModel } from './SelectionModel';
+export { SettingsModel } from './SettingsModel';
+export { TypeModel } from './TypeModel';

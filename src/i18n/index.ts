@@ -1,0 +1,13 @@
+export { AppLocale, appLocales } from './AppLocale';
+export { AppLocaleUtils } from './AppLocaleUtils';
+export { currentTranslations } from './currentTranslations';
+export { en } from './en';
+export { type LocaleScope, useLocaleScope } from './LocaleScope';
+export { LocaleSettings } from './LocaleSettings';
+export { textByKey } from './textByKey';
+export { type ToolkitLocale, toolkitLocaleOf } from './ToolkitLocale';
+export { TranslationProvider, type TranslationProviderProps } from './TranslationProvider';
+export { Translations } from './Translations';
+export { translationsOf } from './translationsOf';
+export type { Params, TextArg, TextFunction, TextLeaf } from './types';
+export { useTranslations } from './useTranslations';
