@@ -3,8 +3,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LocaleSettings, TranslationProvider, useTranslations } from '#/i18n';
+import { createMixpanelClient } from '#/services/analytics/createMixpanelClient';
+import { MixpanelService } from '#/services/analytics/MixpanelService';
+import { isAppleLoginAvailable } from '#/services/apple/isAppleLoginAvailable';
 import { createCrashReporter } from '#/services/crash/crashReporter';
 import { initFirebase } from '#/services/firebase/firebaseAuth';
+import { createMessagingPlatform } from '#/services/notifications/notifications';
+import { NotificationsService } from '#/services/notifications/NotificationsService';
 import { openPreferences } from '#/services/storage/openPreferences';
 
 import { appSettings } from './config';
@@ -12,6 +17,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { installErrorHooks } from './errorHooks';
 import { logError } from './logError';
 import { MyApp } from './MyApp';
+import { isLoopbackUrl, originOf } from './settings';
 import { startUp, type StartedApp } from './startUp';
 
 let started: Promise<StartedApp> | undefined;
@@ -29,7 +35,7 @@ function Bootstrap() {
   return (
     <TranslationProvider>
       <ErrorBoundary report={logError} fallback={(retry) => <Fallback retry={retry} />}>
-        <MyApp rootStore={app.rootStore} initialIsLoggedIn={app.initialIsLoggedIn} />
+        <MyApp rootStore={app.rootStore} initialIsLoggedIn={app.initialIsLoggedIn} analytics={app.analytics} />
       </ErrorBoundary>
     </TranslationProvider>
   );
@@ -65,6 +71,17 @@ export function main(): void {
     initFirebase,
     installErrorHooks,
     openPreferences,
+    analytics: new MixpanelService(
+      { token: appSettings.mixpanelToken, serverUrl: appSettings.mixpanelServerUrl, loggingEnabled: __DEV__ },
+      createMixpanelClient,
+    ),
+    notifications: new NotificationsService(
+      createMessagingPlatform({
+        serverOrigin: originOf(appSettings.gameServerUrl),
+        localMode: isLoopbackUrl(appSettings.gameServerUrl),
+      }),
+    ),
+    isAppleLoginAvailable,
   });
   started.catch((error: unknown) => logError(error));
   registerRootComponent(Bootstrap);

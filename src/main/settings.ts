@@ -56,7 +56,8 @@ function optional(value: string): string | undefined {
   return value === '' ? undefined : value;
 }
 
-function originOf(url: string): string {
+/** Scheme, host and port of a URL; the local server's when the URL has none. */
+export function originOf(url: string): string {
   const match = /^(https?:\/\/[^/]+)/i.exec(url);
   return match?.[1] ?? LOCAL_SERVER_ORIGIN;
 }

@@ -1,6 +1,9 @@
+import { MixpanelService } from '#/services/analytics/MixpanelService';
 import type { CrashReporter } from '#/services/crash/types';
 import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
 import { memoryPreferences } from '#/test/memoryPreferences';
+import { RecordingMixpanel } from '#/test/RecordingMixpanel';
+import { RecordingNotifications } from '#/test/RecordingNotifications';
 
 import { logError } from './logError';
 import { readSettings } from './settings';
@@ -13,6 +16,7 @@ function deps(overrides: Partial<StartUpDeps> = {}) {
     recordError: async (error, _stack, reason) => void reports.push({ error, reason }),
   };
   const firebaseAuth = new FakeFirebaseAuth();
+  const analytics = new RecordingMixpanel();
   const base: StartUpDeps = {
     settings: readSettings({}),
     isRelease: false,
@@ -30,8 +34,11 @@ function deps(overrides: Partial<StartUpDeps> = {}) {
       steps.push('preferences');
       return memoryPreferences();
     },
+    analytics,
+    notifications: new RecordingNotifications(),
+    isAppleLoginAvailable: async () => false,
   };
-  return { deps: { ...base, ...overrides }, steps, reports, firebaseAuth };
+  return { deps: { ...base, ...overrides }, steps, reports, firebaseAuth, analytics };
 }
 
 describe('startUp', () => {
@@ -50,6 +57,23 @@ describe('startUp', () => {
     const app = await startUp(setup.deps);
     expect(app.initialIsLoggedIn).toBe(true);
     expect(app.rootStore.api.authorization).toBe('Bearer restored-token');
+  });
+
+  it('initialises analytics once, after the restored user is identified', async () => {
+    const setup = deps();
+    setup.firebaseAuth.user = fakeUser({ uid: 'uid-7' });
+    await startUp(setup.deps);
+    expect(setup.analytics.calls.map((call) => call.method)).toEqual(['identifyAll', 'init']);
+  });
+
+  it('opens all the same when analytics cannot start, and reports why', async () => {
+    const broken = new MixpanelService({ token: 'token', serverUrl: 'http://127.0.0.1:1', loggingEnabled: false }, () => {
+      throw new Error('no client');
+    });
+    const setup = deps({ analytics: broken });
+    const app = await startUp(setup.deps);
+    expect(app.initialIsLoggedIn).toBe(false);
+    expect(setup.reports.map((r) => r.reason)).toEqual(['Failed to initialize mixpanel']);
   });
 
   it('reports a Firebase start failure and still opens signed out', async () => {

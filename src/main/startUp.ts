@@ -1,6 +1,8 @@
+import type { MixpanelService } from '#/services/analytics/types';
 import { ApiService } from '#/services/api/ApiService';
 import type { CrashReporter } from '#/services/crash/types';
 import { unavailableFirebaseAuth, type FirebaseAuth, type InitFirebase } from '#/services/firebase/types';
+import type { NotificationsService } from '#/services/notifications/types';
 import { StorageService } from '#/services/storage/StorageService';
 import type { PreferencesStore } from '#/services/storage/types';
 import { RootStore } from '#/state/root_store/RootStore';
@@ -17,11 +19,16 @@ export interface StartUpDeps {
   initFirebase: InitFirebase;
   installErrorHooks: (report: LogError) => void;
   openPreferences: () => Promise<PreferencesStore>;
+  /** Created once for the run; initialised here, after the sign-in check. */
+  analytics: MixpanelService;
+  notifications: NotificationsService;
+  isAppleLoginAvailable: () => Promise<boolean>;
 }
 
 export interface StartedApp {
   rootStore: RootStore;
   initialIsLoggedIn: boolean;
+  analytics: MixpanelService;
 }
 
 /** Runs the start-up sequence in order and yields what the root view is mounted with. */
@@ -41,12 +48,15 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   checkGameServerUrl(deps.settings.gameServerUrl, deps.isRelease);
   const api = new ApiService({ baseUrl: deps.settings.gameServerUrl });
   const storage = new StorageService(deps.openPreferences());
-  const rootStore = new RootStore(api, storage, { firebaseAuth });
+  const { analytics, notifications, isAppleLoginAvailable } = deps;
+  const rootStore = new RootStore(api, storage, { firebaseAuth, analytics, notifications, isAppleLoginAvailable });
   let initialIsLoggedIn = false;
   try {
     initialIsLoggedIn = await rootStore.auth.getInitialIsLoggedIn();
   } catch (error) {
     logError(error, undefined, 'Failed to read the initial sign-in state');
   }
-  return { rootStore, initialIsLoggedIn };
+  // Reports its own failure and returns normally: the app runs on without analytics.
+  await analytics.init();
+  return { rootStore, initialIsLoggedIn, analytics };
 }

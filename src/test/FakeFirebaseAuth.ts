@@ -1,4 +1,10 @@
-import type { AuthResult, AuthUser, FirebaseAuth } from '#/services/firebase/types';
+import type { AuthCredential, AuthResult, AuthUser, FirebaseAuth } from '#/services/firebase/types';
+
+/** The credential the fake builds: the e-mail and password stay readable for assertions. */
+export interface FakeEmailCredential extends AuthCredential {
+  readonly email: string;
+  readonly password: string;
+}
 
 export function fakeUser(overrides: Partial<AuthUser> = {}, token = 'token-of-user'): AuthUser {
   return {
@@ -38,6 +44,8 @@ export class FakeFirebaseAuth implements FirebaseAuth {
   };
 
   fetchSignInMethodsForEmail = async (): Promise<string[]> => [];
+  emailCredential = (email: string, password: string): FakeEmailCredential => ({ providerId: 'password', email, password });
+  signInWithCredential = async (): Promise<AuthResult> => ({ user: this.user, isNewUser: false });
   signInWithEmailAndPassword = async (): Promise<AuthResult> => ({ user: this.user, isNewUser: false });
   createUserWithEmailAndPassword = async (): Promise<AuthResult> => ({ user: this.user, isNewUser: true });
   sendPasswordResetEmail = async (): Promise<void> => undefined;

@@ -1,5 +1,5 @@
-/** Property values sent to analytics: flags travel as the texts "true" and "false". */
-export type AnalyticsValue = string | number;
+/** Property values sent to analytics: flags travel as the texts "true" and "false"; null is a value not known. */
+export type AnalyticsValue = string | number | null;
 export type AnalyticsProperties = Readonly<Record<string, AnalyticsValue>>;
 
 /** The only door to product analytics; every call but `init` is fire-and-forget and never throws. */

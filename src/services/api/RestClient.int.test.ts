@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosInstance } from 'axios';
+import { create, isAxiosError, type AxiosInstance } from 'axios';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -86,7 +86,7 @@ afterAll(
 beforeEach(() => {
   seen = [];
   answers = new Map();
-  const http: AxiosInstance = axios.create({ baseURL: `http://127.0.0.1:${port}/api` });
+  const http: AxiosInstance = create({ baseURL: `http://127.0.0.1:${port}/api` });
   // As the app's gateway does: every request, multipart ones included, is stamped with JSON headers.
   http.interceptors.request.use((config) => {
     config.headers.set('Accept', 'application/json');

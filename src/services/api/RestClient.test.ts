@@ -1,4 +1,4 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios';
+import { create, type InternalAxiosRequestConfig } from 'axios';
 
 import { ProfileModel } from '#/data/models';
 
@@ -23,7 +23,7 @@ afterEach(() => {
 /** An axios instance that stamps JSON headers on every request and hands the final request to `sent`. */
 function recordingClient() {
   const sent: InternalAxiosRequestConfig[] = [];
-  const http = axios.create({
+  const http = create({
     baseURL: 'http://host/api',
     adapter: async (config) => {
       sent.push(config);

@@ -1,12 +1,15 @@
 import { getApp } from '@react-native-firebase/app';
 import {
+  AuthCredential as PlatformCredential,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
+  EmailAuthProvider,
   fetchSignInMethodsForEmail,
   getAdditionalUserInfo,
   getAuth,
   onAuthStateChanged,
   sendPasswordResetEmail,
+  signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
   updatePassword,
@@ -16,7 +19,7 @@ import {
 
 import type { FirebaseSettings } from '#/main/settings';
 
-import { toAuthFailure, type AuthResult, type AuthUser, type InitFirebase } from './types';
+import { toAuthFailure, type AuthCredential, type AuthResult, type AuthUser, type InitFirebase } from './types';
 
 function wrapUser(user: User): AuthUser {
   return {
@@ -32,6 +35,12 @@ function wrapUser(user: User): AuthUser {
 
 function wrapResult(credential: UserCredential): AuthResult {
   return { user: wrapUser(credential.user), isNewUser: getAdditionalUserInfo(credential)?.isNewUser };
+}
+
+/** Credentials reach the stores opaquely; only this platform's own builders make ones it can use. */
+function platformCredential(credential: AuthCredential): PlatformCredential {
+  if (credential instanceof PlatformCredential) return credential;
+  throw new TypeError(`Not a credential of this platform: ${credential.providerId}`);
 }
 
 function guarded<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
@@ -52,6 +61,10 @@ export const initFirebase: InitFirebase = async (settings: FirebaseSettings) => 
     currentUser: () => (auth.currentUser === null ? null : wrapUser(auth.currentUser)),
     onAuthStateChanged: (listener) => onAuthStateChanged(auth, (user) => listener(user === null ? null : wrapUser(user))),
     fetchSignInMethodsForEmail: guarded((email: string) => fetchSignInMethodsForEmail(auth, email)),
+    emailCredential: (email, password) => EmailAuthProvider.credential(email, password),
+    signInWithCredential: guarded(async (credential: AuthCredential) =>
+      wrapResult(await signInWithCredential(auth, platformCredential(credential))),
+    ),
     signInWithEmailAndPassword: guarded(async (email: string, password: string) =>
       wrapResult(await signInWithEmailAndPassword(auth, email, password)),
     ),

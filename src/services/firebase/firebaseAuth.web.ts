@@ -1,8 +1,10 @@
 import { initializeApp, getApps, type FirebaseOptions } from 'firebase/app';
 import {
+  AuthCredential as PlatformCredential,
   browserLocalPersistence,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
+  EmailAuthProvider,
   fetchSignInMethodsForEmail,
   getAdditionalUserInfo,
   indexedDBLocalPersistence,
@@ -10,6 +12,7 @@ import {
   inMemoryPersistence,
   onAuthStateChanged,
   sendPasswordResetEmail,
+  signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
   updatePassword,
@@ -20,7 +23,7 @@ import {
 
 import type { FirebaseSettings } from '#/main/settings';
 
-import { toAuthFailure, type AuthResult, type AuthUser, type FirebaseAuth, type InitFirebase } from './types';
+import { toAuthFailure, type AuthCredential, type AuthResult, type AuthUser, type FirebaseAuth, type InitFirebase } from './types';
 
 const users = new WeakMap<User, AuthUser>();
 
@@ -44,6 +47,12 @@ function wrapResult(credential: UserCredential): AuthResult {
   return { user: wrapUser(credential.user), isNewUser: getAdditionalUserInfo(credential)?.isNewUser };
 }
 
+/** Credentials reach the stores opaquely; only this platform's own builders make ones it can use. */
+function platformCredential(credential: AuthCredential): PlatformCredential {
+  if (credential instanceof PlatformCredential) return credential;
+  throw new TypeError(`Not a credential of this platform: ${credential.providerId}`);
+}
+
 function guarded<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
   return async (...args) => {
     try {
@@ -59,6 +68,10 @@ export function webFirebaseAuth(auth: Auth): FirebaseAuth {
     currentUser: () => (auth.currentUser === null ? null : wrapUser(auth.currentUser)),
     onAuthStateChanged: (listener) => onAuthStateChanged(auth, (user) => listener(user === null ? null : wrapUser(user))),
     fetchSignInMethodsForEmail: guarded((email: string) => fetchSignInMethodsForEmail(auth, email)),
+    emailCredential: (email, password) => EmailAuthProvider.credential(email, password),
+    signInWithCredential: guarded(async (credential: AuthCredential) =>
+      wrapResult(await signInWithCredential(auth, platformCredential(credential))),
+    ),
     signInWithEmailAndPassword: guarded(async (email: string, password: string) =>
       wrapResult(await signInWithEmailAndPassword(auth, email, password)),
     ),

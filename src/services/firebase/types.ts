@@ -19,6 +19,11 @@ export interface AuthResult {
   readonly isNewUser: boolean | undefined;
 }
 
+/** A sign-in credential from the platform's credential builders; only its provider is visible. */
+export interface AuthCredential {
+  readonly providerId: string;
+}
+
 /** A Firebase Authentication failure, its code without the "auth/" prefix ("wrong-password"). */
 export class AuthFailure extends Error {
   constructor(
@@ -36,6 +41,9 @@ export interface FirebaseAuth {
   /** Calls `listener` with every sign-in state, the current one first; returns the unsubscribe function. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
   fetchSignInMethodsForEmail(email: string): Promise<string[]>;
+  /** Builds an e-mail-and-password credential; nothing is sent. */
+  emailCredential(email: string, password: string): AuthCredential;
+  signInWithCredential(credential: AuthCredential): Promise<AuthResult>;
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthResult>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthResult>;
   sendPasswordResetEmail(email: string): Promise<void>;
@@ -56,6 +64,8 @@ export function unavailableFirebaseAuth(cause: unknown): FirebaseAuth {
       return () => undefined;
     },
     fetchSignInMethodsForEmail: fail,
+    emailCredential: () => ({ providerId: 'password' }),
+    signInWithCredential: fail,
     signInWithEmailAndPassword: fail,
     createUserWithEmailAndPassword: fail,
     sendPasswordResetEmail: fail,

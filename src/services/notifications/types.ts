@@ -25,3 +25,27 @@ export interface NotificationsService {
   unsubscribe(event: NotificationEvent, handler: NotificationHandler): void;
   start(): void;
 }
+
+/** The events in their order, for subscribing one handler to all of them. */
+export const NOTIFICATION_EVENTS: readonly NotificationEvent[] = [NotificationEvent.message, NotificationEvent.opened];
+
+export function notificationEventToString(event: NotificationEvent): string {
+  return `NotificationEvent.${event}`;
+}
+
+/** The messaging platform under the service: Cloud Messaging on phones, the dev topic hub on the web. */
+export interface MessagingPlatform {
+  requestPermission(): Promise<AuthorizationStatus>;
+  subscribeToTopic(topic: string): Promise<void>;
+  /** Messages arriving while the app is in the foreground; returns the function that stops listening. */
+  onMessage(listener: (data: NotificationData) => void): () => void;
+  /** Notifications the user tapped to bring the app back from the background. */
+  onNotificationOpened(listener: (data: NotificationData) => void): () => void;
+}
+
+export interface MessagingPlatformOptions {
+  /** Origin of the game server; on the web its dev topic hub stands in for Cloud Messaging. */
+  serverOrigin: string;
+  /** The app runs against the local stack: without a browser prompt, notifications count as allowed. */
+  localMode: boolean;
+}

@@ -1,13 +1,35 @@
+import { format } from 'date-fns/format';
 import { computed, makeObservable, observable } from 'mobx';
 
+import { logError } from '#/main/logError';
+import type { MixpanelService } from '#/services/analytics/types';
 import type { ApiService } from '#/services/api/ApiService';
-import type { AuthUser, FirebaseAuth } from '#/services/firebase/types';
+import { ErrorType } from '#/services/api/ErrorType';
+import {
+  AuthFailure,
+  type AuthCredential,
+  type AuthResult,
+  type AuthUser,
+  type FirebaseAuth,
+} from '#/services/firebase/types';
 
 import { actionRunner, printStore } from '../store/storeKit';
 
 const run = actionRunner('_AuthStore');
 
-/** Who is signed in, and the hand-over of their ID token to the game server client. */
+/** The platform services the store works with. */
+export interface AuthStoreServices {
+  readonly firebaseAuth: FirebaseAuth;
+  readonly analytics: MixpanelService;
+  readonly isAppleLoginAvailable: () => Promise<boolean>;
+}
+
+/** The failure kinds for the current-password and the new-password field, in this order. */
+export type PasswordUpdateErrors = readonly [ErrorType | undefined, ErrorType | undefined];
+
+const PASSWORD_METHOD = 'password';
+
+/** Who is signed in, every account operation, and the hand-over of the ID token to the game server client. */
 export class _AuthStore {
   email: string | undefined = undefined;
   resetPasswordEmail: string | undefined = undefined;
@@ -17,11 +39,17 @@ export class _AuthStore {
   isAppleLoginAvailable = true;
 
   private readonly _authSubscription: () => void;
+  protected readonly _auth: FirebaseAuth;
+  protected readonly _analytics: MixpanelService;
+  private readonly _appleLoginCheck: () => Promise<boolean>;
 
   constructor(
     protected readonly _api: ApiService,
-    protected readonly _auth: FirebaseAuth,
+    services: AuthStoreServices,
   ) {
+    this._auth = services.firebaseAuth;
+    this._analytics = services.analytics;
+    this._appleLoginCheck = services.isAppleLoginAvailable;
     makeObservable<_AuthStore>(
       this,
       {
@@ -37,7 +65,8 @@ export class _AuthStore {
       },
       { name: '_AuthStore' },
     );
-    this._authSubscription = _auth.onAuthStateChanged((user) => {
+    this._checkAppleLoginAvailable().catch((error: unknown) => logError(error));
+    this._authSubscription = this._auth.onAuthStateChanged((user) => {
       if (user !== null) return;
       run('_onSignedOut', () => {
         this._user = undefined;
@@ -60,6 +89,11 @@ export class _AuthStore {
     return this._user?.photoURL ?? undefined;
   }
 
+  /** Whether one of the user's sign-in methods is Facebook's, whatever its letter case. */
+  get isFacebookAuth(): boolean {
+    return this._user?.providerIds.some((id) => id.toLowerCase().includes('facebook')) ?? false;
+  }
+
   dispose(): void {
     this._authSubscription();
   }
@@ -74,7 +108,126 @@ export class _AuthStore {
     return this.isLoggedIn;
   }
 
+  /**
+   * Checks the address before the password step of sign-in (`isLogin`) or sign-up. A project with e-mail
+   * enumeration protection lists no sign-in methods for any address, so an empty list lets sign-in go on:
+   * the password step then says whether the account exists.
+   */
+  async setEmail(email: string, isLogin: boolean): Promise<ErrorType | undefined> {
+    run('setEmail', () => {
+      this.isLoading = true;
+    });
+    let result: ErrorType | undefined;
+    try {
+      result = emailCheck(await this._auth.fetchSignInMethodsForEmail(email), isLogin);
+    } catch (error) {
+      logError(error, stackOf(error), 'Failed to look up the sign-in methods');
+      result = ErrorType.error;
+    }
+    run('setEmail', () => {
+      this.isLoading = false;
+      this.email = email;
+    });
+    return result;
+  }
+
+  loginWithEmailAndPassword(email: string, password: string): Promise<ErrorType | undefined> {
+    return this._loginWithCredential(this._auth.emailCredential(email, password));
+  }
+
+  protected async _loginWithCredential(credential: AuthCredential): Promise<ErrorType | undefined> {
+    this._setLoading('loginWithEmailAndPassword', true);
+    try {
+      const result = await this._auth.signInWithCredential(credential);
+      if (result.user === null) throw new Error('Sign-in returned no user');
+      await this._setUser(result.user);
+      this._checkNewUser(result);
+      return undefined;
+    } catch (error) {
+      if (error instanceof AuthFailure) return loginFailure(error.code);
+      // Anything else is not a sign-in either; the screen must not go on as if it were.
+      logError(error, stackOf(error), 'Failed to sign in');
+      return ErrorType.error;
+    } finally {
+      this._setLoading('loginWithEmailAndPassword', false);
+    }
+  }
+
+  async signUp(email: string, password: string): Promise<ErrorType | undefined> {
+    this._setLoading('signUp', true);
+    try {
+      const result = await this._auth.createUserWithEmailAndPassword(email, password);
+      if (result.user === null) throw new Error('Sign-up returned no user');
+      await this._setUser(result.user);
+      this._checkNewUser(result);
+      return undefined;
+    } catch (error) {
+      if (error instanceof AuthFailure) return error.code === 'email-already-in-use' ? ErrorType.emailTaken : ErrorType.error;
+      logError(error, stackOf(error), 'Failed to sign up');
+      return ErrorType.error;
+    } finally {
+      this._setLoading('signUp', false);
+    }
+  }
+
+  /** Always succeeds for the caller, so the screen never tells whether an account exists. */
+  async resetPassword(email: string): Promise<ErrorType | undefined> {
+    this._setLoading('resetPassword', true);
+    try {
+      await this._auth.sendPasswordResetEmail(email);
+    } catch (error) {
+      logError(error, stackOf(error), `send password reset error ${email}`);
+    } finally {
+      this._setLoading('resetPassword', false);
+    }
+    return undefined;
+  }
+
+  setResetPasswordEmail(email: string): void {
+    run('setResetPasswordEmail', () => {
+      this.resetPasswordEmail = email;
+    });
+  }
+
+  /** Re-authenticates by signing in again with `email`, then changes the password. */
+  async updatePassword(currentPassword: string, newPassword: string): Promise<PasswordUpdateErrors | undefined> {
+    this._setLoading('updatePassword', true);
+    try {
+      const email = this.email;
+      if (email === undefined) throw new Error('No e-mail address to sign in again with');
+      await this._auth.signInWithEmailAndPassword(email, currentPassword);
+      const user = this._auth.currentUser();
+      if (user === null) throw new Error('No signed-in user to update');
+      await this._auth.updatePassword(user, newPassword);
+      return undefined;
+    } catch (error) {
+      return passwordFailure(error);
+    } finally {
+      this._setLoading('updatePassword', false);
+    }
+  }
+
+  /** Signs out; the sign-in state subscription then clears the user and the token. */
+  async logout(): Promise<void> {
+    this._setLoading('logout', true);
+    try {
+      await this._auth.signOut();
+      this._analytics.flush();
+      this._analytics.reset();
+    } finally {
+      this._setLoading('logout', false);
+    }
+  }
+
+  async _checkAppleLoginAvailable(): Promise<void> {
+    const available = await this._appleLoginCheck();
+    run('_checkAppleLoginAvailable', () => {
+      this.isAppleLoginAvailable = available;
+    });
+  }
+
   protected async _setUser(user: AuthUser): Promise<void> {
+    this._analytics.identifyAll(user.uid);
     run('_setUser', () => {
       this._user = user;
       this.email = user.email ?? undefined;
@@ -84,10 +237,29 @@ export class _AuthStore {
     this._api.setAuthHeader(token, { onRefresh: () => this._onTokenRefresh() });
   }
 
+  /** A new account gets its starting people properties and the "Sign up" event, once. */
+  protected _checkNewUser(result: AuthResult): void {
+    if (result.isNewUser !== true) return;
+    const registered = registrationDate(result.user?.creationTime);
+    this._analytics.setPeopleProperties({
+      ...(registered === undefined ? {} : { 'Registration date': registered }),
+      'Contests Played': 0,
+      'Highest Score': 0,
+      Referrals: 0,
+    });
+    this._analytics.trackEvent('Sign up', { 'Completes sign up': 'true' });
+  }
+
   /** The current user's ID token (Firebase renews an expired one itself); absent when nobody is signed in. */
   async _onTokenRefresh(): Promise<string | undefined> {
     const user = this._auth.currentUser();
     return user === null ? undefined : user.getIdToken(false);
+  }
+
+  private _setLoading(action: string, isLoading: boolean): void {
+    run(action, () => {
+      this.isLoading = isLoading;
+    });
   }
 
   toString(): string {
@@ -105,3 +277,44 @@ export class _AuthStore {
 }
 
 export class AuthStore extends _AuthStore {}
+
+function emailCheck(methods: readonly string[], isLogin: boolean): ErrorType | undefined {
+  if (methods.length === 0) return undefined;
+  if (!methods.includes(PASSWORD_METHOD)) return ErrorType.emailLinkedToFb;
+  return isLogin ? undefined : ErrorType.emailTaken;
+}
+
+function loginFailure(code: string): ErrorType {
+  switch (code) {
+    case 'invalid-credential':
+      return ErrorType.invalidEmail;
+    case 'wrong-password':
+      return ErrorType.invalidPassword;
+    case 'account-exists-with-different-credential':
+      return ErrorType.userExists;
+    // The e-mail step lets unknown addresses through (see setEmail); this is where they are told.
+    case 'user-not-found':
+      return ErrorType.noAccount;
+    default:
+      return ErrorType.error;
+  }
+}
+
+function passwordFailure(error: unknown): PasswordUpdateErrors {
+  const code = error instanceof AuthFailure ? error.code : undefined;
+  if (code === 'weak-password') return [undefined, ErrorType.setMoreSecurePassword];
+  // With e-mail enumeration protection a wrong password is reported as an invalid credential.
+  if (code === 'wrong-password' || code === 'invalid-credential') return [ErrorType.invalidPassword, undefined];
+  return [ErrorType.passwordUpateFailed, ErrorType.passwordUpateFailed];
+}
+
+/** "dd/MM/yyyy" in the device's time zone; absent when the creation time is unknown or unreadable. */
+function registrationDate(creationTime: string | undefined): string | undefined {
+  if (creationTime === undefined) return undefined;
+  const created = new Date(creationTime);
+  return Number.isNaN(created.getTime()) ? undefined : format(created, 'dd/MM/yyyy');
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}

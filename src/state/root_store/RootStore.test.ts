@@ -1,14 +1,23 @@
+import { ContestModel, PlayerResponseModel } from '#/data/models';
 import { ApiService } from '#/services/api/ApiService';
 import { StorageService } from '#/services/storage/StorageService';
 import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
 import { memoryPreferences } from '#/test/memoryPreferences';
+import { RecordingMixpanel } from '#/test/RecordingMixpanel';
+import { RecordingNotifications } from '#/test/RecordingNotifications';
 
 import { RootStore } from './RootStore';
 
 function setUp(user = fakeUser()) {
   const firebaseAuth = new FakeFirebaseAuth(user);
   const api = new ApiService({ baseUrl: 'http://127.0.0.1:1/api' });
-  const rootStore = new RootStore(api, new StorageService(Promise.resolve(memoryPreferences())), { firebaseAuth });
+  const services = {
+    firebaseAuth,
+    analytics: new RecordingMixpanel(),
+    notifications: new RecordingNotifications(),
+    isAppleLoginAvailable: async () => false,
+  };
+  const rootStore = new RootStore(api, new StorageService(Promise.resolve(memoryPreferences())), services);
   return { firebaseAuth, api, rootStore };
 }
 
@@ -16,18 +25,61 @@ describe('RootStore', () => {
   it('replaces its stores when the user signs out, and keeps them on sign-in', async () => {
     const { firebaseAuth, api, rootStore } = setUp();
     await rootStore.auth.getInitialIsLoggedIn();
-    const signedIn = rootStore.auth;
+    const signedIn = { types: rootStore.types, auth: rootStore.auth, profile: rootStore.profile };
     expect(api.authorization).toBe('Bearer token-of-user');
 
     firebaseAuth.emit(fakeUser({ uid: 'uid-1' }));
-    expect(rootStore.auth).toBe(signedIn);
+    expect(rootStore.auth).toBe(signedIn.auth);
 
     await firebaseAuth.signOut();
-    expect(rootStore.auth).not.toBe(signedIn);
+    expect(rootStore.types).not.toBe(signedIn.types);
+    expect(rootStore.auth).not.toBe(signedIn.auth);
+    expect(rootStore.profile).not.toBe(signedIn.profile);
     expect(rootStore.auth.isLoggedIn).toBe(false);
     expect(api.authorization).toBe('Bearer ');
     // The old store let go of Firebase; only the new one listens.
     expect(firebaseAuth.listenerCount).toBe(1);
+  });
+
+  it('signing out through the auth store yields new stores and the empty bearer token', async () => {
+    const { api, rootStore } = setUp();
+    await rootStore.auth.getInitialIsLoggedIn();
+    const signedIn = { auth: rootStore.auth, profile: rootStore.profile };
+    await signedIn.profile.logout();
+    expect(rootStore.auth).not.toBe(signedIn.auth);
+    expect(rootStore.profile).not.toBe(signedIn.profile);
+    expect(api.authorization).toBe('Bearer ');
+    expect(rootStore.auth.isLoggedIn).toBe(false);
+  });
+
+  it('gives the new profile store the new auth store', async () => {
+    const { firebaseAuth, rootStore } = setUp();
+    await rootStore.auth.getInitialIsLoggedIn();
+    await firebaseAuth.signOut();
+    firebaseAuth.user = fakeUser({ uid: 'uid-3' });
+    await rootStore.auth.getInitialIsLoggedIn();
+    const signOut = jest.spyOn(rootStore.auth, 'logout');
+    await rootStore.profile.logout();
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('creates all five stores afresh on sign-out, the new contest store reporting to the new lobby', async () => {
+    const { firebaseAuth, api, rootStore } = setUp();
+    await rootStore.auth.getInitialIsLoggedIn();
+    const names = ['types', 'auth', 'profile', 'contestsList', 'contest'] as const;
+    const before = names.map((name) => rootStore[name]);
+    const oldLobby = rootStore.contestsList;
+
+    await firebaseAuth.signOut();
+    names.forEach((name, i) => expect(rootStore[name]).not.toBe(before[i]));
+
+    jest.spyOn(api.rest, 'getContest').mockResolvedValue(new ContestModel({ id: 5, status: 'upcoming' }));
+    jest.spyOn(api.rest, 'getContestPlayers').mockResolvedValue(new PlayerResponseModel({ players: [], ended: true }));
+    jest.spyOn(api.rest, 'joinContest').mockResolvedValue('');
+    await rootStore.contest.fetchContestDetails(new ContestModel({ id: 5, status: 'upcoming' }));
+    expect(await rootStore.contest.joinContest()).toBe(true);
+    expect(rootStore.contestsList.joinedContests.map((contest) => contest.id)).toEqual([5]);
+    expect(oldLobby.joinedContests.length).toBe(0);
   });
 
   it('keeps the api and storage services across sign-outs', async () => {

@@ -1,21 +1,33 @@
 import { reaction, type IReactionDisposer } from 'mobx';
 
+import type { MixpanelService } from '#/services/analytics/types';
 import type { ApiService } from '#/services/api/ApiService';
 import type { FirebaseAuth } from '#/services/firebase/types';
+import type { NotificationsService } from '#/services/notifications/types';
 import type { StorageService } from '#/services/storage/StorageService';
 
 import { AuthStore } from '../auth/AuthStore';
+import { ContestsStore } from '../contests/ContestsStore';
+import { ProfileStore } from '../profile/ProfileStore';
+import { SingleContestStore } from '../single_contest/SingleContestStore';
 import { TypesStore } from '../types/TypesStore';
 
 /** Platform services the stores are built with; constructed once at start-up, fakes in tests. */
 export interface StoreServices {
   firebaseAuth: FirebaseAuth;
+  analytics: MixpanelService;
+  notifications: NotificationsService;
+  /** Whether Sign in with Apple is offered on this device. */
+  isAppleLoginAvailable: () => Promise<boolean>;
 }
 
 /** Holds the stores; signing out replaces all of them, so no cached state outlives a session. */
 export class RootStore {
   types!: TypesStore;
   auth!: AuthStore;
+  profile!: ProfileStore;
+  contestsList!: ContestsStore;
+  contest!: SingleContestStore;
   private _signOutReaction: IReactionDisposer | undefined;
 
   constructor(
@@ -28,7 +40,10 @@ export class RootStore {
 
   private _createStores(): void {
     this.types = new TypesStore(this.api);
-    this.auth = new AuthStore(this.api, this._services.firebaseAuth);
+    this.auth = new AuthStore(this.api, this._services);
+    this.profile = new ProfileStore(this.api, this.storage, this.auth, this._services);
+    this.contestsList = new ContestsStore(this.api, this.types);
+    this.contest = new SingleContestStore(this.api, this.types, this.contestsList, this.profile, this._services);
     this._signOutReaction?.();
     this._signOutReaction = reaction(
       () => this.auth.isLoggedIn,

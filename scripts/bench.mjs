@@ -1,0 +1,24 @@
+// `npm run bench`: the reference server's throughput and latency on loopback, with its own auth emulator.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { env, onExitStop, root, startAuthEmulator } from './stack.mjs';
+
+const authPort = Number(env('ORVO_BENCH_AUTH_PORT', '9399'));
+const stop = onExitStop();
+let code = 1;
+try {
+  const auth = startAuthEmulator(authPort, 'demo-orvo');
+  await auth.ready;
+  code = await new Promise((done) => {
+    const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/bench/bench.ts'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}` },
+    });
+    child.on('exit', (exitCode) => done(exitCode ?? 1));
+  });
+} catch (error) {
+  console.error(`bench: ${error instanceof Error ? error.message : error}`);
+}
+await stop(code);

@@ -1,0 +1,147 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { runLoad, type LoadRequest, type LoadResult } from './load';
+
+// Loopback benchmark of GET /api/contests and POST /api/contests/{id}/join against a server in its own process.
+// Needs the Auth emulator (FIREBASE_AUTH_EMULATOR_HOST, default 127.0.0.1:9099) for real ID tokens.
+// Settings: BENCH_SECONDS (10), BENCH_CONNECTIONS (32), BENCH_USERS (200), BENCH_URL (use a running server instead).
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const EMULATOR = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`;
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 32);
+const USERS = Number(process.env.BENCH_USERS ?? 200);
+
+interface Contest {
+  id: number;
+  status: string;
+  events: { id: number }[];
+  market_types: number[];
+}
+
+async function main(): Promise<void> {
+  const server = process.env.BENCH_URL ? { url: process.env.BENCH_URL, stop: async () => undefined } : await startServer();
+  try {
+    console.log(`Creating ${USERS} accounts in the Auth emulator`);
+    const tokens = await inBatches(USERS, 20, () => signUp());
+    const auth = (token: string) => ({ authorization: `Bearer ${token}` });
+    // Each account's first request creates its profile; keep that out of the measurement.
+    await inBatches(tokens.length, 20, (i) => json(`${server.url}/api/profile`, tokens[i]!));
+
+    const first = tokens[0]!;
+    const contests = (await json(`${server.url}/api/contests`, first)) as Contest[];
+    const upcoming = contests.filter((c) => c.status === 'upcoming');
+    const entries = new Map<number, number[]>();
+    for (const contest of upcoming) entries.set(contest.id, await firstSelections(server.url, first, contest));
+
+    let turn = 0;
+    const lobby = (): LoadRequest => ({ method: 'GET', path: '/api/contests', headers: auth(tokens[turn++ % tokens.length]!) });
+    await runLoad({ baseUrl: server.url, connections: CONNECTIONS, seconds: 1, next: lobby });
+    const lobbyResult = await runLoad({ baseUrl: server.url, connections: CONNECTIONS, seconds: SECONDS, next: lobby });
+
+    // Every (account, upcoming contest) pair joins once, so every measured join is a real, accepted entry.
+    const work: LoadRequest[] = [];
+    for (const [contestId, selections] of entries) {
+      for (const token of tokens) {
+        work.push({
+          method: 'POST',
+          path: `/api/contests/${contestId}/join`,
+          headers: { ...auth(token), 'content-type': 'application/json' },
+          body: JSON.stringify({ selections, use_boost: false }),
+        });
+      }
+    }
+    const joinResult = await runLoad({ baseUrl: server.url, connections: CONNECTIONS, next: () => work.pop() ?? null });
+
+    console.log(`\nLoopback, ${CONNECTIONS} keep-alive connections, ${os.cpus().length} CPUs, Node ${process.version}`);
+    report('GET /api/contests', lobbyResult);
+    report('POST /api/contests/{id}/join', joinResult);
+  } finally {
+    await server.stop();
+  }
+}
+
+function report(name: string, result: LoadResult): void {
+  console.log(
+    `${name.padEnd(30)} ${result.perSecond.toFixed(0).padStart(6)} req/s  p50 ${result.p50Ms.toFixed(2)} ms  ` +
+      `p99 ${result.p99Ms.toFixed(2)} ms  max ${result.maxMs.toFixed(1)} ms  (${result.requests} requests, ${result.failures} failed)`,
+  );
+}
+
+async function startServer(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvo-bench-'));
+  const port = 20000 + Math.floor(Math.random() * 20000);
+  const child = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      FIREBASE_AUTH_EMULATOR_HOST: EMULATOR.replace('http://', ''),
+      ORVO_DB: path.join(dir, 'orvo.db'),
+      ORVO_SERVER_PORT: String(port),
+    },
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const stop = async (): Promise<void> => {
+    if (child.exitCode === null && child.pid !== undefined) {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      process.kill(-child.pid, 'SIGTERM');
+      await exited;
+    }
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
+  for (let attempt = 0; attempt < 150; attempt += 1) {
+    try {
+      if ((await fetch(`${url}/health`)).ok) return { url, stop };
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  await stop();
+  throw new Error('The server did not start');
+}
+
+async function signUp(): Promise<string> {
+  const response = await fetch(`${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=fake-api-key`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: `bench-${Math.random().toString(36).slice(2)}@example.test`, password: 'bench-password', returnSecureToken: true }),
+  });
+  if (!response.ok) throw new Error(`The Auth emulator at ${EMULATOR} answered ${response.status}; is it running?`);
+  return ((await response.json()) as { idToken: string }).idToken;
+}
+
+async function json(url: string, token: string): Promise<unknown> {
+  const response = await fetch(url, { headers: { authorization: `Bearer ${token}` } });
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  return response.json();
+}
+
+async function firstSelections(baseUrl: string, token: string, contest: Contest): Promise<number[]> {
+  const ids: number[] = [];
+  for (const event of contest.events) {
+    for (const market of contest.market_types) {
+      const groups = (await json(`${baseUrl}/api/events/${event.id}/selections/${market}`, token)) as { items: { id: number }[] }[];
+      const first = groups[0]?.items[0];
+      if (first) ids.push(first.id);
+    }
+  }
+  return ids;
+}
+
+async function inBatches<T>(count: number, size: number, make: (index: number) => Promise<T>): Promise<T[]> {
+  const results: T[] = [];
+  for (let start = 0; start < count; start += size) {
+    const batch = Array.from({ length: Math.min(size, count - start) }, (_, i) => make(start + i));
+    results.push(...(await Promise.all(batch)));
+  }
+  return results;
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,109 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import multipart from '@fastify/multipart';
+import { deleteApp } from 'firebase-admin/app';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { authenticator } from './auth';
+import { diskAvatarStore } from './avatars/avatarStore';
+import type { ServerConfig } from './config';
+import type { Db } from './db/open';
+import { devLayer } from './dev';
+import { TopicHub } from './dev/topicHub';
+import { installCors } from './http/cors';
+import { installErrorHandling } from './http/errors';
+import { createFirebaseApp, firebaseIdentity, type Identity } from './identity';
+import { fcmPublisher, type TopicPublisher } from './messaging';
+import { avatarRoutes } from './routes/avatar';
+import { avatarFileRoutes } from './routes/avatarFiles';
+import { catalogueRoutes } from './routes/catalogue';
+import type { ApiContext } from './routes/context';
+import { contestRoutes } from './routes/contests';
+import { eventRoutes } from './routes/events';
+import { healthRoutes } from './routes/health';
+import { inviteRoutes } from './routes/invite';
+import { profileRoutes } from './routes/profile';
+
+export interface AppOptions {
+  config: ServerConfig;
+  db: Db;
+  /** Token checks and account lookups; defaults to firebase-admin with the configured project. */
+  identity?: Identity;
+  /** Where topic messages go; defaults to the local hub in dev mode and Cloud Messaging otherwise. */
+  publisher?: TopicPublisher;
+  now?: () => Date;
+  logger?: FastifyServerOptions['logger'];
+}
+
+export interface OrvoApp {
+  app: FastifyInstance;
+  /** The local topic hub, present in dev mode. */
+  hub: TopicHub | null;
+}
+
+export async function buildApp(options: AppOptions): Promise<OrvoApp> {
+  const { config, db } = options;
+  const now = options.now ?? (() => new Date());
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: config.bodyLimitBytes,
+    logController: new LogController({ disableRequestLogging: true }),
+  });
+
+  const hub = config.devMode ? new TopicHub() : null;
+  const needsFirebase = !options.identity || (!options.publisher && !hub);
+  const firebaseApp = needsFirebase
+    ? createFirebaseApp({ projectId: config.firebaseProjectId, authEmulatorHost: config.authEmulatorHost })
+    : null;
+  const identity = options.identity ?? (firebaseApp ? firebaseIdentity(firebaseApp) : null);
+  const publisher = options.publisher ?? hub ?? (firebaseApp ? fcmPublisher(firebaseApp) : null);
+  if (!identity || !publisher) throw new Error('No identity provider or topic publisher');
+
+  const { dir: dataDir, temporary } = resolveDataDir(config.dataDir);
+  const avatarDir = path.join(dataDir, 'avatars');
+  fs.mkdirSync(avatarDir, { recursive: true });
+  app.addHook('onClose', async () => {
+    if (firebaseApp) await deleteApp(firebaseApp);
+    if (temporary) fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  installCors(app, config.corsOrigins);
+  installErrorHandling(app);
+  app.decorateRequest('userId', 0);
+
+  healthRoutes(app, db);
+  inviteRoutes(app);
+  avatarFileRoutes(app, avatarDir);
+
+  const context: ApiContext = {
+    db,
+    identity,
+    avatars: diskAvatarStore(avatarDir),
+    publicUrl: config.publicUrl,
+    now,
+  };
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', authenticator(identity, db, now));
+      await api.register(multipart, {
+        limits: { fileSize: config.avatarMaxBytes, files: 1, fields: 4, parts: 6, fieldSize: 1024, headerPairs: 100 },
+      });
+      catalogueRoutes(api, context);
+      contestRoutes(api, context);
+      eventRoutes(api, context);
+      profileRoutes(api, context);
+      avatarRoutes(api, context);
+    },
+    { prefix: '/api' },
+  );
+
+  if (hub) {
+    await app.register(async (dev) => devLayer(dev, { db, hub, publisher, publicUrl: config.publicUrl, now }));
+  }
+  return { app, hub };
+}
+
+function resolveDataDir(dir: string | null): { dir: string; temporary: boolean } {
+  if (dir !== null) return { dir, temporary: false };
+  return { dir: fs.mkdtempSync(path.join(os.tmpdir(), 'orvo-data-')), temporary: true };
+}

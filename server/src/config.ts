@@ -1,0 +1,76 @@
+import path from 'node:path';
+
+export interface ServerConfig {
+  host: string;
+  port: number;
+  /** SQLite file, or ":memory:". */
+  dbPath: string;
+  /** Folder for uploaded files; null means a fresh temporary folder (used with an in-memory database). */
+  dataDir: string | null;
+  firebaseProjectId: string;
+  /** "host:port" of the Auth emulator; null verifies tokens against real Firebase. */
+  authEmulatorHost: string | null;
+  publicUrl: string;
+  devMode: boolean;
+  corsOrigins: string[];
+  /** Applied to the stored server setting at start-up when given. */
+  boostMultiplier: number | null;
+  avatarMaxBytes: number;
+  bodyLimitBytes: number;
+}
+
+export type Env = Record<string, string | undefined>;
+
+const DEFAULT_DB = path.join('server', 'data', 'orvo.db');
+const DEFAULT_CORS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+
+export function readServerConfig(env: Env): ServerConfig {
+  const text = (key: string): string | undefined => {
+    const value = env[key]?.trim();
+    return value === undefined || value === '' ? undefined : value;
+  };
+  const authEmulatorHost = text('FIREBASE_AUTH_EMULATOR_HOST') ?? null;
+  const dbPath = text('ORVO_DB') ?? DEFAULT_DB;
+  const host = text('ORVO_SERVER_HOST') ?? '127.0.0.1';
+  const port = readInt(text('ORVO_SERVER_PORT'), 4000, 'ORVO_SERVER_PORT', 0, 65535);
+  const reachableHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return {
+    host,
+    port,
+    dbPath,
+    dataDir: text('ORVO_DATA_DIR') ?? (dbPath === ':memory:' ? null : path.dirname(dbPath)),
+    firebaseProjectId: text('FIREBASE_PROJECT_ID') ?? 'demo-orvo',
+    authEmulatorHost,
+    publicUrl: (text('ORVO_PUBLIC_URL') ?? `http://${reachableHost}:${port}`).replace(/\/+$/, ''),
+    devMode: readBool(text('ORVO_DEV'), authEmulatorHost !== null, 'ORVO_DEV'),
+    corsOrigins: text('ORVO_CORS_ORIGINS')?.split(',').map((o) => o.trim()).filter((o) => o !== '') ?? DEFAULT_CORS,
+    boostMultiplier: readMultiplier(text('ORVO_BOOST_MULTIPLIER')),
+    avatarMaxBytes: readInt(text('ORVO_AVATAR_MAX_BYTES'), 5 * 1024 * 1024, 'ORVO_AVATAR_MAX_BYTES', 1, 50 * 1024 * 1024),
+    bodyLimitBytes: 64 * 1024,
+  };
+}
+
+function readInt(value: string | undefined, fallback: number, key: string, min: number, max: number): number {
+  if (value === undefined) return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < min || parsed > max) {
+    throw new Error(`${key} must be an integer from ${min} to ${max} (got "${value}")`);
+  }
+  return parsed;
+}
+
+function readBool(value: string | undefined, fallback: boolean, key: string): boolean {
+  if (value === undefined) return fallback;
+  if (/^(1|true|yes|on)$/i.test(value)) return true;
+  if (/^(0|false|no|off)$/i.test(value)) return false;
+  throw new Error(`${key} must be true or false (got "${value}")`);
+}
+
+function readMultiplier(value: string | undefined): number | null {
+  if (value === undefined) return null;
+  const parsed = Number(value);
+  if (!Number.isFinite(parsed) || parsed < 1 || parsed > 10) {
+    throw new Error(`ORVO_BOOST_MULTIPLIER must be a number from 1 to 10 (got "${value}")`);
+  }
+  return parsed;
+}

@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db/open';
+import { run } from '../db/query';
+import { seedDatabase } from '../db/seed';
+import { getUser, profileRecord } from '../domain/users';
+import { badRequest, HttpError } from '../http/errors';
+import { parseId, readObject, readOptionalIdArray, type JsonObject } from '../http/input';
+import type { TopicPublisher } from '../messaging';
+import { amountToCents } from '../money';
+import { settleAndNotify } from '../settleAndNotify';
+
+export interface DevRouteOptions {
+  db: Db;
+  publisher: TopicPublisher;
+  publicUrl: string;
+  now: () => Date;
+}
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+
+/**
+ * Local-only controls: settle a contest, reset the data, give a player money or boosts. They move money
+ * without a token, so they answer this machine only, even when the server listens on other addresses.
+ */
+export async function registerDevControlRoutes(parent: FastifyInstance, options: DevRouteOptions): Promise<void> {
+  await parent.register(async (app) => controlRoutes(app, options));
+}
+
+function controlRoutes(app: FastifyInstance, options: DevRouteOptions): void {
+  const { db, publisher, publicUrl, now } = options;
+  app.addHook('onRequest', async (request) => {
+    if (!LOOPBACK.test(request.socket.remoteAddress ?? '')) throw new HttpError(403, 'Dev controls answer this machine only');
+  });
+
+  app.post('/dev/contests/:id/settle', async (request) => {
+    const contestId = parseId((request.params as { id: string }).id, 'The contest id');
+    const winners = readOptionalIdArray(readObject(request.body), 'winners', 1000) ?? undefined;
+    return settleAndNotify(db, publisher, contestId, { winners, now: now() }, (error) =>
+      request.log.error({ err: error }, 'could not announce the settlement'),
+    );
+  });
+
+  app.post('/dev/reset', async () => {
+    seedDatabase(db, now());
+    return { status: 'seeded' };
+  });
+
+  app.post('/dev/profiles/:id/grant', async (request) => {
+    const userId = parseId((request.params as { id: string }).id, 'The profile id');
+    getUser(db, userId);
+    const body = readObject(request.body);
+    const balance = optionalNumber(body, 'balance', 0, 1_000_000);
+    const boosts = optionalNumber(body, 'boost_count', 0, 1000);
+    if (boosts !== null && !Number.isInteger(boosts)) throw badRequest('"boost_count" must be an integer');
+    if (balance !== null) run(db, 'UPDATE users SET balance_cents = ? WHERE id = ?', amountToCents(balance), userId);
+    if (boosts !== null) run(db, 'UPDATE users SET boost_count = ? WHERE id = ?', boosts, userId);
+    return profileRecord(getUser(db, userId), publicUrl);
+  });
+}
+
+function optionalNumber(body: JsonObject, key: string, min: number, max: number): number | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max) {
+    throw badRequest(`"${key}" must be a number from ${min} to ${max}`);
+  }
+  return value;
+}

@@ -1,0 +1,112 @@
+import { writeTransaction, type Db } from '../db/open';
+import { one, run } from '../db/query';
+import { badRequest, notFound } from '../http/errors';
+import { centsToAmount } from '../money';
+import type { ProfileRecord } from '../records';
+import { newReferralCode } from './referralCode';
+
+export interface UserRow {
+  id: number;
+  firebase_uid: string;
+  name: string;
+  is_default_name: number;
+  avatar_url: string | null;
+  avatar_file: string | null;
+  paypal_email: string | null;
+  balance_cents: number;
+  boost_count: number;
+  referral_code: string;
+  referred_by: number | null;
+}
+
+const USER_COLUMNS =
+  'id, firebase_uid, name, is_default_name, avatar_url, avatar_file, paypal_email, balance_cents, boost_count, referral_code, referred_by';
+
+/** How pictures are addressed: an uploaded file is served by this server, anything else is an outside URL. */
+export interface AvatarSource {
+  avatar_url: string | null;
+  avatar_file: string | null;
+}
+
+export function avatarUrl(user: AvatarSource, publicUrl: string): string | null {
+  if (user.avatar_file !== null) return `${publicUrl}/avatars/${encodeURIComponent(user.avatar_file)}`;
+  return user.avatar_url;
+}
+
+export function findUserId(db: Db, firebaseUid: string): number | undefined {
+  return one<{ id: number }>(db, 'SELECT id FROM users WHERE firebase_uid = ?', firebaseUid)?.id;
+}
+
+export function getUser(db: Db, id: number): UserRow {
+  const user = one<UserRow>(db, `SELECT ${USER_COLUMNS} FROM users WHERE id = ?`, id);
+  if (!user) throw notFound('Player not found');
+  return user;
+}
+
+/** The first request of a new account creates its profile; a code collision simply draws another code. */
+export function findOrCreateUser(db: Db, firebaseUid: string, now: Date): number {
+  const existing = findUserId(db, firebaseUid);
+  if (existing !== undefined) return existing;
+  for (let attempt = 0; attempt < 8; attempt += 1) {
+    const created = writeTransaction(db, () => {
+      const inserted = run(
+        db,
+        `INSERT INTO users (firebase_uid, name, is_default_name, referral_code, created_at)
+         VALUES (?, 'Player', 1, ?, ?) ON CONFLICT DO NOTHING`,
+        firebaseUid,
+        newReferralCode(),
+        now.toISOString(),
+      );
+      if (inserted.changes === 1) {
+        const id = inserted.lastInsertRowid;
+        run(db, 'UPDATE users SET name = ? WHERE id = ?', `Player ${id}`, id);
+        return id;
+      }
+      return findUserId(db, firebaseUid);
+    });
+    if (created !== undefined) return created;
+  }
+  throw new Error('Could not draw a free referral code');
+}
+
+export function profileRecord(user: UserRow, publicUrl: string): ProfileRecord {
+  return {
+    id: user.id,
+    name: user.name,
+    avatar_url: avatarUrl(user, publicUrl),
+    paypal_email: user.paypal_email,
+    balance: centsToAmount(user.balance_cents),
+    is_default_name: user.is_default_name === 1,
+    boost_count: user.boost_count,
+    referral_code: user.referral_code,
+    referral_used: user.referred_by !== null,
+  };
+}
+
+export const USERNAME_MIN = 3;
+export const USERNAME_MAX = 30;
+
+export function setUsername(db: Db, userId: number, input: string): void {
+  const name = input.trim().replace(/\s+/g, ' ');
+  const length = [...name].length;
+  if (length < USERNAME_MIN) throw badRequest(`The username must have at least ${USERNAME_MIN} characters`);
+  if (length > USERNAME_MAX) throw badRequest(`The username must have at most ${USERNAME_MAX} characters`);
+  if (/\p{Cc}|\p{Cf}/u.test(name)) throw badRequest('The username contains characters that are not allowed');
+  run(db, 'UPDATE users SET name = ?, is_default_name = 0 WHERE id = ?', name, userId);
+}
+
+// Deliberately plain: one "@", no blanks, a dot in the domain; PayPal checks the address itself.
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+export function setPaypalEmail(db: Db, userId: number, input: string): void {
+  const email = input.trim();
+  if (email.length > 254 || !EMAIL.test(email)) throw badRequest('Enter a valid PayPal email address');
+  run(db, 'UPDATE users SET paypal_email = ? WHERE id = ?', email, userId);
+}
+
+/** Sets an outside picture URL or an uploaded file name; returns the file that it replaces, if any. */
+export function setAvatar(db: Db, userId: number, avatar: AvatarSource): string | null {
+  const previous = one<{ avatar_file: string | null }>(db, 'SELECT avatar_file FROM users WHERE id = ?', userId);
+  run(db, 'UPDATE users SET avatar_url = ?, avatar_file = ? WHERE id = ?', avatar.avatar_url, avatar.avatar_file, userId);
+  return previous?.avatar_file ?? null;
+}

@@ -1,0 +1,59 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** A refusal with a message meant for the player. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export const badRequest = (message: string): HttpError => new HttpError(400, message);
+export const notFound = (message: string): HttpError => new HttpError(404, message);
+export const unauthorized = (message: string): HttpError => new HttpError(401, message);
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route answers text/plain, so its refusals are text too (the client keeps them as text). */
+    textReplies?: boolean;
+  }
+}
+
+const FRIENDLY: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The content length does not match the body',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'The request is not a multipart form',
+  FST_REQ_FILE_TOO_LARGE: 'The picture is too large',
+  FST_PARTS_LIMIT: 'The form has too many parts',
+  FST_FILES_LIMIT: 'The form has too many files',
+  FST_FIELDS_LIMIT: 'The form has too many fields',
+};
+
+export function sendMessage(request: FastifyRequest, reply: FastifyReply, status: number, message: string): FastifyReply {
+  const body = JSON.stringify({ message });
+  const type = request.routeOptions.config.textReplies ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8';
+  return reply.code(status).type(type).send(body);
+}
+
+export function describeError(error: FastifyError | HttpError | Error): { status: number; message: string } {
+  if (error instanceof HttpError) return { status: error.statusCode, message: error.message };
+  const status = 'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
+  if (status < 400 || status >= 500) return { status: 500, message: 'Internal server error' };
+  const code = 'code' in error && typeof error.code === 'string' ? error.code : '';
+  return { status, message: FRIENDLY[code] ?? error.message };
+}
+
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const { status, message } = describeError(error);
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    return sendMessage(request, reply, status, message);
+  });
+  app.setNotFoundHandler((request, reply) => sendMessage(request, reply, 404, 'Not found'));
+}

@@ -1,0 +1,235 @@
+import os from 'node:os';
+import { Client, createUser, signedInClient, startServer, type TestServer } from './harness';
+
+let server: TestServer;
+let anonymous: Client;
+
+beforeAll(async () => {
+  server = await startServer();
+  anonymous = new Client(server.url);
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+const form = (items: unknown): string => `data=${encodeURIComponent(JSON.stringify(items))}`;
+const FORM = 'application/x-www-form-urlencoded';
+
+describe('analytics capture', () => {
+  it.each(['track', 'engage', 'groups'])('takes a %s batch the way the Mixpanel client sends it and answers 1', async (endpoint) => {
+    const items = [{ event: `Event ${endpoint}`, properties: { token: 't', Platform: 'web' } }, { $set: { Username: 'x' } }];
+    const reply = await anonymous.send(`/dev/mixpanel/${endpoint}/?ip=1`, form(items), FORM);
+    expect(reply.status).toBe(200);
+    expect(reply.text).toBe('1');
+    const captured = (await anonymous.get(`/dev/mixpanel/events?endpoint=${endpoint}`)).json<{ endpoint: string; data: unknown }[]>();
+    expect(captured.slice(-2).map((c) => c.data)).toEqual(items);
+  });
+
+  it('filters captured events by name', async () => {
+    await anonymous.send('/dev/mixpanel/track', form([{ event: 'Play Contest', properties: { 'Boost activated': 'false' } }]), FORM);
+    const captured = (await anonymous.get(`/dev/mixpanel/events?event=${encodeURIComponent('Play Contest')}`)).json<
+      { data: { properties: Record<string, string> } }[]
+    >();
+    expect(captured.map((c) => c.data.properties['Boost activated'])).toEqual(['false']);
+  });
+
+  it.each([
+    ['data that is not JSON', 'data=%7Bnot-json'],
+    ['no data', 'other=1'],
+    ['a JSON number', form(5)],
+  ])('refuses %s', async (_case, body) => {
+    expect((await anonymous.send('/dev/mixpanel/track/', body, FORM)).status).toBe(400);
+  });
+});
+
+describe('crash reports', () => {
+  it('keeps a report and lists it', async () => {
+    const report = { message: 'TypeError: x is undefined', stack: 'at f (app.js:1:2)', reason: 'Failed request store fetch', platform: 'web' };
+    const reply = await anonymous.post('/dev/crash-reports', report);
+    expect(reply.status).toBe(204);
+    const listed = (await anonymous.get('/dev/crash-reports')).json<Record<string, unknown>[]>();
+    expect(listed[listed.length - 1]).toMatchObject(report);
+  });
+
+  it.each([
+    ['no message', { stack: 's' }],
+    ['a message that is not a text', { message: 42 }],
+    ['a reason that is not a text', { message: 'm', reason: ['r'] }],
+  ])('refuses a report with %s', async (_case, body) => {
+    expect((await anonymous.post('/dev/crash-reports', body)).status).toBe(400);
+  });
+});
+
+describe('topic hub', () => {
+  it('streams only the subscribed topics, in order', async () => {
+    const stream = openStream(`${server.url}/dev/topics/stream?topics=user_1,contest_9`);
+    await stream.ready;
+    await anonymous.post('/dev/topics/other_topic/messages', { data: { type: 'x' } });
+    await anonymous.post('/dev/topics/contest_9/messages', { data: { type: 'contest_finished', contest_id: '9' } });
+    await anonymous.post('/dev/topics/user_1/messages', { data: { type: 'hello' }, notification: { title: 'T', body: 'B' } });
+    const received = await stream.take(2);
+    expect(received.map((m) => [m.topic, m.data])).toEqual([
+      ['contest_9', { type: 'contest_finished', contest_id: '9' }],
+      ['user_1', { type: 'hello' }],
+    ]);
+    expect(received[1]?.notification).toEqual({ title: 'T', body: 'B' });
+  });
+
+  it('replays what a reconnecting stream missed after its Last-Event-ID', async () => {
+    const first = (await anonymous.post('/dev/topics/replay_topic/messages', { data: { n: '1' } })).json<{ id: number }>();
+    await anonymous.post('/dev/topics/replay_topic/messages', { data: { n: '2' } });
+    const stream = openStream(`${server.url}/dev/topics/stream?topics=replay_topic`, { 'last-event-id': String(first.id) });
+    expect((await stream.take(1)).map((m) => m.data)).toEqual([{ n: '2' }]);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a bad topic name', '/dev/topics/bad%20name/messages', { data: {} }],
+    ['data values that are not texts', '/dev/topics/t/messages', { data: { n: 1 } }],
+    ['no data', '/dev/topics/t/messages', {}],
+  ])('refuses a message with %s', async (_case, path, body) => {
+    expect((await anonymous.post(path, body)).status).toBe(400);
+  });
+
+  it('refuses a stream without topics', async () => {
+    expect((await anonymous.get('/dev/topics/stream')).status).toBe(400);
+  });
+});
+
+describe('CORS', () => {
+  it.each(['http://127.0.0.1:8081', 'http://localhost:8081'])('answers a preflight from %s', async (origin) => {
+    const response = await fetch(`${server.url}/api/contests/1/join`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+  });
+
+  it('refuses a preflight from another origin', async () => {
+    const response = await fetch(`${server.url}/api/contests`, {
+      method: 'OPTIONS',
+      headers: { origin: 'https://evil.example', 'access-control-request-method': 'GET' },
+    });
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('marks answers and event streams for an allowed origin', async () => {
+    const user = await createUser();
+    const origin = 'http://localhost:8081';
+    const api = await fetch(`${server.url}/api/contests`, { headers: { origin, authorization: `Bearer ${user.token}` } });
+    expect(api.headers.get('access-control-allow-origin')).toBe(origin);
+    const refused = await fetch(`${server.url}/api/contests`, { headers: { origin } });
+    expect(refused.status).toBe(401);
+    expect(refused.headers.get('access-control-allow-origin')).toBe(origin);
+    const stream = openStream(`${server.url}/dev/topics/stream?topics=cors_topic`, { origin });
+    expect((await stream.ready).get('access-control-allow-origin')).toBe(origin);
+    stream.close();
+  });
+});
+
+describe('dev controls', () => {
+  it('grants money and boosts, and a reset brings back the seed', async () => {
+    const { client, profileId } = await signedInClient(server);
+    const granted = await anonymous.post(`/dev/profiles/${profileId}/grant`, { balance: 12.5, boost_count: 2 });
+    expect(granted.json()).toMatchObject({ id: profileId, balance: 12.5, boost_count: 2 });
+    expect((await anonymous.post(`/dev/profiles/${profileId}/grant`, { balance: -1 })).status).toBe(400);
+    expect((await anonymous.post('/dev/profiles/99999/grant', { balance: 1 })).status).toBe(404);
+
+    expect((await anonymous.post('/dev/reset')).json()).toEqual({ status: 'seeded' });
+    const fresh = (await client.get('/api/profile')).json<{ id: number; balance: number }>();
+    expect(fresh.balance).toBe(0);
+    expect((server.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n).toBe(81);
+  });
+});
+
+const outsideAddress = Object.values(os.networkInterfaces())
+  .flat()
+  .find((address) => address && address.family === 'IPv4' && !address.internal)?.address;
+
+// Needs an address other than loopback to call from; machines without one skip it.
+(outsideAddress ? describe : describe.skip)('dev controls seen from another address', () => {
+  let open: TestServer;
+
+  beforeAll(async () => {
+    open = await startServer({ host: '0.0.0.0' });
+  });
+
+  afterAll(async () => {
+    await open.close();
+  });
+
+  it('refuses to settle, reset or grant, while the capture layers still answer', async () => {
+    const port = new URL(open.url).port;
+    const outside = new Client(`http://${outsideAddress}:${port}`);
+    for (const path of ['/dev/contests/1/settle', '/dev/reset', '/dev/profiles/1/grant']) {
+      expect((await outside.post(path, { balance: 1000 })).status).toBe(403);
+    }
+    expect((open.db.prepare('SELECT status FROM contests WHERE id = 1').get() as { status: string }).status).toBe('upcoming');
+    expect((await outside.post('/dev/crash-reports', { message: 'from a phone' })).status).toBe(204);
+    expect((await new Client(open.url).post('/dev/profiles/1/grant', { boost_count: 3 })).status).toBe(200);
+  });
+});
+
+describe('without dev mode', () => {
+  it('has no dev endpoints while the API still works', async () => {
+    const production = await startServer({ devMode: false });
+    try {
+      const reply = await new Client(production.url).post('/dev/contests/1/settle', {});
+      expect(reply.status).toBe(404);
+      expect((await new Client(production.url).get('/dev/mixpanel/events')).status).toBe(404);
+      const { client } = await signedInClient(production);
+      expect((await client.get('/api/contests')).status).toBe(200);
+    } finally {
+      await production.close();
+    }
+  });
+});
+
+interface StreamedMessage {
+  id: number;
+  topic: string;
+  data: Record<string, string>;
+  notification: { title: string; body: string } | null;
+}
+
+/** A Server-Sent-Events reader: `ready` has the response headers, `take(n)` the next n messages. */
+function openStream(url: string, headers: Record<string, string> = {}) {
+  const controller = new AbortController();
+  const queue: StreamedMessage[] = [];
+  let wake: (() => void) | null = null;
+  const ready = fetch(url, { headers, signal: controller.signal }).then((response) => {
+    const reader = response.body!.getReader();
+    const decoder = new TextDecoder();
+    let buffer = '';
+    const pump = async (): Promise<void> => {
+      for (;;) {
+        const { value, done } = await reader.read();
+        if (done) return;
+        buffer += decoder.decode(value, { stream: true });
+        let end = buffer.indexOf('\n\n');
+        while (end !== -1) {
+          const data = buffer.slice(0, end).split('\n').find((line) => line.startsWith('data: '));
+          if (data) queue.push(JSON.parse(data.slice(6)) as StreamedMessage);
+          buffer = buffer.slice(end + 2);
+          end = buffer.indexOf('\n\n');
+        }
+        wake?.();
+      }
+    };
+    pump().catch(() => undefined);
+    return response.headers;
+  });
+  return {
+    ready,
+    close: () => controller.abort(),
+    async take(count: number): Promise<StreamedMessage[]> {
+      await ready;
+      while (queue.length < count) await new Promise<void>((resolve) => (wake = resolve));
+      controller.abort();
+      return queue.slice(0, count);
+    },
+  };
+}

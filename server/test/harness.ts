@@ -1,0 +1,211 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import path from 'node:path';
+import { buildApp, type AppOptions } from '../src/app';
+import { readServerConfig, type ServerConfig } from '../src/config';
+import { openDatabase, type Db } from '../src/db/open';
+import { seedDatabase } from '../src/db/seed';
+import type { TopicHub } from '../src/dev/topicHub';
+
+export const EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+const EMULATOR = `http://${EMULATOR_HOST}`;
+const PROJECT_ID = 'demo-orvo';
+const ROOT = path.resolve(__dirname, '..', '..');
+
+export interface TestServer {
+  url: string;
+  db: Db;
+  hub: TopicHub | null;
+  config: ServerConfig;
+  close(): Promise<void>;
+}
+
+/** A real server on a free loopback port, over a freshly seeded database (in memory unless a file is given). */
+export async function startServer(
+  overrides: Partial<ServerConfig> = {},
+  extra: Partial<Omit<AppOptions, 'config' | 'db'>> = {},
+): Promise<TestServer> {
+  const config: ServerConfig = {
+    ...readServerConfig({ FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST, ORVO_DB: ':memory:' }),
+    port: 0,
+    ...overrides,
+  };
+  const db = openDatabase(config.dbPath);
+  seedDatabase(db);
+  const { app, hub } = await buildApp({ config, db, ...extra });
+  await app.listen({ host: config.host, port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    db,
+    hub,
+    config: { ...config, port },
+    async close() {
+      const closing = app.close();
+      // A socket the client opened but never used would hold the close until its timeout.
+      app.server.closeAllConnections();
+      await closing;
+      db.close();
+    },
+  };
+}
+
+export interface TestUser {
+  uid: string;
+  email: string;
+  token: string;
+}
+
+/** A new account in the Auth emulator, with a real ID token. */
+export async function createUser(options: { photoUrl?: string } = {}): Promise<TestUser> {
+  const email = `player-${randomUUID()}@example.test`;
+  const response = await fetch(`${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=fake-api-key`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: 'secret-password', returnSecureToken: true }),
+  });
+  if (!response.ok) throw new Error(`The Auth emulator at ${EMULATOR} refused the sign-up: ${response.status}`);
+  const body = (await response.json()) as { idToken: string; localId: string };
+  if (options.photoUrl !== undefined) {
+    const update = await fetch(`${EMULATOR}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:update`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify({ localId: body.localId, photoUrl: options.photoUrl }),
+    });
+    if (!update.ok) throw new Error(`The Auth emulator refused the photo update: ${update.status}`);
+  }
+  return { uid: body.localId, email, token: body.idToken };
+}
+
+export interface Reply {
+  status: number;
+  type: string;
+  text: string;
+  json<T = unknown>(): T;
+}
+
+async function toReply(response: Response): Promise<Reply> {
+  const text = await response.text();
+  return {
+    status: response.status,
+    type: response.headers.get('content-type') ?? '',
+    text,
+    json: <T>() => JSON.parse(text) as T,
+  };
+}
+
+/** Calls the server as one player (or anonymously without a token). */
+export class Client {
+  constructor(
+    readonly baseUrl: string,
+    readonly token?: string,
+  ) {}
+
+  private headers(extra: Record<string, string> = {}): Record<string, string> {
+    return this.token === undefined ? extra : { authorization: `Bearer ${this.token}`, ...extra };
+  }
+
+  async get(path: string, headers?: Record<string, string>): Promise<Reply> {
+    return toReply(await fetch(this.baseUrl + path, { headers: this.headers(headers) }));
+  }
+
+  /** Sends `body` as JSON; an empty POST sends {} like the app does. */
+  async post(path: string, body: unknown = {}): Promise<Reply> {
+    return this.send(path, JSON.stringify(body), 'application/json');
+  }
+
+  async send(path: string, body: string | FormData, contentType?: string, method = 'POST'): Promise<Reply> {
+    const headers = this.headers(contentType === undefined ? {} : { 'content-type': contentType });
+    return toReply(await fetch(this.baseUrl + path, { method, headers, body }));
+  }
+}
+
+export async function signedInClient(server: TestServer): Promise<{ client: Client; user: TestUser; profileId: number }> {
+  const user = await createUser();
+  const client = new Client(server.url, user.token);
+  const profile = await client.get('/api/profile');
+  if (profile.status !== 200) throw new Error(`GET /api/profile answered ${profile.status}: ${profile.text}`);
+  return { client, user, profileId: profile.json<{ id: number }>().id };
+}
+
+/** The message a refused request carries: a JSON text, whatever the content type. */
+export const messageOf = (reply: Reply): string => reply.json<{ message: string }>().message;
+
+/** Sets a player's money and boosts directly in the database. */
+export function grant(db: Db, profileId: number, values: { balanceCents?: number; boosts?: number }): void {
+  if (values.balanceCents !== undefined) {
+    db.prepare('UPDATE users SET balance_cents = ? WHERE id = ?').run(values.balanceCents, profileId);
+  }
+  if (values.boosts !== undefined) db.prepare('UPDATE users SET boost_count = ? WHERE id = ?').run(values.boosts, profileId);
+}
+
+export interface ChildServer {
+  url: string;
+  stop(): Promise<void>;
+}
+
+/** The server as its own process (npx tsx server/src/main.ts), for checks that need two processes on one file. */
+export async function spawnServer(env: Record<string, string>): Promise<ChildServer> {
+  const port = 20000 + Math.floor(Math.random() * 20000);
+  const child: ChildProcess = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST, ORVO_SERVER_PORT: String(port), ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const url = `http://127.0.0.1:${port}`;
+  const stop = async (): Promise<void> => {
+    if (child.exitCode !== null || child.pid === undefined) return;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    process.kill(-child.pid, 'SIGTERM');
+    await exited;
+  };
+  for (let attempt = 0; attempt < 150; attempt += 1) {
+    if (child.exitCode !== null) throw new Error(`The server process ended: ${output}`);
+    try {
+      if ((await fetch(`${url}/health`)).ok) return { url, stop };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  await stop();
+  throw new Error(`The server process did not start: ${output}`);
+}
+
+interface ContestShape {
+  events: { id: number }[];
+  market_types: number[];
+}
+
+interface GroupShape {
+  name: string;
+  items: { id: number; numerator: number; denominator: number }[];
+}
+
+/** One offered selection per pair of the contest, in entry order; `pick` chooses within a pair's outcomes. */
+export async function chooseSelections(
+  client: Client,
+  contestId: number,
+  pick: (items: GroupShape['items']) => GroupShape['items'][number] = (items) => items[0] as GroupShape['items'][number],
+): Promise<GroupShape['items']> {
+  const contest = (await client.get(`/api/contests/${contestId}`)).json<ContestShape>();
+  const chosen: GroupShape['items'] = [];
+  for (const event of contest.events) {
+    for (const market of contest.market_types) {
+      const groups = (await client.get(`/api/events/${event.id}/selections/${market}`)).json<GroupShape[]>();
+      chosen.push(pick(groups.flatMap((group) => group.items)));
+    }
+  }
+  return chosen;
+}
+
+/** Seeded contests by status, as the seed lays them out. */
+export function contestIdsByStatus(db: Db, status: string): number[] {
+  return (db.prepare('SELECT id FROM contests WHERE status = ? ORDER BY id').all(status) as { id: number }[]).map((row) => row.id);
+}
+

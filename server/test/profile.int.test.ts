@@ -1,0 +1,172 @@
+import { seedReferralCode } from '../src/db/seed';
+import { Client, createUser, grant, messageOf, signedInClient, startServer, type TestServer } from './harness';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+interface Profile {
+  id: number;
+  name: string;
+  avatar_url: string | null;
+  paypal_email: string | null;
+  balance: number;
+  is_default_name: boolean;
+  boost_count: number;
+  referral_code: string;
+  referral_used: boolean;
+}
+
+describe('username', () => {
+  it.each([
+    ['Abe', 'Abe'],
+    ['  Golden   Boot  ', 'Golden Boot'],
+    ['Zoë 😀', 'Zoë 😀'],
+  ])('accepts %j and stores %j', async (input, stored) => {
+    const { client } = await signedInClient(server);
+    const reply = await client.post('/api/profile/name', { name: input });
+    expect(reply.status).toBe(200);
+    expect(reply.json<Profile>()).toMatchObject({ name: stored, is_default_name: false });
+  });
+
+  it.each([
+    ['too short', { name: 'Al' }],
+    ['blank', { name: '    ' }],
+    ['too long', { name: 'x'.repeat(31) }],
+    ['with a control character', { name: 'Bad\u0000Name' }],
+    ['not a text', { name: 12345 }],
+    ['missing', {}],
+  ])('refuses a name that is %s and keeps the old one', async (_case, body) => {
+    const { client } = await signedInClient(server);
+    const before = (await client.get('/api/profile')).json<Profile>();
+    const reply = await client.post('/api/profile/name', body);
+    expect(reply.status).toBe(400);
+    expect(messageOf(reply)).not.toBe('');
+    expect((await client.get('/api/profile')).json<Profile>()).toMatchObject({ name: before.name, is_default_name: true });
+  });
+});
+
+describe('PayPal address', () => {
+  it('stores a valid address, trimmed', async () => {
+    const { client } = await signedInClient(server);
+    const reply = await client.post('/api/profile/paypal_email', { paypal_email: '  payout.me@mail.example.com ' });
+    expect(reply.status).toBe(200);
+    expect(reply.json<Profile>().paypal_email).toBe('payout.me@mail.example.com');
+  });
+
+  it.each(['', 'plainaddress', 'two@@example.com', 'no-dot@example', 'spa ce@example.com', `${'a'.repeat(250)}@x.io`])(
+    'refuses %j',
+    async (address) => {
+      const { client } = await signedInClient(server);
+      const reply = await client.post('/api/profile/paypal_email', { paypal_email: address });
+      expect(reply.status).toBe(400);
+      expect((await client.get('/api/profile')).json<Profile>().paypal_email).toBeNull();
+    },
+  );
+});
+
+describe('referral code', () => {
+  it('gives both players a boost, once', async () => {
+    const owner = await signedInClient(server);
+    const ownerCode = (await owner.client.get('/api/profile')).json<Profile>().referral_code;
+    const friend = await signedInClient(server);
+
+    const reply = await friend.client.post('/api/profile/referral_code', { referral_code: ` ${ownerCode.toLowerCase()} ` });
+    expect(reply.status).toBe(200);
+    expect(reply.json<Profile>()).toMatchObject({ referral_used: true, boost_count: 1 });
+    expect((await owner.client.get('/api/profile')).json<Profile>()).toMatchObject({ boost_count: 1, referral_used: false });
+
+    const second = await friend.client.post('/api/profile/referral_code', { referral_code: seedReferralCode(0) });
+    expect(second.status).toBe(400);
+    expect(messageOf(second)).toMatch(/already used/);
+    expect((await friend.client.get('/api/profile')).json<Profile>().boost_count).toBe(1);
+  });
+
+  it.each<[string, (own: string) => unknown, RegExp]>([
+    ["one's own code", (own) => ({ referral_code: own }), /own referral code/],
+    ['an unknown code', () => ({ referral_code: 'NOSUCH99' }), /Unknown/],
+    ['an empty code', () => ({ referral_code: '' }), /Enter a referral code/],
+    ['a code that is not a text', () => ({ referral_code: 42 }), /must be a text/],
+  ])('refuses %s and grants nothing', async (_case, body, message) => {
+    const { client } = await signedInClient(server);
+    const own = (await client.get('/api/profile')).json<Profile>().referral_code;
+    const reply = await client.post('/api/profile/referral_code', body(own));
+    expect(reply.status).toBe(400);
+    expect(messageOf(reply)).toMatch(message);
+    expect((await client.get('/api/profile')).json<Profile>()).toMatchObject({ boost_count: 0, referral_used: false });
+  });
+});
+
+describe('withdrawal', () => {
+  const payouts = (profileId: number): { amount_cents: number; paypal_email: string }[] =>
+    server.db.prepare('SELECT amount_cents, paypal_email FROM payouts WHERE user_id = ?').all(profileId) as {
+      amount_cents: number;
+      paypal_email: string;
+    }[];
+
+  it('pays out the whole balance to the stored address', async () => {
+    const { client, profileId } = await signedInClient(server);
+    grant(server.db, profileId, { balanceCents: 2550 });
+    await client.post('/api/profile/paypal_email', { paypal_email: 'me@example.com' });
+    const reply = await client.post('/api/profile/withdraw');
+    expect(reply.status).toBe(200);
+    expect(reply.type).toMatch(/^text\/plain/);
+    expect((await client.get('/api/profile')).json<Profile>().balance).toBe(0);
+    expect(payouts(profileId)).toEqual([{ amount_cents: 2550, paypal_email: 'me@example.com' }]);
+  });
+
+  it.each<[string, number, string | null, RegExp]>([
+    ['a balance below 1.00', 99, 'me@example.com', /at least 1\.00/],
+    ['a zero balance', 0, 'me@example.com', /at least 1\.00/],
+    ['no PayPal address', 5000, null, /PayPal/],
+  ])('refuses %s with a text message', async (_case, cents, address, message) => {
+    const { client, profileId } = await signedInClient(server);
+    grant(server.db, profileId, { balanceCents: cents });
+    if (address !== null) await client.post('/api/profile/paypal_email', { paypal_email: address });
+    const reply = await client.post('/api/profile/withdraw');
+    expect(reply.status).toBe(400);
+    expect(reply.type).toMatch(/^text\/plain/);
+    expect(messageOf(reply)).toMatch(message);
+    expect((await client.get('/api/profile')).json<Profile>().balance).toBe(cents / 100);
+    expect(payouts(profileId)).toEqual([]);
+  });
+
+  it('pays the money once when two withdrawals arrive together', async () => {
+    const { client, profileId } = await signedInClient(server);
+    grant(server.db, profileId, { balanceCents: 10_000 });
+    await client.post('/api/profile/paypal_email', { paypal_email: 'me@example.com' });
+    const replies = await Promise.all([1, 2, 3].map(() => client.post('/api/profile/withdraw')));
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 400, 400]);
+    expect(payouts(profileId)).toEqual([{ amount_cents: 10_000, paypal_email: 'me@example.com' }]);
+  });
+});
+
+describe('settings', () => {
+  it('answers the boost multiplier, 1.2 by default', async () => {
+    const { client } = await signedInClient(server);
+    expect((await client.get('/api/settings')).json()).toEqual({ boost_multiplier: 1.2 });
+  });
+});
+
+describe('Firebase avatar', () => {
+  it("takes the account's photo URL", async () => {
+    const user = await createUser({ photoUrl: 'https://graph.example.com/photo/123.jpg' });
+    const reply = await new Client(server.url, user.token).post('/api/profile/firebase_avatar');
+    expect(reply.status).toBe(200);
+    expect(reply.json<Profile>().avatar_url).toBe('https://graph.example.com/photo/123.jpg');
+  });
+
+  it('refuses an account without a photo and leaves the avatar empty', async () => {
+    const { client } = await signedInClient(server);
+    const reply = await client.post('/api/profile/firebase_avatar');
+    expect(reply.status).toBe(400);
+    expect(messageOf(reply)).toMatch(/no profile picture/);
+    expect((await client.get('/api/profile')).json<Profile>().avatar_url).toBeNull();
+  });
+});

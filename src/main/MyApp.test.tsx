@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { TranslationProvider } from '#/i18n';
+import { ApiService } from '#/services/api/ApiService';
+import { StorageService } from '#/services/storage/StorageService';
+import { RootStore } from '#/state/root_store/RootStore';
+import { FakeFirebaseAuth } from '#/test/FakeFirebaseAuth';
+import { memoryPreferences } from '#/test/memoryPreferences';
+import { RecordingMixpanel } from '#/test/RecordingMixpanel';
+import { RecordingNotifications } from '#/test/RecordingNotifications';
+
+import { MyApp } from './MyApp';
+
+function renderApp(initialIsLoggedIn: boolean) {
+  const analytics = new RecordingMixpanel();
+  const api = new ApiService({ baseUrl: 'http://127.0.0.1:1/api' });
+  jest.spyOn(api.rest, 'getSportTypes').mockResolvedValue([]);
+  jest.spyOn(api.rest, 'getLeagues').mockResolvedValue([]);
+  jest.spyOn(api.rest, 'getMarketTypes').mockResolvedValue([]);
+  const rootStore = new RootStore(api, new StorageService(Promise.resolve(memoryPreferences())), {
+    firebaseAuth: new FakeFirebaseAuth(),
+    analytics,
+    notifications: new RecordingNotifications(),
+    isAppleLoginAvailable: async () => false,
+  });
+  const view = render(
+    <TranslationProvider>
+      <MyApp rootStore={rootStore} initialIsLoggedIn={initialIsLoggedIn} analytics={analytics} />
+    </TranslationProvider>,
+  );
+  return { analytics, view };
+}
+
+describe('MyApp', () => {
+  it.each([
+    [false, 'placeholder-ROUTE/ONBOARDING_FIRST'],
+    [true, 'home-page'],
+  ])('signed in %s opens %s first', async (signedIn, testID) => {
+    renderApp(signedIn);
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+  });
+
+  it('registers the platform, then reports the visit, and flushes when it goes away', async () => {
+    const { analytics, view } = renderApp(false);
+    await screen.findByTestId('placeholder-ROUTE/ONBOARDING_FIRST');
+    expect(analytics.calls).toEqual([
+      { method: 'registerSuperProperties', properties: { Platform: 'ios' } },
+      { method: 'trackEvent', name: 'Visit', properties: { Platform: 'ios' } },
+    ]);
+    view.unmount();
+    expect(analytics.calls.at(-1)).toEqual({ method: 'flush' });
+  });
+});

@@ -1,0 +1,297 @@
+import { ProfileModel, SettingsModel } from '#/data/models';
+import { installErrorSink } from '#/main/logError';
+import { ApiService } from '#/services/api/ApiService';
+import { AuthorizationStatus } from '#/services/notifications/types';
+import { StorageService } from '#/services/storage/StorageService';
+import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
+import { memoryPreferences } from '#/test/memoryPreferences';
+import { RecordingMixpanel } from '#/test/RecordingMixpanel';
+import { RecordingNotifications } from '#/test/RecordingNotifications';
+import { Odds } from '#/utils/formatters/Odds';
+
+import { AuthStore } from '../auth/AuthStore';
+import { ProfileStore } from './ProfileStore';
+
+type Outcome<T> = T | Error;
+
+const profile = (json: Record<string, unknown>) => ProfileModel.fromJson(json);
+const settings = (boostMultiplier: number) => new SettingsModel({ boostMultiplier });
+const down = () => new Error('503');
+
+/** A profile store over scripted endpoints: each call takes the next outcome (the last one repeats). */
+async function setUp({
+  profiles = [profile({ id: 17, name: 'Ana', balance: 25.5, boost_count: 2 })] as Outcome<ProfileModel>[],
+  settingsAnswers = [settings(1.2)] as Outcome<SettingsModel>[],
+  preferences = {} as Record<string, string>,
+  user = fakeUser({ email: 'ana@example.com' }) as ReturnType<typeof fakeUser> | null,
+} = {}) {
+  const api = new ApiService({ baseUrl: 'http://127.0.0.1:1/api' });
+  const calls: string[] = [];
+  const next = <T,>(name: string, outcomes: Outcome<T>[]) => async (): Promise<T> => {
+    calls.push(name);
+    const outcome = outcomes.length > 1 ? outcomes.shift() : outcomes[0];
+    if (outcome === undefined || outcome instanceof Error) throw outcome ?? new Error('no outcome');
+    return outcome;
+  };
+  jest.spyOn(api.rest, 'getProfile').mockImplementation(next('GET /profile', profiles));
+  jest.spyOn(api.rest, 'getSettings').mockImplementation(next('GET /settings', settingsAnswers));
+  const prefs = memoryPreferences(preferences);
+  const firebaseAuth = new FakeFirebaseAuth(user);
+  const analytics = new RecordingMixpanel();
+  const notifications = new RecordingNotifications();
+  const auth = new AuthStore(api, { firebaseAuth, analytics, isAppleLoginAvailable: async () => false });
+  await auth.getInitialIsLoggedIn();
+  analytics.calls.length = 0;
+  const store = new ProfileStore(api, new StorageService(Promise.resolve(prefs)), auth, { analytics, notifications });
+  return { api, calls, prefs, analytics, notifications, auth, store };
+}
+
+beforeEach(() => installErrorSink(() => undefined));
+
+describe('ProfileStore', () => {
+  it('starts empty: fractional odds, no boosts, multiplier 1 and nothing to withdraw', async () => {
+    const { store } = await setUp();
+    expect([store.odd, store.notificationsEnabled, store.boostCount, store.withdrew]).toEqual([Odds.fractional, false, 0, 0]);
+    expect([store.boostMultiplier, store.realBalance, store.boostPercentage]).toEqual([1, 0, 0]);
+    expect([store.username, store.paypalEmail, store.avatarUrl, store.referralUsed]).toEqual([undefined, undefined, undefined, false]);
+  });
+
+  describe('fetchProfile', () => {
+    it('loads profile, settings and boosts, subscribes the player\'s topic and sets the people properties', async () => {
+      const { store, calls, notifications, analytics } = await setUp();
+      await store.fetchProfile();
+      expect(calls).toEqual(['GET /profile', 'GET /settings']);
+      expect([store.username, store.realBalance, store.boostCount, store.boostMultiplier]).toEqual(['Ana', 25.5, 2, 1.2]);
+      expect(notifications.topics).toEqual(['user_17']);
+      expect(analytics.calls).toEqual([
+        {
+          method: 'setPeopleProperties',
+          properties: { $email: 'ana@example.com', $name: 'user_17', Username: 'Ana', 'Login Method': 'Email' },
+        },
+      ]);
+    });
+
+    it.each([
+      [['facebook.com'], 'Facebook'],
+      [['password'], 'Email'],
+    ])('names the login method of an account with %j "%s"', async (providerIds, method) => {
+      const { store, analytics } = await setUp({ user: fakeUser({ providerIds }) });
+      await store.fetchProfile();
+      expect(analytics.callsOf('setPeopleProperties')[0]?.properties['Login Method']).toBe(method);
+    });
+
+    it('against a server that always fails, asks four times for the profile, then four times for the settings', async () => {
+      const { store, calls, notifications, analytics } = await setUp({ profiles: [down()], settingsAnswers: [down()] });
+      store.decreaseBoostCount();
+      await expect(store.fetchProfile()).resolves.toBeUndefined();
+      expect(calls).toEqual([...Array(4).fill('GET /profile'), ...Array(4).fill('GET /settings')]);
+      expect(store.profileRequest.hasError).toBe(true);
+      expect(store.boostCount).toBe(-1);
+      expect(notifications.topics).toEqual([]);
+      expect(analytics.calls).toEqual([]);
+    });
+
+    it('retries at once and goes on with the attempt that succeeded', async () => {
+      const ok = profile({ id: 5, name: 'Bo' });
+      const { store, calls } = await setUp({ profiles: [down(), down(), ok], settingsAnswers: [down(), settings(2)] });
+      await store.fetchProfile();
+      expect(calls).toEqual(['GET /profile', 'GET /profile', 'GET /profile', 'GET /settings', 'GET /settings']);
+      expect([store.username, store.boostPercentage]).toEqual(['Bo', 100]);
+    });
+
+    it('keeps the boost count when the profile has none', async () => {
+      const { store } = await setUp({ profiles: [profile({ id: 17 })] });
+      store.decreaseBoostCount();
+      await store.fetchProfile();
+      expect(store.boostCount).toBe(-1);
+    });
+
+    it('does not subscribe a topic for a profile without an id', async () => {
+      const { store, notifications } = await setUp({ profiles: [profile({ name: 'Ana' })] });
+      await store.fetchProfile();
+      expect(notifications.topics).toEqual([]);
+    });
+
+    it.each([
+      ['nothing stored', {}, Odds.fractional, false],
+      ['decimal odds and notifications', { '@kovenda/17/odds': '1', '@kovenda/17/notifications': 'true' }, Odds.decimal, true],
+      ['US odds', { '@kovenda/17/odds': '2' }, Odds.us, false],
+      ['an index of no format', { '@kovenda/17/odds': '7' }, Odds.fractional, false],
+      ['another player\'s choice', { '@kovenda/18/odds': '2', '@kovenda/18/notifications': 'true' }, Odds.fractional, false],
+    ])('reads the preferences of this player: %s', async (_name, preferences, odd, notificationsEnabled) => {
+      const { store } = await setUp({ preferences });
+      await store.fetchProfile();
+      expect([store.odd, store.notificationsEnabled]).toEqual([odd, notificationsEnabled]);
+    });
+
+    it('reads the preferences under "null" when the profile could not be loaded', async () => {
+      const { store } = await setUp({ profiles: [down()], preferences: { '@kovenda/null/odds': '1' } });
+      await store.fetchProfile();
+      expect(store.odd).toBe(Odds.decimal);
+    });
+  });
+
+  it.each([
+    [1.2, 20],
+    [1.15, 14],
+    [1.0, 0],
+    [2.0, 100],
+  ])('a boost multiplier of %s is a boost of %s percent', async (multiplier, percentage) => {
+    const { store } = await setUp({ settingsAnswers: [settings(multiplier)] });
+    await store.fetchSettings();
+    expect(store.boostPercentage).toBe(percentage);
+  });
+
+  describe('withdraw', () => {
+    it('shows a balance of 0 after withdrawing, and the server\'s balance after the next load', async () => {
+      const { api, store } = await setUp({
+        profiles: [profile({ id: 17, balance: 25.5 }), profile({ id: 17, balance: 3 })],
+      });
+      jest.spyOn(api.rest, 'withdraw').mockResolvedValue('');
+      await store.fetchProfile();
+      await store.withdraw();
+      expect([store.withdrew, store.realBalance]).toEqual([25.5, 0]);
+      await store.fetchProfile();
+      expect([store.withdrew, store.realBalance]).toEqual([0, 3]);
+    });
+
+    it('keeps the balance when the withdrawal fails', async () => {
+      const { api, store } = await setUp();
+      jest.spyOn(api.rest, 'withdraw').mockRejectedValue(down());
+      await store.fetchProfile();
+      await store.withdraw();
+      expect([store.withdrawRequest.hasError, store.realBalance]).toEqual([true, 25.5]);
+    });
+  });
+
+  describe('changes that fall back to the profile', () => {
+    it.each([
+      ['succeeds', 'Nova', profile({ id: 17, name: 'Nova' })],
+      ['fails', 'Ana', down()],
+    ])('a rename that %s shows %s, and the next load shows the profile\'s name', async (_name, shown, answer) => {
+      const { api, store } = await setUp({ profiles: [profile({ id: 17, name: 'Ana' }), profile({ id: 17, name: 'Ana 2' })] });
+      if (answer instanceof Error) jest.spyOn(api.rest, 'setUsername').mockRejectedValue(answer);
+      else jest.spyOn(api.rest, 'setUsername').mockResolvedValue(answer);
+      await store.fetchProfile();
+      await store.setUsername('Nova');
+      expect(store.username).toBe(shown);
+      await store.fetchProfile();
+      expect(store.username).toBe('Ana 2');
+    });
+
+    it.each([
+      ['paypalEmail', 'setPaypalEmail', { paypal_email: 'new@pay.example' }, 'new@pay.example'],
+      ['avatarUrl', 'setFirebaseAvatar', { avatar_url: 'https://img.example/fb.jpg' }, 'https://img.example/fb.jpg'],
+      ['referralUsed', 'applyReferralCode', { referral_used: true, boost_count: 3 }, true],
+    ] as const)('%s shows the answer of %s over the profile', async (member, method, answer, shown) => {
+      const { api, store } = await setUp({
+        profiles: [profile({ id: 17, paypal_email: 'old@pay.example', avatar_url: 'https://img.example/a.jpg', referral_used: false })],
+      });
+      jest.spyOn(api.rest, method).mockResolvedValue(profile({ id: 17, ...answer }));
+      await store.fetchProfile();
+      expect(store[member]).not.toBe(shown);
+      if (method === 'setPaypalEmail') await store.setPaypalEmail('new@pay.example');
+      else if (method === 'setFirebaseAvatar') await store.setFirebaseAvatar();
+      else await store.applyReferralCode('FRIEND');
+      expect(store[member]).toBe(shown);
+    });
+  });
+
+  describe('boosts', () => {
+    it('takes the boost count of an applied referral code', async () => {
+      const { api, store } = await setUp();
+      const applied = jest.spyOn(api.rest, 'applyReferralCode').mockResolvedValue(profile({ id: 17, boost_count: 5 }));
+      await expect(store.applyReferralCode('FRIEND')).resolves.toMatchObject({ boostCount: 5 });
+      expect(applied).toHaveBeenCalledWith('FRIEND');
+      expect(store.boostCount).toBe(5);
+    });
+
+    it('fails when an applied code answers without a boost count', async () => {
+      const { api, store } = await setUp();
+      jest.spyOn(api.rest, 'applyReferralCode').mockResolvedValue(profile({ id: 17 }));
+      await expect(store.applyReferralCode('FRIEND')).rejects.toThrow(TypeError);
+      expect(store.boostCount).toBe(0);
+    });
+
+    it('keeps the boost count when the code is refused', async () => {
+      const { api, store } = await setUp();
+      jest.spyOn(api.rest, 'applyReferralCode').mockRejectedValue(down());
+      await expect(store.applyReferralCode('NOPE')).resolves.toBeUndefined();
+      expect([store.boostCount, store.referralRequest.hasError]).toEqual([0, true]);
+    });
+
+    it('spends one boost after a boosted join, without a lower bound', async () => {
+      const { store } = await setUp();
+      await store.fetchProfile();
+      store.decreaseBoostCount();
+      expect(store.boostCount).toBe(1);
+      store.decreaseBoostCount();
+      store.decreaseBoostCount();
+      expect(store.boostCount).toBe(-1);
+    });
+  });
+
+  describe('preferences', () => {
+    it('stores the odds format per player, keyed by the profile id', async () => {
+      const { store, prefs } = await setUp();
+      expect(store._getOddsKey()).toBe('@kovenda/null/odds');
+      await store.fetchProfile();
+      await store.setOdds(Odds.us);
+      expect(store.odd).toBe(Odds.us);
+      expect(prefs.data.get('@kovenda/17/odds')).toBe('2');
+      expect(store.displayOdd(5, 2)).toBe('250');
+    });
+
+    it.each([
+      [AuthorizationStatus.authorized, true],
+      [AuthorizationStatus.provisional, true],
+      [AuthorizationStatus.denied, false],
+      [AuthorizationStatus.notDetermined, false],
+    ])('enabling notifications answered %s keeps %s for this player', async (status, enabled) => {
+      const { store, prefs, notifications } = await setUp({ preferences: { '@kovenda/17/notifications': String(!enabled) } });
+      await store.fetchProfile();
+      notifications.platform.authorizationStatus = status;
+      await store.setNotificationsEnabled();
+      expect(notifications.platform.permissionRequests).toBe(1);
+      expect(store.notificationsEnabled).toBe(enabled);
+      expect(prefs.data.get('@kovenda/17/notifications')).toBe(String(enabled));
+    });
+  });
+
+  it.each([
+    ['file:///data/user/0/picker/IMG_0042.jpg', 'IMG_0042.jpg'],
+    ['/var/mobile/tmp/', 'avatar.jpg'],
+  ])('uploads the picture at %s under the name %s', async (uri, name) => {
+    const { api, store } = await setUp();
+    const upload = jest.spyOn(api.rest, 'setAvatar').mockResolvedValue(profile({ avatar_url: 'https://img.example/new.jpg' }));
+    await store.setAvatar({ uri });
+    expect(upload).toHaveBeenCalledWith({ uri, name });
+    expect(store.avatarUrl).toBe('https://img.example/new.jpg');
+  });
+
+  it('signs out through the auth store', async () => {
+    const { store, auth } = await setUp();
+    await store.logout();
+    expect(auth.isLoggedIn).toBe(false);
+  });
+
+  it('prints its observables and computed values in order', async () => {
+    const { store } = await setUp();
+    await store.fetchProfile();
+    expect(String(store)).toBe(
+      [
+        'odd: Odds.fractional',
+        'notificationsEnabled: false',
+        'boostCount: 2',
+        'withdrew: 0',
+        'boostMultiplier: 1.2',
+        'realBalance: 25.5',
+        'boostPercentage: 20',
+        'username: Ana',
+        'paypalEmail: undefined',
+        'avatarUrl: undefined',
+        'referralUsed: false',
+      ].join(',\n') + '\n    ',
+    );
+  });
+});

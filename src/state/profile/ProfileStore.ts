@@ -1,0 +1,273 @@
+import { computed, makeObservable, observable } from 'mobx';
+
+import { ProfileModel, SettingsModel } from '#/data/models';
+import { logError } from '#/main/logError';
+import type { MixpanelService } from '#/services/analytics/types';
+import type { ApiService } from '#/services/api/ApiService';
+import type { AvatarUpload } from '#/services/api/RestClient';
+import { AuthorizationStatus, type NotificationsService } from '#/services/notifications/types';
+import type { StorageService } from '#/services/storage/StorageService';
+import { displayOdd } from '#/utils/formatters/displayOdd';
+import { Odds, oddsToString } from '#/utils/formatters/Odds';
+
+import type { AuthStore } from '../auth/AuthStore';
+import { emptyResponse, RequestStore, type ObservableFuture } from '../request/RequestStore';
+import { actionRunner, printStore } from '../store/storeKit';
+
+const run = actionRunner('_ProfileStore');
+
+/** The platform services the store works with. */
+export interface ProfileStoreServices {
+  readonly analytics: MixpanelService;
+  readonly notifications: NotificationsService;
+}
+
+const ALLOWED = new Set([AuthorizationStatus.authorized, AuthorizationStatus.provisional]);
+
+/** The player's profile and server settings, the two device preferences, and what changes them. */
+export class _ProfileStore {
+  /** Shared by the five profile trackers: a profile with every field absent. */
+  static readonly _emptyResponse: ObservableFuture<ProfileModel> = emptyResponse(new ProfileModel({}));
+
+  odd: Odds = Odds.fractional;
+  notificationsEnabled = false;
+  readonly profileRequest = new RequestStore<ProfileModel>(_ProfileStore._emptyResponse);
+  readonly usernameRequest = new RequestStore<ProfileModel>(_ProfileStore._emptyResponse);
+  readonly avatarRequest = new RequestStore<ProfileModel>(_ProfileStore._emptyResponse);
+  readonly referralRequest = new RequestStore<ProfileModel>(_ProfileStore._emptyResponse);
+  readonly withdrawRequest = new RequestStore<string>(emptyResponse(''));
+  readonly paypalEmailRequest = new RequestStore<ProfileModel>(_ProfileStore._emptyResponse);
+  readonly settingsRequest = new RequestStore<SettingsModel>(emptyResponse(new SettingsModel({ boostMultiplier: 1.0 })));
+  boostCount = 0;
+  withdrew = 0.0;
+
+  private readonly _analytics: MixpanelService;
+  private readonly _notifications: NotificationsService;
+
+  constructor(
+    private readonly _api: ApiService,
+    private readonly _storage: StorageService,
+    private readonly _auth: AuthStore,
+    services: ProfileStoreServices,
+  ) {
+    this._analytics = services.analytics;
+    this._notifications = services.notifications;
+    makeObservable<_ProfileStore>(
+      this,
+      {
+        odd: observable,
+        notificationsEnabled: observable,
+        boostCount: observable,
+        withdrew: observable,
+        boostMultiplier: computed,
+        realBalance: computed,
+        boostPercentage: computed,
+        username: computed,
+        paypalEmail: computed,
+        avatarUrl: computed,
+        referralUsed: computed,
+      },
+      { name: '_ProfileStore' },
+    );
+  }
+
+  get boostMultiplier(): number {
+    return this.settingsRequest.value.boostMultiplier;
+  }
+
+  get realBalance(): number {
+    return (this.profileRequest.value.balance ?? 0) - this.withdrew;
+  }
+
+  /** 1.15 gives 14, not 15: the product is slightly below 15 in double precision. */
+  get boostPercentage(): number {
+    return Math.floor(this.boostMultiplier * 100 - 100);
+  }
+
+  get username(): string | undefined {
+    return this.usernameRequest.value.name ?? this.profileRequest.value.name ?? undefined;
+  }
+
+  get paypalEmail(): string | undefined {
+    return this.paypalEmailRequest.value.paypalEmail ?? this.profileRequest.value.paypalEmail ?? undefined;
+  }
+
+  get avatarUrl(): string | undefined {
+    return this.avatarRequest.value.avatarUrl ?? this.profileRequest.value.avatarUrl ?? undefined;
+  }
+
+  get referralUsed(): boolean {
+    return this.referralRequest.value.referralUsed ?? this.profileRequest.value.referralUsed ?? false;
+  }
+
+  /** Loads the profile (retrying at once), then the settings and the two preferences of this player. */
+  async fetchProfile(retries = 3): Promise<void> {
+    run('fetchProfile', () => {
+      this.usernameRequest.clear();
+      this.avatarRequest.clear();
+    });
+    await this.profileRequest.fetch(this._api.rest.getProfile());
+    if (this.profileRequest.hasError && retries > 0) {
+      await this.fetchProfile(retries - 1);
+      return;
+    }
+    if (this.profileRequest.hasResults) this._announceProfile(this.profileRequest.value);
+    await this.fetchSettings();
+    const boostCount = this.profileRequest.value.boostCount;
+    if (boostCount !== null) {
+      run('fetchProfile', () => {
+        this.boostCount = boostCount;
+      });
+    }
+    const oddsIndex = (await this._storage.getInt(this._getOddsKey())) ?? 0;
+    run('fetchProfile', () => {
+      this.odd = oddsOfIndex(oddsIndex);
+    });
+    const notificationsEnabled = await this._storage.getBool(this._getNotificationsKey());
+    run('fetchProfile', () => {
+      this.notificationsEnabled = notificationsEnabled;
+    });
+  }
+
+  async fetchSettings(retries = 3): Promise<void> {
+    await this.settingsRequest.fetch(this._api.rest.getSettings());
+    if (this.settingsRequest.hasError && retries > 0) {
+      await this.fetchSettings(retries - 1);
+      return;
+    }
+    run('fetchSettings', () => {
+      this.withdrew = 0;
+    });
+  }
+
+  setUsername(name: string): Promise<ProfileModel | undefined> {
+    return run('setUsername', () => this.usernameRequest.fetch(this._api.rest.setUsername(name)));
+  }
+
+  setPaypalEmail(email: string): Promise<ProfileModel | undefined> {
+    return run('setPaypalEmail', () => this.paypalEmailRequest.fetch(this._api.rest.setPaypalEmail(email)));
+  }
+
+  /** Uploads the picked picture; a device file is sent under the name its path ends in. */
+  async setAvatar(file: AvatarUpload): Promise<ProfileModel | undefined> {
+    const upload = 'uri' in file && file.name === undefined ? { ...file, name: fileNameOf(file.uri) } : file;
+    return this.avatarRequest.fetch(this._api.rest.setAvatar(upload));
+  }
+
+  async setFirebaseAvatar(): Promise<ProfileModel | undefined> {
+    return this.avatarRequest.fetch(this._api.rest.setFirebaseAvatar());
+  }
+
+  /** Withdraws the whole balance; it shows as 0 until the profile is loaded again. */
+  async withdraw(): Promise<void> {
+    const balance = this.profileRequest.value.balance ?? 0;
+    await this.withdrawRequest.fetch(this._api.rest.withdraw());
+    if (this.withdrawRequest.hasResults) {
+      run('withdraw', () => {
+        this.withdrew = balance;
+      });
+    }
+  }
+
+  async applyReferralCode(code: string): Promise<ProfileModel | undefined> {
+    const profile = await this.referralRequest.fetch(this._api.rest.applyReferralCode(code));
+    if (this.referralRequest.hasResults) {
+      const boostCount = profile?.boostCount;
+      if (boostCount === null || boostCount === undefined) {
+        throw new TypeError('The applied referral code answered a profile without boost_count');
+      }
+      run('applyReferralCode', () => {
+        this.boostCount = boostCount;
+      });
+    }
+    return profile;
+  }
+
+  /** Spends one boost; the screens offer a boost only while at least one is left. */
+  decreaseBoostCount(): void {
+    run('decreaseBoostCount', () => {
+      this.boostCount -= 1;
+    });
+  }
+
+  async setOdds(odd: Odds): Promise<void> {
+    run('setOdds', () => {
+      this.odd = odd;
+    });
+    await this._storage.setInt(this._getOddsKey(), odd);
+  }
+
+  /** Asks for the permission to notify and keeps the answer for this player. */
+  async setNotificationsEnabled(): Promise<void> {
+    const { authorizationStatus } = await this._notifications.requestPermissions();
+    const enabled = ALLOWED.has(authorizationStatus);
+    run('setNotificationsEnabled', () => {
+      this.notificationsEnabled = enabled;
+    });
+    await this._storage.setBool(this._getNotificationsKey(), enabled);
+  }
+
+  logout(): Promise<void> {
+    return this._auth.logout();
+  }
+
+  displayOdd(numerator: number, denominator: number): string {
+    return displayOdd(this.odd, numerator, denominator);
+  }
+
+  _getOddsKey(): string {
+    return `@kovenda/${this._profileId()}/odds`;
+  }
+
+  _getNotificationsKey(): string {
+    return `@kovenda/${this._profileId()}/notifications`;
+  }
+
+  /** The decimal id, or "null" while no profile is loaded. */
+  private _profileId(): string {
+    return String(this.profileRequest.value.id);
+  }
+
+  /** The push topic and the people properties of a freshly loaded profile. */
+  private _announceProfile(profile: ProfileModel): void {
+    const userTopic = `user_${String(profile.id)}`;
+    // Without an id every such player would share one topic, and with it each other's messages.
+    if (profile.id !== null) {
+      this._notifications.subscribeToTopic(userTopic).catch((error: unknown) => logError(error));
+    }
+    this._analytics.setPeopleProperties({
+      $email: this._auth.authEmail ?? null,
+      $name: userTopic,
+      Username: profile.name,
+      'Login Method': this._auth.isFacebookAuth ? 'Facebook' : 'Email',
+    });
+  }
+
+  toString(): string {
+    return printStore([
+      ['odd', oddsToString(this.odd)],
+      ['notificationsEnabled', this.notificationsEnabled],
+      ['boostCount', this.boostCount],
+      ['withdrew', this.withdrew],
+      ['boostMultiplier', this.boostMultiplier],
+      ['realBalance', this.realBalance],
+      ['boostPercentage', this.boostPercentage],
+      ['username', this.username],
+      ['paypalEmail', this.paypalEmail],
+      ['avatarUrl', this.avatarUrl],
+      ['referralUsed', this.referralUsed],
+    ]);
+  }
+}
+
+export class ProfileStore extends _ProfileStore {}
+
+/** A stored index outside the three formats (written by a later version, say) reads as fractional. */
+function oddsOfIndex(index: number): Odds {
+  return index === Odds.decimal || index === Odds.us ? index : Odds.fractional;
+}
+
+function fileNameOf(path: string): string {
+  const name = path.split(/[/\\]/).pop() ?? '';
+  return name === '' ? 'avatar.jpg' : name;
+}

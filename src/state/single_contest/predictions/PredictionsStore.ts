@@ -1,0 +1,167 @@
+import { computed, makeObservable, observable, type IObservableArray } from 'mobx';
+
+import {
+  EventMarketPairModel,
+  MadeSelectionModel,
+  SelectionModel,
+  type ContestModel,
+  type SelectionGroupModel,
+} from '#/data/models';
+import type { ApiService } from '#/services/api/ApiService';
+
+import { emptyResponse, RequestStore, type ObservableFuture } from '../../request/RequestStore';
+import { actionRunner, printStore } from '../../store/storeKit';
+import type { TypesStore } from '../../types/TypesStore';
+import type { ContestProfile } from '../ContestProfile';
+
+const run = actionRunner('_PredictionsStore');
+
+type SelectionsRequest = RequestStore<SelectionGroupModel[]>;
+
+/** What the entry reads of the opened contest. */
+export interface PredictionsParent {
+  readonly selectionsCount: number;
+  readonly marketsCount: number;
+  readonly contestRequest: RequestStore<ContestModel | null>;
+  readonly boostActivated: boolean;
+}
+
+/**
+ * One entry in progress: a page per pair of event and market type, event by event, and the prediction made on
+ * each page.
+ */
+export class PredictionsStore {
+  /** Shared by every page's tracker. */
+  static readonly emptyRequest: ObservableFuture<SelectionGroupModel[]> = emptyResponse<SelectionGroupModel[]>([]);
+
+  currentPage = 0;
+  selectionRequests: IObservableArray<SelectionsRequest> = pageTrackers(0);
+  /** Element p is the prediction made on page p. */
+  readonly madeSelections: IObservableArray<MadeSelectionModel> = observable.array<MadeSelectionModel>([], {
+    deep: false,
+    name: '_PredictionsStore.madeSelections',
+  });
+
+  constructor(
+    private readonly _api: ApiService,
+    private readonly _types: TypesStore,
+    private readonly _profile: Pick<ContestProfile, 'boostMultiplier'>,
+    private readonly _parent: PredictionsParent,
+  ) {
+    makeObservable<PredictionsStore>(
+      this,
+      {
+        currentPage: observable,
+        selectionRequests: observable.ref,
+        eventMarketPairs: computed,
+        currentSelections: computed,
+        areAllSelectionsMade: computed,
+        potentialPoints: computed,
+      },
+      { name: '_PredictionsStore' },
+    );
+  }
+
+  /** The pair of each page; absent for a page whose market type the catalogue does not know. */
+  get eventMarketPairs(): (EventMarketPairModel | undefined)[] {
+    return this.selectionRequests.map((_, page) => this._getEventMarketFromPage(page));
+  }
+
+  get currentSelections(): SelectionModel[] {
+    return this.madeSelections.map((made) => SelectionModel.fromMadeSelection(made));
+  }
+
+  get areAllSelectionsMade(): boolean {
+    return this.currentSelections.length === this.selectionRequests.length;
+  }
+
+  /** The boost factor times the product of every prediction's decimal odds; not rounded here. */
+  get potentialPoints(): number {
+    const boost = this._parent.boostActivated ? this._profile.boostMultiplier : 1;
+    let product = 1.0;
+    for (const { numerator, denominator } of this.currentSelections) product *= (numerator + denominator) / denominator;
+    return boost * product;
+  }
+
+  /** Starts a new entry for the opened contest: fresh trackers, no predictions, page 0 requested. */
+  initFetch(): void {
+    run('initFetch', () => {
+      const pages = this._parent.selectionsCount;
+      this.selectionRequests = pageTrackers(pages);
+      this.madeSelections.clear();
+      this.currentPage = 0;
+      // A contest without pairs has no page 0; the flow is not opened for one.
+      if (pages > 0) void this.fetchSelections(0);
+    });
+  }
+
+  /** Asks the server once per page and entry; a page that failed asks again. Resolves to absent on failure. */
+  fetchSelections(page: number): Promise<SelectionGroupModel[] | undefined> {
+    return run('fetchSelections', () => {
+      const tracker = this.selectionRequests[page];
+      if (tracker === undefined) throw new RangeError(`No prediction page ${page}`);
+      if (tracker.hasResults) return Promise.resolve(tracker.value);
+      const pair = this.eventMarketPairs[page];
+      // Without its market type the page has nothing to ask for, and so shows no outcomes.
+      if (pair === undefined) return Promise.resolve([]);
+      return tracker.fetch(this._api.rest.getEventSelections(pair.event.id, pair.market.id));
+    });
+  }
+
+  setCurrentPage(page: number): void {
+    run('setCurrentPage', () => {
+      this.currentPage = page;
+    });
+  }
+
+  /** Records `selection` as the prediction of the current page, replacing an earlier one. */
+  makeSelection(selection: SelectionModel): void {
+    run('makeSelection', () => {
+      const pair = this.eventMarketPairs[this.currentPage];
+      if (pair === undefined) return;
+      const made = new MadeSelectionModel({
+        id: selection.id,
+        label: selection.label,
+        numerator: selection.numerator,
+        denominator: selection.denominator,
+        iconUrl: selection.iconUrl,
+        value: selection.value,
+        eventId: pair.event.id,
+        marketTypeId: pair.market.id,
+      });
+      if (this.currentPage < this.madeSelections.length) this.madeSelections[this.currentPage] = made;
+      else this.madeSelections.push(made);
+    });
+  }
+
+  /** Page p pairs event floor(p / M) with market type p mod M, M being the contest's number of market types. */
+  private _getEventMarketFromPage(page: number): EventMarketPairModel | undefined {
+    const markets = this._parent.marketsCount;
+    const details = this._parent.contestRequest.value;
+    if (markets === 0 || details === null) return undefined;
+    const event = details.events?.[Math.floor(page / markets)];
+    const marketId = details.marketTypes?.[((page % markets) + markets) % markets];
+    const market = marketId === undefined ? undefined : this._types.marketsMap.get(marketId);
+    return event === undefined || market === undefined ? undefined : new EventMarketPairModel({ event, market });
+  }
+
+  toString(): string {
+    return printStore([
+      ['currentPage', this.currentPage],
+      ['selectionRequests', `[${this.selectionRequests.map((request) => request.fetchFuture.state).join(', ')}]`],
+      ['madeSelections', JSON.stringify(this.madeSelections.map((made) => made.toJson()))],
+      ['currentSelections', JSON.stringify(this.currentSelections.map((selection) => selection.toJson()))],
+      ['areAllSelectionsMade', this.areAllSelectionsMade],
+      [
+        'eventMarketPairs',
+        JSON.stringify(this.eventMarketPairs.map((pair) => (pair === undefined ? null : [pair.event.id, pair.market.id]))),
+      ],
+      ['potentialPoints', this.potentialPoints],
+    ]);
+  }
+}
+
+function pageTrackers(pages: number): IObservableArray<SelectionsRequest> {
+  const trackers = Array.from({ length: pages }, () => new RequestStore(PredictionsStore.emptyRequest));
+  return observable.array(trackers, { deep: false, name: '_PredictionsStore.selectionRequests' });
+}
