@@ -36,8 +36,20 @@ try {
     },
   });
   await Promise.all([server.ready, firestore?.ready, waitFor(`http://127.0.0.1:${webPort}/`, { child: web, timeoutMs: 180000 })]);
+  await warmBundle(`http://127.0.0.1:${webPort}/`);
   console.log(`\nOrvo Social is ready at http://127.0.0.1:${webPort}  (game server http://127.0.0.1:${serverPort}/api, auth emulator http://127.0.0.1:${authPort}; Ctrl-C stops)\n`);
 } catch (error) {
   console.error(`npm start failed: ${error instanceof Error ? error.message : error}`);
   await stop(1);
+}
+
+/** Asks the dev server for the app's bundle once, so the first page load does not wait for it. */
+async function warmBundle(pageUrl) {
+  const html = await (await fetch(pageUrl)).text();
+  const src = /<script[^>]+src="([^"]+)"/.exec(html)?.[1];
+  if (src === undefined) return;
+  console.log('[web] Building the app bundle…');
+  const response = await fetch(new URL(src, pageUrl), { signal: AbortSignal.timeout(300000) });
+  await response.arrayBuffer();
+  if (!response.ok) throw new Error(`the app bundle failed to build (${response.status}); see the [web] lines above`);
 }

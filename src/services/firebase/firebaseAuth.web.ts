@@ -23,7 +23,7 @@ import {
 
 import type { FirebaseSettings } from '#/main/settings';
 
-import { toAuthFailure, type AuthCredential, type AuthResult, type AuthUser, type FirebaseAuth, type InitFirebase } from './types';
+import { guarded, type AuthCredential, type AuthResult, type AuthUser, type FirebaseAuth, type InitFirebase } from './types';
 
 const users = new WeakMap<User, AuthUser>();
 
@@ -51,16 +51,6 @@ function wrapResult(credential: UserCredential): AuthResult {
 function platformCredential(credential: AuthCredential): PlatformCredential {
   if (credential instanceof PlatformCredential) return credential;
   throw new TypeError(`Not a credential of this platform: ${credential.providerId}`);
-}
-
-function guarded<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
-  return async (...args) => {
-    try {
-      return await fn(...args);
-    } catch (error) {
-      throw toAuthFailure(error);
-    }
-  };
 }
 
 export function webFirebaseAuth(auth: Auth): FirebaseAuth {

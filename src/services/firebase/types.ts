@@ -85,3 +85,14 @@ export function toAuthFailure(error: unknown): unknown {
   }
   return error;
 }
+
+/** Wraps a platform call so its failures arrive as AuthFailure. */
+export function guarded<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
+  return async (...args) => {
+    try {
+      return await fn(...args);
+    } catch (error) {
+      throw toAuthFailure(error);
+    }
+  };
+}
