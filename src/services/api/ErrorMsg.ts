@@ -1,3 +1,5 @@
+import { currentTranslations } from '#/i18n/currentTranslations';
+
 import { ErrorType, errorTypeToString } from './ErrorType';
 
 /** The catalogue texts an error message can show. */
@@ -38,8 +40,8 @@ export class ErrorMsg {
     Object.freeze(this);
   }
 
-  /** The server's message when present and not empty, otherwise the text of the kind, in the texts' locale. */
-  message(texts: ErrorTexts): string {
+  /** The server's message when present and not empty, otherwise the text of the kind (current locale by default). */
+  message(texts: ErrorTexts = currentTranslations()): string {
     if (this.serverMessage !== undefined && this.serverMessage !== '') return this.serverMessage;
     return textOf[this.type](texts);
   }
