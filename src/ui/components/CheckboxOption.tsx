@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '#/ui/theme';
+
+export interface CheckboxOptionProps {
+  /** Whether the box shows as checked; the owner keeps this state. */
+  checked: boolean;
+  /** Receives the negated `checked` when the row is tapped. */
+  onChange: (checked: boolean) => void;
+  /** Shown at the left of the box. */
+  label: ReactNode;
+  testID?: string;
+}
+
+/** A row with a label and a square checkbox at the right; tapping anywhere on it asks to toggle. */
+export function CheckboxOption({ checked, onChange, label, testID }: CheckboxOptionProps) {
+  return (
+    <Pressable
+      onPress={() => onChange(!checked)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      style={styles.row}
+      testID={testID}
+    >
+      <View style={styles.label}>{label}</View>
+      <View style={styles.box}>
+        <View
+          style={[styles.mark, { backgroundColor: checked ? AppColors.primary : AppColors.checkboxOff }]}
+          testID={testID ? `${testID}-mark` : undefined}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, marginRight: 12 },
+  box: {
+    width: 24,
+    height: 24,
+    borderWidth: 1,
+    borderColor: AppColors.checkboxOff,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mark: { width: 12, height: 12 },
+});

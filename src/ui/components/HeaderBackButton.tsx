@@ -1,0 +1,29 @@
+import { type ColorValue, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useTranslations } from '#/i18n';
+
+import { ArrowBackIcon } from './ArrowBackIcon';
+
+export interface HeaderBackButtonProps {
+  /** Runs on tap; usually pops the current route. */
+  onPress: () => void;
+  /** Colour of the arrow and the text. */
+  color: ColorValue;
+  testID?: string;
+}
+
+/** An arrow and "Back" in one row, padded by 20, tappable as a whole. */
+export function HeaderBackButton({ onPress, color, testID }: HeaderBackButtonProps) {
+  const t = useTranslations();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID={testID}>
+      <ArrowBackIcon size={15} color={color} />
+      <Text style={[styles.text, { color }]}>{t.common.back}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  text: { marginLeft: 8, fontSize: 15, fontWeight: '500' },
+});

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { type Padding, paddingStyle } from '#/ui/theme';
+
+import { Touchable } from './Touchable';
+
+export interface HeaderIconButtonProps {
+  /** The icon. */
+  children: ReactNode;
+  /** Runs on tap. */
+  onPress?: () => void;
+  /** Space between the icon and the edge of its rounded box. */
+  padding?: Padding;
+  testID?: string;
+}
+
+const radius = 6;
+
+/** An icon in a translucent white rounded box, for the sides of the header. */
+export function HeaderIconButton({ children, onPress, padding = 8, testID }: HeaderIconButtonProps) {
+  return (
+    <View style={styles.margin}>
+      <Touchable
+        onPress={onPress}
+        borderRadius={radius}
+        rippleColor="#FFFFFF"
+        highlightColor="rgba(255, 255, 255, 0.1)"
+        style={[styles.box, paddingStyle(padding)]}
+        testID={testID}
+      >
+        {children}
+      </Touchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  margin: { marginHorizontal: 20, justifyContent: 'center', alignItems: 'center' },
+  box: { backgroundColor: 'rgba(255, 255, 255, 0.1)', alignItems: 'center', justifyContent: 'center' },
+});

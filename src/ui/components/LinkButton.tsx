@@ -1,0 +1,31 @@
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { type Padding, paddingStyle } from '#/ui/theme';
+
+import { Touchable } from './Touchable';
+
+export interface LinkButtonProps {
+  /** The link's text. */
+  text: string;
+  /** Runs on tap. */
+  onPress?: () => void;
+  /** Style of the text. */
+  textStyle?: StyleProp<TextStyle>;
+  /** Space between the text and the edge of the tap surface. */
+  padding?: Padding;
+  testID?: string;
+}
+
+/** A centred text that is tappable, on a surface with corner radius 4. */
+export function LinkButton({ text, onPress, textStyle, padding = 8, testID }: LinkButtonProps) {
+  return (
+    <Touchable onPress={onPress} borderRadius={4} style={[styles.surface, paddingStyle(padding)]} testID={testID}>
+      <Text style={[styles.text, textStyle]}>{text}</Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { alignItems: 'center', justifyContent: 'center' },
+  text: { textAlign: 'center' },
+});

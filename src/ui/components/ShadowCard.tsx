@@ -1,0 +1,65 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { AppColors } from '#/ui/theme';
+
+import { Touchable } from './Touchable';
+
+export interface ShadowCardProps {
+  /** The card's content, clipped to its rounded corners. */
+  children?: ReactNode;
+  /** Runs on tap; without one the card is not tappable. */
+  onPress?: (() => void) | null;
+  /** Drops the shadow. */
+  flat?: boolean;
+  /** Corner radius of the card. */
+  borderRadius?: number;
+  /** Outer layout, such as margins. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const decorationDuration = 150;
+
+/** A full-width white card with rounded corners and, unless flat, a soft shadow below. */
+export function ShadowCard({ children, onPress, flat = false, borderRadius = 8, style, testID }: ShadowCardProps) {
+  const [shadowOpacity] = useState(() => new Animated.Value(flat ? 0 : 1));
+  const mounted = useRef(false);
+  useEffect(() => {
+    // The first render already shows the right shadow; only changes animate.
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
+    const animation = Animated.timing(shadowOpacity, {
+      toValue: flat ? 0 : 1,
+      duration: decorationDuration,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [flat, shadowOpacity]);
+  const corners = { borderRadius };
+  return (
+    <View style={[styles.card, style]}>
+      {/* A layer of its own, so the shadow can fade and is not cut off by the clipped content. */}
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.shadow, corners, { opacity: shadowOpacity }]}
+        testID={testID ? `${testID}-shadow` : undefined}
+      />
+      <View style={[styles.clip, corners]}>
+        <Touchable onPress={onPress} borderRadius={borderRadius} testID={testID}>
+          {children}
+        </Touchable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch' },
+  shadow: { backgroundColor: AppColors.white, boxShadow: '0px 10px 23px #9292D216' },
+  clip: { backgroundColor: AppColors.white, overflow: 'hidden' },
+});

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { type ColorValue, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+export interface TouchableProps {
+  /** The content of the tap surface. */
+  children?: ReactNode;
+  /** Runs on tap; without one the surface is inert. */
+  onPress?: (() => void) | null;
+  /** Corner radius the ripple and highlight are clipped to. */
+  borderRadius?: number;
+  /** Colour of the Android ink ripple; black at 1 % unless set. */
+  rippleColor?: ColorValue;
+  /** Colour laid over the content while pressed; black at 3 % unless set. */
+  highlightColor?: ColorValue;
+  /** Layout of the surface itself. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A tap surface with an ink ripple on Android and a pressed highlight everywhere. */
+export function Touchable({
+  children,
+  onPress,
+  borderRadius = 0,
+  rippleColor = 'rgba(0, 0, 0, 0.01)',
+  highlightColor = 'rgba(0, 0, 0, 0.03)',
+  style,
+  testID,
+}: TouchableProps) {
+  const inert = onPress == null;
+  return (
+    <Pressable
+      onPress={onPress ?? undefined}
+      disabled={inert}
+      accessibilityRole={inert ? undefined : 'button'}
+      android_ripple={inert ? undefined : { color: rippleColor, foreground: true }}
+      style={[styles.surface, { borderRadius }, style]}
+      testID={testID}
+    >
+      {({ pressed }) => (
+        <>
+          {children}
+          {pressed && !inert ? (
+            <View
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, { backgroundColor: highlightColor }]}
+              testID={testID ? `${testID}-highlight` : undefined}
+            />
+          ) : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { overflow: 'hidden' },
+});

@@ -1,0 +1,17 @@
+export { Button, type ButtonProps, buttonColors } from './Button';
+export { CheckboxOption, type CheckboxOptionProps } from './CheckboxOption';
+export { CircularProgress, type CircularProgressProps } from './CircularProgress';
+export { type ClipShape, type PathCommand, type ShapeSize, toSvgPath } from './clipShape';
+export { ClippedBottom, type ClippedBottomProps } from './ClippedBottom';
+export { ClipShadowPath, type ClipShadowPathProps, type ShapeShadow } from './ClipShadowPath';
+export { FadeInTile, type FadeInTileProps } from './FadeInTile';
+export { Header, type HeaderProps } from './Header';
+export { HeaderBackButton, type HeaderBackButtonProps } from './HeaderBackButton';
+export { HeaderClipper } from './HeaderClipper';
+export { HeaderIconButton, type HeaderIconButtonProps } from './HeaderIconButton';
+export { LinkButton, type LinkButtonProps } from './LinkButton';
+export { LoadingFade, type LoadingFadeProps } from './LoadingFade';
+export { PointsClipper } from './PointsClipper';
+export { ShadowCard, type ShadowCardProps } from './ShadowCard';
+export { SingleScrollView, type SingleScrollViewProps } from './SingleScrollView';
+export { Touchable, type TouchableProps } from './Touchable';

@@ -1,0 +1,4 @@
+export { AppColors } from './colors';
+export { BoxDecorations } from './decorations';
+export { type Padding, paddingStyle } from './padding';
+export { withOpacity } from './withOpacity';
