@@ -33,7 +33,7 @@ function renderApp(initialIsLoggedIn: boolean) {
 
 describe('MyApp', () => {
   it.each([
-    [false, 'placeholder-ROUTE/ONBOARDING_FIRST'],
+    [false, 'onboarding-first'],
     [true, 'home-page'],
   ])('signed in %s opens %s first', async (signedIn, testID) => {
     renderApp(signedIn);
@@ -42,7 +42,7 @@ describe('MyApp', () => {
 
   it('registers the platform, then reports the visit, and flushes when it goes away', async () => {
     const { analytics, view } = renderApp(false);
-    await screen.findByTestId('placeholder-ROUTE/ONBOARDING_FIRST');
+    await screen.findByTestId('onboarding-first');
     expect(analytics.calls).toEqual([
       { method: 'registerSuperProperties', properties: { Platform: 'ios' } },
       { method: 'trackEvent', name: 'Visit', properties: { Platform: 'ios' } },

@@ -1,9 +1,11 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installDevHooks } from '#/router/devHooks';
+import { devLinking } from '#/router/devLinking';
 import { Router } from '#/router/Router';
 import { Routes, type RouteName } from '#/router/routes';
 import type { MixpanelService } from '#/services/analytics/types';
@@ -15,6 +17,8 @@ export interface MyAppProps {
   /** Read once: later sign-in and sign-out navigate through their own screens. */
   initialIsLoggedIn: boolean;
   analytics: MixpanelService;
+  /** A build against a game server on this machine: the web app opens the developer panel at "/dev" and installs test hooks. */
+  localMode?: boolean;
 }
 
 const theme: Theme = {
@@ -26,7 +30,10 @@ export function _getInitialRoute(initialIsLoggedIn: boolean): RouteName {
   return initialIsLoggedIn ? Routes.home : Routes.onboardingFirst;
 }
 
-export function MyApp({ rootStore, initialIsLoggedIn, analytics }: MyAppProps) {
+export function MyApp({ rootStore, initialIsLoggedIn, analytics, localMode = false }: MyAppProps) {
+  const navigation = useNavigationContainerRef();
+  const devTools = localMode && Platform.OS === 'web';
+  useEffect(() => (devTools ? installDevHooks(navigation) : undefined), [devTools, navigation]);
   useEffect(() => {
     analytics.registerSuperProperties({ Platform: Platform.OS });
     analytics.trackEvent('Visit', { Platform: Platform.OS });
@@ -36,7 +43,12 @@ export function MyApp({ rootStore, initialIsLoggedIn, analytics }: MyAppProps) {
     <RootStoreProvider rootStore={rootStore}>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
-          <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Orvo Social' }}>
+          <NavigationContainer
+            ref={navigation}
+            theme={theme}
+            linking={devTools ? devLinking : undefined}
+            documentTitle={{ formatter: () => 'Orvo Social' }}
+          >
             <Router initialRouteName={_getInitialRoute(initialIsLoggedIn)} />
           </NavigationContainer>
         </SafeAreaProvider>

@@ -35,7 +35,12 @@ function Bootstrap() {
   return (
     <TranslationProvider>
       <ErrorBoundary report={logError} fallback={(retry) => <Fallback retry={retry} />}>
-        <MyApp rootStore={app.rootStore} initialIsLoggedIn={app.initialIsLoggedIn} analytics={app.analytics} />
+        <MyApp
+          rootStore={app.rootStore}
+          initialIsLoggedIn={app.initialIsLoggedIn}
+          analytics={app.analytics}
+          localMode={isLoopbackUrl(appSettings.gameServerUrl)}
+        />
       </ErrorBoundary>
     </TranslationProvider>
   );

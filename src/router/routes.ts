@@ -72,4 +72,32 @@ export const bottomUpRoutes: readonly RouteName[] = [
   Routes.terms,
 ];
 
-export type RootStackParamList = { [K in RouteName]: undefined };
+/**
+ * Screens pushed with their content rather than by name: a modal message, or a sheet such as the lobby's
+ * filter. Their content waits in a registry under `contentId`, so the route itself stays serialisable.
+ * They are in neither table and never count as named routes.
+ */
+export const ContentRoutes = {
+  popupModal: 'POPUP_MODAL',
+  bottomUp: 'BOTTOM_UP',
+} as const;
+
+export type ContentRouteName = (typeof ContentRoutes)[keyof typeof ContentRoutes];
+
+export interface ContentRouteParams {
+  contentId: string;
+}
+
+export type RootStackParamList = { [K in RouteName]: undefined } & { [K in ContentRouteName]: ContentRouteParams };
+
+export function isNormalRoute(name: string): name is RouteName {
+  return (normalRoutes as readonly string[]).includes(name);
+}
+
+// Types `useNavigation()` and the navigation container with these routes everywhere.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the route list into the library's type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

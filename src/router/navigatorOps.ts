@@ -1,0 +1,24 @@
+import { StackActions } from '@react-navigation/native';
+
+import type { Dispatcher } from './pushContent';
+import { isNormalRoute, type RouteName } from './routes';
+
+/** What these operations read of a navigator: a screen's `navigation` or the container ref both fit. */
+export interface NavigatorLike extends Dispatcher {
+  getState(): { index: number; routes: readonly { name: string }[] } | undefined;
+}
+
+/**
+ * Whether the topmost route is the page `name`. Sheets and modals count as unnamed: they never match,
+ * even though the stack knows them by a name too.
+ */
+export function isCurrent(navigator: NavigatorLike, name: RouteName): boolean {
+  const state = navigator.getState();
+  const top = state?.routes[state.index];
+  return top !== undefined && isNormalRoute(top.name) && top.name === name;
+}
+
+/** Pushes the route `name` unless that page is already on top. */
+export function pushNamedIfNotCurrent(navigator: NavigatorLike, name: RouteName): void {
+  if (!isCurrent(navigator, name)) navigator.dispatch(StackActions.push(name));
+}

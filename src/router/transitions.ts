@@ -1,0 +1,72 @@
+import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
+import { Easing, Platform } from 'react-native';
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+
+/** Dims the screen below a sheet: 0xB3171725, a dark blue-black at 70 %. */
+export const SHEET_BARRIER_COLOR = 'rgba(23, 23, 37, 0.7)';
+export const SHEET_TRANSITION_MS = 300;
+export const POPUP_MODAL_TRANSITION_MS = 250;
+
+// Both popups follow their route's own, linear progress; only the sheet's drag settle is curved.
+const timing = (duration: number): TransitionSpec => ({
+  animation: 'timing',
+  config: { duration, easing: Easing.linear },
+});
+
+/** Slides the sheet up from one screen height below and fades the barrier in with it. */
+export const forBottomUpRoute: StackCardStyleInterpolator = ({ current, layouts }) => ({
+  cardStyle: {
+    transform: [
+      {
+        translateY: current.progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [layouts.screen.height, 0],
+          extrapolate: 'clamp',
+        }),
+      },
+    ],
+  },
+  overlayStyle: {
+    backgroundColor: SHEET_BARRIER_COLOR,
+    opacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' }),
+  },
+});
+
+/** The modal's opacity is its route's progress; its content draws its own scrim. */
+export const forPopupModal: StackCardStyleInterpolator = ({ current }) => ({
+  cardStyle: {
+    opacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' }),
+  },
+});
+
+/** Full-screen pages: the platform's own transition, and a horizontal slide on the web, which has none by default. */
+export const pageOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: Platform.OS === 'web' ? 'slide_from_right' : 'default',
+};
+
+const popupBase: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent' },
+  // Sheets close by their barrier or their handle, modals only by their own buttons.
+  gestureEnabled: false,
+};
+
+export const bottomUpRouteOptions: StackNavigationOptions = {
+  ...popupBase,
+  // A named animation keeps transitions on where the web would turn them off; the interpolator shapes it.
+  animation: 'slide_from_bottom',
+  cardStyleInterpolator: forBottomUpRoute,
+  transitionSpec: { open: timing(SHEET_TRANSITION_MS), close: timing(SHEET_TRANSITION_MS) },
+  cardOverlayEnabled: true,
+};
+
+export const popupModalOptions: StackNavigationOptions = {
+  ...popupBase,
+  animation: 'fade',
+  cardStyleInterpolator: forPopupModal,
+  transitionSpec: { open: timing(POPUP_MODAL_TRANSITION_MS), close: timing(POPUP_MODAL_TRANSITION_MS) },
+  cardOverlayEnabled: false,
+};

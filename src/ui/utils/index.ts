@@ -1,0 +1,3 @@
+export { imageUrl } from './imageUrl';
+export { setStatusBarColor } from './setStatusBarColor';
+export { showModal } from './showModal';

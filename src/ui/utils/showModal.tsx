@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type Dispatcher, pushPopupModal } from '#/router/pushContent';
+import { AppColors } from '#/ui/theme';
+
+/**
+ * Shows `message` above `child` (usually buttons) in a card over a dark scrim. Tapping outside the card
+ * does nothing; the child closes the modal, for example with `useNavigation().goBack()`, which inside the
+ * child belongs to the modal's own route.
+ */
+export function showModal(navigation: Dispatcher, child: ReactNode, message: string): void {
+  pushPopupModal(navigation, () => <ModalMessage message={message}>{child}</ModalMessage>);
+}
+
+function ModalMessage({ message, children }: { message: string; children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const safeArea = { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
+  return (
+    <View testID="modal-scrim" style={[styles.scrim, safeArea]}>
+      <View style={styles.cardMargin}>
+        <View testID="modal-card" accessibilityViewIsModal style={styles.card}>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.child}>{children}</View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const CARD_MAX_WIDTH = 320;
+const CARD_MARGIN = 24;
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center' },
+  // The margin sits outside the card's own 320 limit.
+  cardMargin: { width: '100%', maxWidth: CARD_MAX_WIDTH + 2 * CARD_MARGIN, padding: CARD_MARGIN },
+  card: { borderRadius: 8, backgroundColor: AppColors.white, overflow: 'hidden' },
+  message: { padding: 20, fontSize: 16, lineHeight: 24, color: AppColors.greyBlue, textAlign: 'center' },
+  child: { paddingHorizontal: 24, paddingBottom: 24 },
+});
