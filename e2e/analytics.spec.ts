@@ -10,7 +10,7 @@ interface Captured {
 test('a visit reaches the analytics capture, tagged with the platform', async ({ page }) => {
   await fetch(`${serverUrl}/dev/mixpanel/events`, { method: 'DELETE' });
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-ROUTE/ONBOARDING_FIRST')).toBeVisible();
+  await expect(page.getByTestId('onboarding-first')).toBeVisible();
   // The client sends its queue every 10 seconds.
   await expect
     .poll(

@@ -16,7 +16,7 @@ async function reports(): Promise<StoredReport[]> {
 test('uncaught errors and unhandled rejections reach the crash reporter with their stack, without tokens', async ({ page }) => {
   await fetch(`${serverUrl}/dev/crash-reports`, { method: 'DELETE' });
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-ROUTE/ONBOARDING_FIRST')).toBeVisible();
+  await expect(page.getByTestId('onboarding-first')).toBeVisible();
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error('uncaught in a timer');

@@ -10,7 +10,7 @@ test.beforeEach(async () => {
 
 test('with nobody signed in, the first screen is the onboarding route', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-ROUTE/ONBOARDING_FIRST')).toBeVisible();
+  await expect(page.getByTestId('onboarding-first')).toBeVisible();
   await expect(page).toHaveTitle('Orvo Social');
   await page.screenshot({ path: '.tmp/screens/onboarding-first.png' });
 });

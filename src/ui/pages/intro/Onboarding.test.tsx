@@ -1,0 +1,66 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Routes } from '#/router/routes';
+import { renderRouter, settled } from '#/router/testRouter';
+
+const routeNames = (navigation: ReturnType<typeof renderRouter>['navigation']) =>
+  (navigation.getRootState()?.routes ?? []).map((route) => route.name);
+
+const press = (testID: string) => settled(() => fireEvent.press(screen.getByTestId(testID)));
+
+/** From the first screen to the age question on the third. */
+function walkToAgeQuestion() {
+  const rendered = renderRouter(Routes.onboardingFirst);
+  press('onboarding-next');
+  press('onboarding-next');
+  press('onboarding-get-started');
+  return rendered;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('onboarding', () => {
+  it('shows no back button on the first screen and one on the next two', () => {
+    const { navigation } = renderRouter(Routes.onboardingFirst);
+    expect(screen.queryByTestId('header-back')).not.toBeOnTheScreen();
+    expect(screen.getByText('Choose your contest')).toBeOnTheScreen();
+    press('onboarding-next');
+    expect(screen.getByText('Make your selections')).toBeOnTheScreen();
+    press('onboarding-next');
+    expect(screen.getByText('Compete against others')).toBeOnTheScreen();
+    expect(routeNames(navigation)).toEqual([Routes.onboardingFirst, Routes.onboardingSecond, Routes.onboardingThird]);
+    press('header-back');
+    expect(routeNames(navigation)).toEqual([Routes.onboardingFirst, Routes.onboardingSecond]);
+  });
+
+  it('asks the age on every "Get started"; under 18 leaves only the first screen', () => {
+    const { navigation } = walkToAgeQuestion();
+    expect(screen.getByText('How old are you?')).toBeOnTheScreen();
+    expect(screen.getByText('You need to be at least 18 years of age to play Orvo Social.')).toBeOnTheScreen();
+    press('age-under-18');
+    expect(routeNames(navigation)).toEqual([Routes.onboardingFirst]);
+    expect(screen.queryByText('How old are you?')).not.toBeOnTheScreen();
+  });
+
+  it('over 18 replaces the question with sign-up, and back returns to the third screen without it', () => {
+    const { navigation } = walkToAgeQuestion();
+    press('age-over-18');
+    expect(routeNames(navigation)).toEqual([
+      Routes.onboardingFirst,
+      Routes.onboardingSecond,
+      Routes.onboardingThird,
+      Routes.signUpEmail,
+    ]);
+    settled(() => navigation.goBack());
+    expect(routeNames(navigation).at(-1)).toBe(Routes.onboardingThird);
+    expect(screen.queryByText('How old are you?')).not.toBeOnTheScreen();
+  });
+
+  it('opens sign-in from the "Login here" line', () => {
+    const { navigation } = renderRouter(Routes.onboardingThird);
+    expect(screen.getByText('Login\u00A0here')).toBeOnTheScreen();
+    press('onboarding-login');
+    expect(routeNames(navigation).at(-1)).toBe(Routes.loginEmail);
+  });
+});
