@@ -1,30 +1,20 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-
 import { useTranslations } from '#/i18n';
 import { Routes } from '#/router/routes';
-import { Button } from '#/ui/components';
 
 import contests from '../../../../assets/gifs/contests.gif';
-import { OnboardingPage } from './OnboardingPage';
+import { OnboardingNextPage } from './OnboardingNextPage';
 
 export function OnboardingFirstPage() {
   const t = useTranslations();
-  const navigation = useNavigation();
+  const texts = t.onboarding.first;
   return (
-    <OnboardingPage
+    <OnboardingNextPage
       testID="onboarding-first"
-      title={t.onboarding.first.header}
-      text={t.onboarding.first.text}
+      title={texts.header}
+      text={texts.text}
       animation={contests}
-      actions={
-        <Button
-          testID="onboarding-next"
-          outlined
-          text={t.onboarding.first.button}
-          style={{ width: 200 }}
-          onPress={() => navigation.dispatch(StackActions.push(Routes.onboardingSecond))}
-        />
-      }
+      button={texts.button}
+      next={Routes.onboardingSecond}
     />
   );
 }
