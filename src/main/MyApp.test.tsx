@@ -1,28 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { TranslationProvider } from '#/i18n';
-import { ApiService } from '#/services/api/ApiService';
-import { StorageService } from '#/services/storage/StorageService';
-import { RootStore } from '#/state/root_store/RootStore';
 import { FakeFirebaseAuth } from '#/test/FakeFirebaseAuth';
-import { memoryPreferences } from '#/test/memoryPreferences';
-import { RecordingMixpanel } from '#/test/RecordingMixpanel';
-import { RecordingNotifications } from '#/test/RecordingNotifications';
+import { testRootStore } from '#/test/testRootStore';
 
 import { MyApp } from './MyApp';
 
 function renderApp(initialIsLoggedIn: boolean) {
-  const analytics = new RecordingMixpanel();
-  const api = new ApiService({ baseUrl: 'http://127.0.0.1:1/api' });
+  const { api, analytics, rootStore } = testRootStore(new FakeFirebaseAuth());
   jest.spyOn(api.rest, 'getSportTypes').mockResolvedValue([]);
   jest.spyOn(api.rest, 'getLeagues').mockResolvedValue([]);
   jest.spyOn(api.rest, 'getMarketTypes').mockResolvedValue([]);
-  const rootStore = new RootStore(api, new StorageService(Promise.resolve(memoryPreferences())), {
-    firebaseAuth: new FakeFirebaseAuth(),
-    analytics,
-    notifications: new RecordingNotifications(),
-    isAppleLoginAvailable: async () => false,
-  });
   const view = render(
     <TranslationProvider>
       <MyApp rootStore={rootStore} initialIsLoggedIn={initialIsLoggedIn} analytics={analytics} />

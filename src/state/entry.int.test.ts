@@ -4,12 +4,8 @@ import type { SelectionModel } from '#/data/models';
 import { installErrorSink } from '#/main/logError';
 import { ApiService } from '#/services/api/ApiService';
 import { initFirebase } from '#/services/firebase/firebaseAuth.web';
-import { StorageService } from '#/services/storage/StorageService';
-import { memoryPreferences } from '#/test/memoryPreferences';
-import { RecordingMixpanel } from '#/test/RecordingMixpanel';
-import { RecordingNotifications } from '#/test/RecordingNotifications';
+import { testRootStore } from '#/test/testRootStore';
 
-import { RootStore } from './root_store/RootStore';
 import { isOpenForEntry } from './single_contest/isOpenForEntry';
 
 const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9199';
@@ -48,15 +44,7 @@ describe('one entry, from sign-in to the joined contest', () => {
   it('signs in, opens an upcoming contest, predicts every page, boosts and joins', async () => {
     const { email } = await createAccount();
     const firebaseAuth = await initFirebase({ apiKey, projectId: 'demo-orvo', authEmulatorUrl: emulatorUrl, firestoreEmulatorHost: '' });
-    const analytics = new RecordingMixpanel();
-    const notifications = new RecordingNotifications();
-    const api = new ApiService({ baseUrl: apiUrl });
-    const root = new RootStore(api, new StorageService(Promise.resolve(memoryPreferences())), {
-      firebaseAuth,
-      analytics,
-      notifications,
-      isAppleLoginAvailable: async () => false,
-    });
+    const { analytics, notifications, rootStore: root } = testRootStore(firebaseAuth, apiUrl);
 
     expect(await root.auth.loginWithEmailAndPassword(email, password)).toBeUndefined();
     expect(root.auth.isLoggedIn).toBe(true);

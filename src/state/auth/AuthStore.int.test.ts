@@ -8,12 +8,9 @@ import { ApiService } from '#/services/api/ApiService';
 import { ErrorType } from '#/services/api/ErrorType';
 import { webFirebaseAuth } from '#/services/firebase/firebaseAuth.web';
 import type { FirebaseAuth } from '#/services/firebase/types';
-import { StorageService } from '#/services/storage/StorageService';
-import { memoryPreferences } from '#/test/memoryPreferences';
 import { RecordingMixpanel } from '#/test/RecordingMixpanel';
-import { RecordingNotifications } from '#/test/RecordingNotifications';
+import { testRootStore } from '#/test/testRootStore';
 
-import { RootStore } from '../root_store/RootStore';
 import { AuthStore } from './AuthStore';
 
 const projectId = process.env.FIREBASE_PROJECT_ID ?? 'demo-orvo';
@@ -196,14 +193,7 @@ describe('AuthStore against the auth emulator', () => {
   it('signing out replaces the stores and leaves the bearer token empty', async () => {
     const email = address('out');
     await passwordAccount(email);
-    const api = new ApiService({ baseUrl: 'http://127.0.0.1:1/api' });
-    const services = {
-      firebaseAuth,
-      analytics: new RecordingMixpanel(),
-      notifications: new RecordingNotifications(),
-      isAppleLoginAvailable: async () => false,
-    };
-    const root = new RootStore(api, new StorageService(Promise.resolve(memoryPreferences())), services);
+    const { api, rootStore: root } = testRootStore(firebaseAuth);
     const signedIn = root.auth;
     await signedIn.loginWithEmailAndPassword(email, 'Secret-123');
     expect(api.authorization).toMatch(/^Bearer ey/);

@@ -1,23 +1,10 @@
 import { ContestModel, PlayerResponseModel } from '#/data/models';
-import { ApiService } from '#/services/api/ApiService';
-import { StorageService } from '#/services/storage/StorageService';
 import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
-import { memoryPreferences } from '#/test/memoryPreferences';
-import { RecordingMixpanel } from '#/test/RecordingMixpanel';
-import { RecordingNotifications } from '#/test/RecordingNotifications';
-
-import { RootStore } from './RootStore';
+import { testRootStore } from '#/test/testRootStore';
 
 function setUp(user = fakeUser()) {
   const firebaseAuth = new FakeFirebaseAuth(user);
-  const api = new ApiService({ baseUrl: 'http://127.0.0.1:1/api' });
-  const services = {
-    firebaseAuth,
-    analytics: new RecordingMixpanel(),
-    notifications: new RecordingNotifications(),
-    isAppleLoginAvailable: async () => false,
-  };
-  const rootStore = new RootStore(api, new StorageService(Promise.resolve(memoryPreferences())), services);
+  const { api, rootStore } = testRootStore(firebaseAuth);
   return { firebaseAuth, api, rootStore };
 }
 

@@ -70,9 +70,11 @@ export class TypesStore {
 
   /** The server names of the contest's markets in its order; ids missing from the catalogue are skipped. */
   getContestMarkets(contest: ContestModel): string[] {
+    // Read once: outside a reaction a computed value is rebuilt on every read.
+    const markets = this.marketsMap;
     const names: string[] = [];
     for (const id of contest.marketTypes ?? []) {
-      const market = this.marketsMap.get(id);
+      const market = markets.get(id);
       if (market !== undefined) names.push(market.name);
     }
     return names;
