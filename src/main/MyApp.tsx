@@ -11,6 +11,7 @@ import { Routes, type RouteName } from '#/router/routes';
 import type { MixpanelService } from '#/services/analytics/types';
 import type { RootStore } from '#/state/root_store/RootStore';
 import { RootStoreProvider } from '#/state/root_store/RootStoreContext';
+import { AppColors } from '#/ui/theme';
 
 export interface MyAppProps {
   rootStore: RootStore;
@@ -23,7 +24,7 @@ export interface MyAppProps {
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#FE0000', background: '#F8F8FA', notification: '#7ED521' },
+  colors: { ...DefaultTheme.colors, primary: AppColors.primary, background: AppColors.lightGrey, notification: AppColors.green },
 };
 
 export function _getInitialRoute(initialIsLoggedIn: boolean): RouteName {

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LocaleSettings, TranslationProvider, useTranslations } from '#/i18n';
 import { createMixpanelClient } from '#/services/analytics/createMixpanelClient';
@@ -11,6 +11,8 @@ import { initFirebase } from '#/services/firebase/firebaseAuth';
 import { createMessagingPlatform } from '#/services/notifications/notifications';
 import { NotificationsService } from '#/services/notifications/NotificationsService';
 import { openPreferences } from '#/services/storage/openPreferences';
+import { AppText, Button } from '#/ui/components';
+import { AppColors, Spacing } from '#/ui/theme';
 
 import { appSettings } from './config';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -21,6 +23,8 @@ import { isLoopbackUrl, originOf } from './settings';
 import { startUp, type StartedApp } from './startUp';
 
 let started: Promise<StartedApp> | undefined;
+
+const FALLBACK_BUTTON_WIDTH = 200;
 
 function Bootstrap() {
   const [app, setApp] = useState<StartedApp>();
@@ -51,19 +55,17 @@ function Fallback({ retry }: { retry: () => void }) {
   const t = useTranslations();
   return (
     <View style={styles.splash} testID="render-error">
-      <Text style={styles.fallbackText}>{t.common.somethingWrong}</Text>
-      <Pressable onPress={retry} accessibilityRole="button" style={styles.retry}>
-        <Text style={styles.retryText}>{t.common.tryAgain}</Text>
-      </Pressable>
+      <AppText preset="bodyMedium" color={AppColors.white} align="center" accessibilityRole="alert">
+        {t.common.somethingWrong}
+      </AppText>
+      <Button text={t.common.tryAgain} onPress={retry} style={styles.retry} testID="render-error-retry" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  fallbackText: { color: '#FFFFFF', fontSize: 16 },
-  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 4, backgroundColor: '#FE0000' },
-  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
+  splash: { flex: 1, backgroundColor: AppColors.black, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
+  retry: { marginTop: Spacing.lg, width: FALLBACK_BUTTON_WIDTH, alignSelf: 'center' },
 });
 
 /** Entry point: the root view is registered at once (native asks for it immediately); start-up fills it in. */

@@ -1,10 +1,12 @@
 import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
 import { Easing, Platform } from 'react-native';
 
+import { AppColors } from '#/ui/theme';
+
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
-/** Dims the screen below a sheet: 0xB3171725, a dark blue-black at 70 %. */
-export const SHEET_BARRIER_COLOR = 'rgba(23, 23, 37, 0.7)';
+/** Dims the screen below a sheet. */
+export const SHEET_BARRIER_COLOR = AppColors.barrier;
 export const SHEET_TRANSITION_MS = 300;
 export const POPUP_MODAL_TRANSITION_MS = 250;
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { AppColors, withOpacity } from '#/ui/theme';
+import { AppColors, FontSizes, FontWeights, withOpacity } from '#/ui/theme';
 
 import { CircularProgress } from './CircularProgress';
 import { Touchable } from './Touchable';
@@ -59,8 +59,8 @@ export function Button({ text, color, onPress, disabled = false, outlined = fals
       <Touchable
         onPress={inert ? null : onPress}
         borderRadius={4}
-        rippleColor="rgba(0, 0, 0, 0.08)"
-        highlightColor="rgba(0, 0, 0, 0.05)"
+        rippleColor={AppColors.buttonRipple}
+        highlightColor={AppColors.buttonHighlight}
         style={styles.surface}
         testID={testID}
       >
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   surface: { flex: 1, justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   icon: { marginRight: 8 },
-  label: { fontSize: 16, fontWeight: '500' },
+  label: { fontSize: FontSizes.body, fontWeight: FontWeights.medium },
   // 10 in from the outer edge, which includes the 1-wide border.
   progress: { position: 'absolute', right: 9, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -13,7 +13,7 @@ export interface ClippedBottomProps {
   testID?: string;
 }
 
-const shadow: ShapeShadow = { color: 'rgba(0, 0, 0, 0.1)', offsetY: -3, blur: 10 };
+const shadow: ShapeShadow = { color: AppColors.panelShadow, offsetY: -3, blur: 10 };
 const shift = 6;
 
 /** The white bottom action panel with a serrated top edge, kept above the device's bottom inset. */

@@ -26,7 +26,7 @@ export function Header({ leftChild, rightChild, testID = 'header' }: HeaderProps
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   useEffect(() => {
-    setStatusBarColor('rgba(0, 0, 0, 0.08)');
+    setStatusBarColor(AppColors.statusBar);
   }, []);
   const left =
     leftChild ??

@@ -1,6 +1,7 @@
 import { type ColorValue, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTranslations } from '#/i18n';
+import { FontSizes, FontWeights, Spacing } from '#/ui/theme';
 
 import { ArrowBackIcon } from './ArrowBackIcon';
 
@@ -25,5 +26,5 @@ export function HeaderBackButton({ onPress, color, testID }: HeaderBackButtonPro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 20 },
-  text: { marginLeft: 8, fontSize: 15, fontWeight: '500' },
+  text: { marginLeft: Spacing.xs, fontSize: FontSizes.label, fontWeight: FontWeights.medium },
 });

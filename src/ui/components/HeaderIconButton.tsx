@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type Padding, paddingStyle } from '#/ui/theme';
+import { AppColors, type Padding, paddingStyle } from '#/ui/theme';
 
 import { Touchable } from './Touchable';
 
@@ -25,7 +25,7 @@ export function HeaderIconButton({ children, onPress, padding = 8, testID }: Hea
         onPress={onPress}
         borderRadius={radius}
         rippleColor="#FFFFFF"
-        highlightColor="rgba(255, 255, 255, 0.1)"
+        highlightColor={AppColors.headerIconBox}
         style={[styles.box, paddingStyle(padding)]}
         testID={testID}
       >
@@ -37,5 +37,5 @@ export function HeaderIconButton({ children, onPress, padding = 8, testID }: Hea
 
 const styles = StyleSheet.create({
   margin: { marginHorizontal: 20, justifyContent: 'center', alignItems: 'center' },
-  box: { backgroundColor: 'rgba(255, 255, 255, 0.1)', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: AppColors.headerIconBox, alignItems: 'center', justifyContent: 'center' },
 });

@@ -60,6 +60,6 @@ export function ShadowCard({ children, onPress, flat = false, borderRadius = 8, 
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch' },
-  shadow: { backgroundColor: AppColors.white, boxShadow: '0px 10px 23px #9292D216' },
+  shadow: { backgroundColor: AppColors.white, boxShadow: `0px 10px 23px ${AppColors.cardShadow}` },
   clip: { backgroundColor: AppColors.white, overflow: 'hidden' },
 });

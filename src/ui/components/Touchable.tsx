@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { type ColorValue, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { AppColors } from '#/ui/theme';
+
 export interface TouchableProps {
   /** The content of the tap surface. */
   children?: ReactNode;
@@ -22,8 +24,8 @@ export function Touchable({
   children,
   onPress,
   borderRadius = 0,
-  rippleColor = 'rgba(0, 0, 0, 0.01)',
-  highlightColor = 'rgba(0, 0, 0, 0.03)',
+  rippleColor = AppColors.ripple,
+  highlightColor = AppColors.highlight,
   style,
   testID,
 }: TouchableProps) {

@@ -15,3 +15,16 @@ export { PointsClipper } from './PointsClipper';
 export { ShadowCard, type ShadowCardProps } from './ShadowCard';
 export { SingleScrollView, type SingleScrollViewProps } from './SingleScrollView';
 export { Touchable, type TouchableProps } from './Touchable';
+export { AppText, type AppTextProps } from './AppText';
+export { ErrorBlock, type ErrorBlockProps } from './ErrorBlock';
+export { defaultEdges, Page, type PageProps } from './Page';
+export { RequestFooter, type RequestFooterProps } from './RequestFooter';
+export {
+  requestFooterState,
+  type RequestFooterState,
+  requestViewState,
+  type RequestViewOptions,
+  type RequestViewState,
+  type TrackedRequest,
+} from './requestStates';
+export { RequestView, type RequestViewProps } from './RequestView';

@@ -1,4 +1,4 @@
-/** The colours that carry meaning across the app; 8-digit hex values are #RRGGBBAA. */
+/** The colours of the app; 8-digit hex values are #RRGGBBAA. Nothing outside the theme writes a colour. */
 export const AppColors = {
   primary: '#FE0000',
   secondary: '#242B33',
@@ -14,4 +14,26 @@ export const AppColors = {
   black: '#000000',
   /** The grey-blue of secondary texts. */
   greyBlue: '#6F7FAF',
+  /** Dims the screen under a sheet or a busy overlay: 0xB3171725, dark blue-black at 70 %. */
+  barrier: 'rgba(23, 23, 37, 0.7)',
+  /** The scrim behind a modal message. */
+  modalScrim: 'rgba(0, 0, 0, 0.6)',
+  /** The status bar over the black header. */
+  statusBar: 'rgba(0, 0, 0, 0.08)',
+  /** The white box of a header icon button, and its pressed highlight. */
+  headerIconBox: 'rgba(255, 255, 255, 0.1)',
+  /** Tap feedback on light surfaces. */
+  ripple: 'rgba(0, 0, 0, 0.01)',
+  highlight: 'rgba(0, 0, 0, 0.03)',
+  buttonRipple: 'rgba(0, 0, 0, 0.08)',
+  buttonHighlight: 'rgba(0, 0, 0, 0.05)',
+  /** The shadow above a bottom panel. */
+  panelShadow: 'rgba(0, 0, 0, 0.1)',
+  /** A card's raised shadow, 0x169292D2. */
+  cardShadow: '#9292D216',
+  /** Developer panel rows. */
+  devRowShadow: 'rgba(0, 0, 0, 0.24)',
+  devRowPressed: '#F2F2F2',
 } as const;
+
+export type AppColor = (typeof AppColors)[keyof typeof AppColors];

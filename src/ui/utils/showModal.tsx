@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Dispatcher, pushPopupModal } from '#/router/pushContent';
-import { AppColors } from '#/ui/theme';
+import { AppColors, Radii, Spacing, TextPresets } from '#/ui/theme';
 
 /**
  * Shows `message` above `child` (usually buttons) in a card over a dark scrim. Tapping outside the card
@@ -33,10 +33,10 @@ const CARD_MAX_WIDTH = 320;
 const CARD_MARGIN = 24;
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center' },
+  scrim: { flex: 1, backgroundColor: AppColors.modalScrim, alignItems: 'center', justifyContent: 'center' },
   // The margin sits outside the card's own 320 limit.
   cardMargin: { width: '100%', maxWidth: CARD_MAX_WIDTH + 2 * CARD_MARGIN, padding: CARD_MARGIN },
-  card: { borderRadius: 8, backgroundColor: AppColors.white, overflow: 'hidden' },
-  message: { padding: 20, fontSize: 16, lineHeight: 24, color: AppColors.greyBlue, textAlign: 'center' },
-  child: { paddingHorizontal: 24, paddingBottom: 24 },
+  card: { borderRadius: Radii.modal, backgroundColor: AppColors.white, overflow: 'hidden' },
+  message: { ...TextPresets.body, padding: Spacing.xl, textAlign: 'center' },
+  child: { paddingHorizontal: Spacing.xxl, paddingBottom: Spacing.xxl },
 });

@@ -1,35 +1,64 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { ContestModel } from '#/data/models';
+import { useTranslations } from '#/i18n';
 import { useRootStore } from '#/state/root_store/RootStoreContext';
+import { AppText, Header, Page, RequestView, ShadowCard } from '#/ui/components';
+import { AppColors, Radii, Spacing } from '#/ui/theme';
 
-/** The lobby. Until its contest list is built it shows the route and the loaded sport types. */
+/** The lobby. Until its tiles are built it lists the upcoming contests by name. */
 export const HomePage = observer(function HomePage() {
-  const rootStore = useRootStore();
-  const types = rootStore.types;
+  const { contestsList } = useRootStore();
+  const t = useTranslations();
   useEffect(() => {
-    if (!types.hasResult) void types.fetchAll();
-  }, [types]);
+    void contestsList.fetchContests({ initial: true });
+  }, [contestsList]);
   return (
-    <View style={styles.page} testID="home-page">
-      <Text style={styles.title} accessibilityRole="header">
-        ROUTE/HOME
-      </Text>
-      <Text style={styles.note}>Placeholder: the lobby is not built yet.</Text>
-      {types.isLoading ? <ActivityIndicator color="#FE0000" /> : null}
-      {types.sportTypes.value.map((sport) => (
-        <Text key={sport.id} style={styles.item} testID={`sport-type-${sport.id}`}>
-          {sport.name}
-        </Text>
-      ))}
-    </View>
+    <Page header={<Header />} testID="home-page">
+      <View style={styles.sectionTitle}>
+        <AppText preset="bodyMedium" accessibilityRole="header">
+          {t.home.available}
+        </AppText>
+      </View>
+      <RequestView
+        request={contestsList.contestsRequest}
+        onRetry={() => void contestsList.fetchContests()}
+        isEmpty={() => contestsList.upcomingContests.length === 0}
+        emptyText={t.home.noContests}
+        keepPrevious
+        style={styles.list}
+        testID="home-contests"
+      >
+        {() => (
+          <ScrollView contentContainerStyle={styles.listContent}>
+            {contestsList.upcomingContests.map((contest) => (
+              <ContestRow key={contest.id} contest={contest} />
+            ))}
+          </ScrollView>
+        )}
+      </RequestView>
+    </Page>
   );
 });
 
+function ContestRow({ contest }: { contest: ContestModel }) {
+  return (
+    <View style={styles.row}>
+      <ShadowCard borderRadius={Radii.card} testID={`home-contest-${contest.id}`}>
+        <AppText preset="bodyMedium" style={styles.rowText}>
+          {contest.name ?? ''}
+        </AppText>
+      </ShadowCard>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F8F8FA', padding: 24 },
-  title: { fontSize: 22, fontWeight: '500', color: '#242B33' },
-  note: { marginTop: 8, marginBottom: 16, fontSize: 14, color: '#6F7FAF' },
-  item: { fontSize: 16, color: '#242B33', marginTop: 4 },
+  sectionTitle: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xl, paddingBottom: Spacing.xxs },
+  list: { flex: 1 },
+  listContent: { paddingBottom: Spacing.listEnd },
+  row: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.sm },
+  rowText: { padding: Spacing.xl, color: AppColors.secondary },
 });

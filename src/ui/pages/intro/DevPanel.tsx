@@ -46,8 +46,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     justifyContent: 'center',
     backgroundColor: AppColors.white,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.24)',
+    boxShadow: `0px 1px 3px ${AppColors.devRowShadow}`,
   },
-  pressed: { backgroundColor: '#F2F2F2' },
+  pressed: { backgroundColor: AppColors.devRowPressed },
   label: { fontSize: 14, fontWeight: '500', color: AppColors.primary },
 });

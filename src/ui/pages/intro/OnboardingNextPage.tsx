@@ -3,7 +3,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { RouteName } from '#/router/routes';
 import { Button } from '#/ui/components';
 
-import { OnboardingPage } from './OnboardingPage';
+import { ONBOARDING_BUTTON_STYLE, OnboardingPage } from './OnboardingPage';
 
 export interface OnboardingNextPageProps {
   title: string;
@@ -30,7 +30,7 @@ export function OnboardingNextPage({ title, text, animation, button, next, testI
           testID="onboarding-next"
           outlined
           text={button}
-          style={{ width: 200 }}
+          style={ONBOARDING_BUTTON_STYLE}
           onPress={() => navigation.dispatch(StackActions.push(next))}
         />
       }

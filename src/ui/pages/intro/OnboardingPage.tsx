@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Header } from '#/ui/components';
-import { AppColors, BoxDecorations } from '#/ui/theme';
+import { AppText, Header, Page } from '#/ui/components';
+import { AppColors, BoxDecorations, Spacing } from '#/ui/theme';
 
 import phoneFrame from '../../../../assets/images/phone.png';
 
@@ -20,6 +20,9 @@ export interface OnboardingPageProps {
   testID?: string;
 }
 
+/** The 200-wide buttons of the introduction, centred under the text. */
+export const ONBOARDING_BUTTON_STYLE = { width: 200, alignSelf: 'center' } as const;
+
 // The phone's proportions: the screen fills the top 90/92 of a box 94 % of the phone's height.
 const PHONE_ASPECT = 320 / 640;
 
@@ -27,35 +30,45 @@ const PHONE_ASPECT = 320 / 640;
 export function OnboardingPage({ title, text, animation, actions, testID }: OnboardingPageProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page} testID={testID}>
-      <Header />
+    <Page header={<Header />} background={AppColors.black} safeAreaEdges={[]} testID={testID}>
       <View style={styles.phoneArea}>
-        <View style={styles.phone}>
+        <View style={styles.phone} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <View style={styles.screenBox}>
             <Image source={animation} style={styles.animation} contentFit="cover" autoplay />
           </View>
           <Image source={phoneFrame} style={StyleSheet.absoluteFill} contentFit="fill" />
         </View>
       </View>
-      <View style={[styles.sheet, BoxDecorations.topCircularShadow, { paddingBottom: 24 + insets.bottom }]}>
-        <Text style={styles.title} accessibilityRole="header">
+      <View style={[styles.sheet, BoxDecorations.topCircularShadow, { paddingBottom: Spacing.xxl + insets.bottom }]}>
+        <AppText preset="title" align="center" accessibilityRole="header">
           {title}
-        </Text>
-        <Text style={styles.text}>{text}</Text>
+        </AppText>
+        <AppText preset="body" align="center" style={styles.text}>
+          {text}
+        </AppText>
         <View style={styles.actions}>{actions}</View>
       </View>
-    </View>
+    </Page>
   );
 }
 
+// The phone keeps 36 of margin at the sides, and the white sheet overlaps its lower part.
+const PHONE_MARGIN = 36;
+const SHEET_OVERLAP = 120;
+const SCREEN_CORNER = 80;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.black },
-  phoneArea: { flex: 1, alignItems: 'center', paddingHorizontal: 36, paddingVertical: 20, marginBottom: -120 },
+  phoneArea: { flex: 1, alignItems: 'center', paddingHorizontal: PHONE_MARGIN, paddingVertical: Spacing.xl, marginBottom: -SHEET_OVERLAP },
   phone: { height: '100%', maxWidth: '100%', aspectRatio: PHONE_ASPECT },
   screenBox: { position: 'absolute', left: '3%', right: '3%', bottom: 0, height: '94%', justifyContent: 'flex-start' },
-  animation: { width: '100%', height: `${(90 / 92) * 100}%`, borderBottomLeftRadius: 80, borderBottomRightRadius: 80, overflow: 'hidden' },
-  sheet: { paddingHorizontal: 24, paddingTop: 28, alignItems: 'center' },
-  title: { fontSize: 22, fontWeight: '500', color: AppColors.secondary, textAlign: 'center' },
-  text: { marginTop: 12, fontSize: 16, lineHeight: 24, color: AppColors.greyBlue, textAlign: 'center' },
-  actions: { marginTop: 24, alignItems: 'center', alignSelf: 'stretch' },
+  animation: {
+    width: '100%',
+    height: `${(90 / 92) * 100}%`,
+    borderBottomLeftRadius: SCREEN_CORNER,
+    borderBottomRightRadius: SCREEN_CORNER,
+    overflow: 'hidden',
+  },
+  sheet: { paddingHorizontal: Spacing.xxl, paddingTop: Spacing.xxxl, alignItems: 'center' },
+  text: { marginTop: Spacing.md },
+  actions: { marginTop: Spacing.xxl, alignItems: 'center', alignSelf: 'stretch' },
 });

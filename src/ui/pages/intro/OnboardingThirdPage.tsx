@@ -1,14 +1,14 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
 import { Routes } from '#/router/routes';
-import { Button } from '#/ui/components';
-import { AppColors } from '#/ui/theme';
+import { AppText, Button } from '#/ui/components';
+import { AppColors, Spacing } from '#/ui/theme';
 import { showModal } from '#/ui/utils/showModal';
 
 import leaderboard from '../../../../assets/gifs/leaderboard.gif';
-import { OnboardingPage } from './OnboardingPage';
+import { ONBOARDING_BUTTON_STYLE, OnboardingPage } from './OnboardingPage';
 
 export function OnboardingThirdPage() {
   const t = useTranslations();
@@ -23,17 +23,19 @@ export function OnboardingThirdPage() {
       animation={leaderboard}
       actions={
         <>
-          <Button testID="onboarding-get-started" text={t.onboarding.third.button} style={{ width: 200 }} onPress={askAge} />
+          <Button testID="onboarding-get-started" text={t.onboarding.third.button} style={ONBOARDING_BUTTON_STYLE} onPress={askAge} />
           <Pressable
             testID="onboarding-login"
             accessibilityRole="link"
             style={styles.loginLine}
             onPress={() => navigation.dispatch(StackActions.push(Routes.loginEmail))}
           >
-            <Text style={styles.loginText}>
+            <AppText preset="small" align="center">
               {`${t.onboarding.third.alreadyHaveAcc} `}
-              <Text style={styles.loginLink}>{t.onboarding.third.loginHere}</Text>
-            </Text>
+              <AppText preset="small" color={AppColors.primary}>
+                {t.onboarding.third.loginHere}
+              </AppText>
+            </AppText>
           </Pressable>
         </>
       }
@@ -47,7 +49,9 @@ function AgeQuestion() {
   const navigation = useNavigation();
   return (
     <View>
-      <Text style={styles.atLeast18}>{t.onboarding.alert.atLeast18}</Text>
+      <AppText preset="caption" align="center" style={styles.atLeast18}>
+        {t.onboarding.alert.atLeast18}
+      </AppText>
       <View style={styles.answers}>
         <Button
           testID="age-under-18"
@@ -69,10 +73,8 @@ function AgeQuestion() {
 }
 
 const styles = StyleSheet.create({
-  loginLine: { marginTop: 16, paddingVertical: 8 },
-  loginText: { fontSize: 14, color: AppColors.secondary, textAlign: 'center' },
-  loginLink: { color: AppColors.primary },
-  atLeast18: { fontSize: 13, color: AppColors.greyBlue, textAlign: 'center', marginBottom: 20 },
-  answers: { flexDirection: 'row', gap: 8 },
+  loginLine: { marginTop: Spacing.lg, paddingVertical: Spacing.xs },
+  atLeast18: { marginBottom: Spacing.xl },
+  answers: { flexDirection: 'row', gap: Spacing.xs },
   answer: { flex: 1 },
 });

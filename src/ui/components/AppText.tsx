@@ -1,0 +1,23 @@
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { type AppColor, type TextPreset, TextPresets } from '#/ui/theme';
+
+export interface AppTextProps extends TextProps {
+  /** Size, weight and usual colour; body text unless set. */
+  preset?: TextPreset;
+  /** Replaces the preset's colour. */
+  color?: AppColor;
+  align?: TextStyle['textAlign'];
+}
+
+/** Text in one of the theme's presets; screens write no font sizes of their own. */
+export function AppText({ preset = 'body', color, align, style, ...props }: AppTextProps) {
+  return (
+    <Text
+      {...props}
+      style={[styles[preset], color !== undefined && { color }, align !== undefined && { textAlign: align }, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create(TextPresets);

@@ -1,0 +1,54 @@
+import type { TextStyle } from 'react-native';
+
+import { AppColors } from './colors';
+
+/** Font sizes the screens use. */
+export const FontSizes = {
+  tiny: 10,
+  caption: 13,
+  small: 14,
+  label: 15,
+  body: 16,
+  headline: 17,
+  title: 22,
+  heading: 24,
+  large: 32,
+  hero: 40,
+  amount: 48,
+  giant: 88,
+} as const;
+
+export const FontWeights = {
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+} as const satisfies Record<string, TextStyle['fontWeight']>;
+
+/** Line height of body texts: 1.5 times the size. */
+export const BODY_LINE_HEIGHT = 1.5;
+
+/** Named text styles: a size, a weight and the colour a text of that kind usually has. */
+export const TextPresets = {
+  /** Small print: notes under a form, the age notice. */
+  caption: { fontSize: FontSizes.caption, fontWeight: FontWeights.regular, color: AppColors.greyBlue },
+  small: { fontSize: FontSizes.small, fontWeight: FontWeights.regular, color: AppColors.secondary },
+  /** Header buttons and the balance beside them. */
+  label: { fontSize: FontSizes.label, fontWeight: FontWeights.medium, color: AppColors.secondary },
+  body: {
+    fontSize: FontSizes.body,
+    fontWeight: FontWeights.regular,
+    lineHeight: FontSizes.body * BODY_LINE_HEIGHT,
+    color: AppColors.greyBlue,
+  },
+  /** Section titles, row labels and button labels. */
+  bodyMedium: { fontSize: FontSizes.body, fontWeight: FontWeights.medium, color: AppColors.secondary },
+  /** Titles of settings sheets. */
+  headline: { fontSize: FontSizes.headline, fontWeight: FontWeights.semibold, letterSpacing: -0.5, color: AppColors.black },
+  /** Page titles. */
+  title: { fontSize: FontSizes.title, fontWeight: FontWeights.medium, color: AppColors.secondary },
+  /** Large amounts, such as a balance. */
+  amount: { fontSize: FontSizes.amount, fontWeight: FontWeights.regular, color: AppColors.secondary },
+} as const satisfies Record<string, TextStyle>;
+
+export type TextPreset = keyof typeof TextPresets;
