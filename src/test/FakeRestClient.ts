@@ -22,13 +22,12 @@ type Reply = (args: readonly unknown[]) => unknown;
 /** A promise the test settles later, to look at loading states and at answers arriving out of order. */
 export type DeferredAnswer<T> = ReturnType<typeof deferred<T>>;
 
-// Every fake made during the current test.
+// Every fake of the test file, including those a `beforeAll` made.
 const made = new Set<FakeRestClient>();
 
-/** Throws when a fake made since the last check was called without an answer; runs after every test. */
+/** Throws when a fake was called without an answer since the last check; runs after every test. */
 export function checkAllAnswered(): void {
-  const unanswered = [...made].flatMap((fake) => fake.unanswered);
-  made.clear();
+  const unanswered = [...made].flatMap((fake) => fake.unanswered.splice(0));
   if (unanswered.length > 0) {
     throw new Error(`FakeRestClient: called without an answer: ${unanswered.map(describeCall).join(', ')}`);
   }
