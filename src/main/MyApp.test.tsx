@@ -2,15 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 
 import { TranslationProvider } from '#/i18n';
 import { FakeFirebaseAuth } from '#/test/FakeFirebaseAuth';
-import { testRootStore } from '#/test/testRootStore';
+import { fakeRootStore } from '#/test/testRootStore';
 
 import { MyApp } from './MyApp';
 
 function renderApp(initialIsLoggedIn: boolean) {
-  const { api, analytics, rootStore } = testRootStore(new FakeFirebaseAuth());
-  jest.spyOn(api.rest, 'getSportTypes').mockResolvedValue([]);
-  jest.spyOn(api.rest, 'getLeagues').mockResolvedValue([]);
-  jest.spyOn(api.rest, 'getMarketTypes').mockResolvedValue([]);
+  const { api, analytics, rootStore } = fakeRootStore(new FakeFirebaseAuth());
+  api.rest.answer('getSportTypes', []).answer('getLeagues', []).answer('getMarketTypes', []);
   const view = render(
     <TranslationProvider>
       <MyApp rootStore={rootStore} initialIsLoggedIn={initialIsLoggedIn} analytics={analytics} />

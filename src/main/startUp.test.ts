@@ -48,7 +48,7 @@ describe('startUp', () => {
     expect(setup.steps).toEqual(['locale', 'crash reporter', 'firebase', 'error hooks', 'preferences']);
     expect(app.initialIsLoggedIn).toBe(false);
     // Firebase's first sign-in state (nobody) already clears the token to the empty text.
-    expect(app.rootStore.api.authorization).toBe('Bearer ');
+    expect(app.api.authorization).toBe('Bearer ');
   });
 
   it('installs a restored user\'s token before it reports them signed in', async () => {
@@ -56,7 +56,7 @@ describe('startUp', () => {
     setup.firebaseAuth.user = fakeUser({}, 'restored-token');
     const app = await startUp(setup.deps);
     expect(app.initialIsLoggedIn).toBe(true);
-    expect(app.rootStore.api.authorization).toBe('Bearer restored-token');
+    expect(app.api.authorization).toBe('Bearer restored-token');
   });
 
   it('initialises analytics once, after the restored user is identified', async () => {

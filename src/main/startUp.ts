@@ -27,6 +27,8 @@ export interface StartUpDeps {
 
 export interface StartedApp {
   rootStore: RootStore;
+  /** The one ApiService of the run; the root store keeps only the part the stores use. */
+  api: ApiService;
   initialIsLoggedIn: boolean;
   analytics: MixpanelService;
 }
@@ -58,5 +60,5 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   }
   // Reports its own failure and returns normally: the app runs on without analytics.
   await analytics.init();
-  return { rootStore, initialIsLoggedIn, analytics };
+  return { rootStore, api, initialIsLoggedIn, analytics };
 }

@@ -1,5 +1,4 @@
 import { ContestModel, EventModel, SelectionModel, TypeModel, type RecordProps } from '#/data/models';
-import { ApiService } from '#/services/api/ApiService';
 
 /** A contest record with only what a test cares about. */
 export const contest = (props: Partial<RecordProps<ContestModel>> & { id: number }) => new ContestModel(props);
@@ -29,9 +28,6 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
-
-/** An ApiService whose server cannot be reached; tests spy on the `api.rest` methods they expect. */
-export const unreachableApi = () => new ApiService({ baseUrl: 'http://127.0.0.1:1/api' });
 
 /** Lets every settled promise run its continuations. */
 export const settle = () => new Promise((done) => setTimeout(done, 0));

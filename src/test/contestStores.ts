@@ -5,7 +5,8 @@ import { ContestsStore } from '#/state/contests/ContestsStore';
 import { SingleContestStore } from '#/state/single_contest/SingleContestStore';
 import { TypesStore } from '#/state/types/TypesStore';
 
-import { team, unreachableApi } from './contestFixtures';
+import { team } from './contestFixtures';
+import { FakeApi } from './FakeRestClient';
 import { RecordingMixpanel } from './RecordingMixpanel';
 import { RecordingNotifications } from './RecordingNotifications';
 
@@ -31,8 +32,8 @@ export const defaultMarkets: readonly TypeModel[] = [
 ];
 
 /**
- * A single-contest store over spied endpoints, with a loaded catalogue (`markets` and `leagues`) and the lobby,
- * profile, analytics and notifications it reports to.
+ * A single-contest store over a fake transport, with a loaded catalogue (`markets` and `leagues`) and the lobby,
+ * profile, analytics and notifications it reports to. `rest` answers only what the test sets up.
  */
 export async function contestStores({
   markets = defaultMarkets,
@@ -40,10 +41,8 @@ export async function contestStores({
   boostMultiplier = 1.2,
   boostCount = 1,
 }: { markets?: readonly TypeModel[]; leagues?: readonly TypeModel[]; boostMultiplier?: number; boostCount?: number } = {}) {
-  const api = unreachableApi();
-  jest.spyOn(api.rest, 'getMarketTypes').mockResolvedValue([...markets]);
-  jest.spyOn(api.rest, 'getLeagues').mockResolvedValue([...leagues]);
-  jest.spyOn(api.rest, 'getSportTypes').mockResolvedValue([]);
+  const api = new FakeApi();
+  const rest = api.rest.answer('getMarketTypes', [...markets]).answer('getLeagues', [...leagues]).answer('getSportTypes', []);
   const types = new TypesStore(api);
   await types.fetchAll();
   const contestsList = new ContestsStore(api, types);
@@ -51,13 +50,5 @@ export async function contestStores({
   const analytics = new RecordingMixpanel();
   const notifications = new RecordingNotifications();
   const store = new SingleContestStore(api, types, contestsList, profile, { analytics, notifications });
-  const rest = {
-    getContest: jest.spyOn(api.rest, 'getContest'),
-    getHistoryContest: jest.spyOn(api.rest, 'getHistoryContest'),
-    getContestPlayers: jest.spyOn(api.rest, 'getContestPlayers'),
-    getLeaderboard: jest.spyOn(api.rest, 'getLeaderboard'),
-    getEventSelections: jest.spyOn(api.rest, 'getEventSelections'),
-    joinContest: jest.spyOn(api.rest, 'joinContest'),
-  };
   return { api, types, contestsList, profile, setMultiplier, analytics, notifications, store, rest };
 }

@@ -1,15 +1,24 @@
 import { ApiService } from '#/services/api/ApiService';
 import type { FirebaseAuth } from '#/services/firebase/types';
 import { StorageService } from '#/services/storage/StorageService';
-import { RootStore } from '#/state/root_store/RootStore';
+import { RootStore, type StoreApi } from '#/state/root_store/RootStore';
 
+import { FakeApi } from './FakeRestClient';
 import { memoryPreferences } from './memoryPreferences';
 import { RecordingMixpanel } from './RecordingMixpanel';
 import { RecordingNotifications } from './RecordingNotifications';
 
-/** A root store over in-memory preferences and recording analytics and notifications. */
+/** A root store over a real ApiService, in-memory preferences and recording analytics and notifications. */
 export function testRootStore(firebaseAuth: FirebaseAuth, baseUrl = 'http://127.0.0.1:1/api') {
-  const api = new ApiService({ baseUrl });
+  return rootStoreOver(new ApiService({ baseUrl }), firebaseAuth);
+}
+
+/** The same over a fake transport: every request must be answered by the test. */
+export function fakeRootStore(firebaseAuth: FirebaseAuth) {
+  return rootStoreOver(new FakeApi(), firebaseAuth);
+}
+
+function rootStoreOver<Api extends StoreApi>(api: Api, firebaseAuth: FirebaseAuth) {
   const analytics = new RecordingMixpanel();
   const notifications = new RecordingNotifications();
   const rootStore = new RootStore(api, new StorageService(Promise.resolve(memoryPreferences())), {

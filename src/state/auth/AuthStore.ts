@@ -44,7 +44,7 @@ export class _AuthStore {
   private readonly _appleLoginCheck: () => Promise<boolean>;
 
   constructor(
-    protected readonly _api: ApiService,
+    protected readonly _api: Pick<ApiService, 'setAuthHeader'>,
     services: AuthStoreServices,
   ) {
     this._auth = services.firebaseAuth;

@@ -2,24 +2,18 @@ import { getDebugName, spy } from 'mobx';
 
 import type { ContestModel } from '#/data/models';
 import { installErrorSink } from '#/main/logError';
-import { contest, deferred, unreachableApi } from '#/test/contestFixtures';
+import { contest } from '#/test/contestFixtures';
+import { FakeApi, networkError, serverRefusal } from '#/test/FakeRestClient';
 
 import { TypesStore } from '../types/TypesStore';
 import { ContestsStore } from './ContestsStore';
 import { ContestType, contestTypeToString } from './ContestType';
 
 function setUp() {
-  const api = unreachableApi();
+  const api = new FakeApi();
+  const rest = api.rest.answer('getSportTypes', []).answer('getLeagues', []).answer('getMarketTypes', []);
   const types = new TypesStore(api);
-  const catalogue = {
-    getSportTypes: jest.spyOn(api.rest, 'getSportTypes').mockResolvedValue([]),
-    getLeagues: jest.spyOn(api.rest, 'getLeagues').mockResolvedValue([]),
-    getMarketTypes: jest.spyOn(api.rest, 'getMarketTypes').mockResolvedValue([]),
-  };
-  const getContests = jest.spyOn(api.rest, 'getContests');
-  const getHistoryContests = jest.spyOn(api.rest, 'getHistoryContests');
-  const applyBoost = jest.spyOn(api.rest, 'applyBoost');
-  return { api, types, catalogue, getContests, getHistoryContests, applyBoost, store: new ContestsStore(api, types) };
+  return { api, rest, types, store: new ContestsStore(api, types) };
 }
 
 const ids = (contests: readonly ContestModel[]) => contests.map((c) => c.id);
@@ -40,18 +34,18 @@ describe('ContestsStore', () => {
       ['sports 1 or 2: sport 2', { sports: [1, 2] }, { sportTypeId: 2, leagueId: 7 }, true],
       ['sport 1 only: null sport', { sports: [1] }, { leagueId: 7 }, false],
     ])('%s → listed %s', async (_, filters, fields, listed) => {
-      const { store, getContests } = setUp();
+      const { store, rest } = setUp();
       for (const id of filters.sports ?? []) store.addFilter(id, store.upcomingSportFilters);
       for (const id of filters.leagues ?? []) store.addFilter(id, store.upcomingLeagueFilters);
-      getContests.mockResolvedValue([contest({ id: 1, status: 'upcoming', ...fields })]);
+      rest.answer('getContests', [contest({ id: 1, status: 'upcoming', ...fields })]);
       await store.fetchContests();
       expect(ids(store.upcomingContests)).toEqual(listed ? [1] : []);
     });
 
     it('splits by status in server order and lists settled, cancelled and unknown contests nowhere', async () => {
-      const { store, getContests } = setUp();
+      const { store, rest } = setUp();
       const statuses = ['in_progress', 'upcoming', 'settled', 'upcoming', 'cancelled', 'in_progress', 'Upcoming', null];
-      getContests.mockResolvedValue(statuses.map((status, i) => contest({ id: i + 1, status })));
+      rest.answer('getContests', statuses.map((status, i) => contest({ id: i + 1, status })));
       await store.fetchContests();
       expect(ids(store.upcomingContests)).toEqual([2, 4]);
       expect(ids(store.inProgressContests)).toEqual([1, 6]);
@@ -59,8 +53,8 @@ describe('ContestsStore', () => {
     });
 
     it('filters each section by its own lists only', async () => {
-      const { store, getContests } = setUp();
-      getContests.mockResolvedValue([
+      const { store, rest } = setUp();
+      rest.answer('getContests', [
         contest({ id: 1, status: 'upcoming', sportTypeId: 1 }),
         contest({ id: 2, status: 'upcoming', sportTypeId: 2 }),
         contest({ id: 3, status: 'in_progress', sportTypeId: 1 }),
@@ -103,20 +97,18 @@ describe('ContestsStore', () => {
 
   describe('refreshing', () => {
     it('keeps the last good list while a refresh loads and after it fails; the next refresh shows nothing while loading', async () => {
-      const { store, getContests } = setUp();
-      getContests.mockResolvedValueOnce([contest({ id: 1, status: 'upcoming' })]);
+      const { store, rest } = setUp();
+      rest.answerOnce('getContests', [contest({ id: 1, status: 'upcoming' })]);
       await store.fetchContests();
 
-      const failing = deferred<ContestModel[]>();
-      getContests.mockReturnValueOnce(failing.promise);
+      const failing = rest.defer('getContests');
       const refresh = store.fetchContests();
       expect([store.contestsRequest.isLoading, ids(store.contests)]).toEqual([true, [1]]);
-      failing.reject(new Error('offline'));
+      failing.reject(networkError());
       await refresh;
       expect([store.contestsRequest.hasError, ids(store.contests)]).toEqual([true, [1]]);
 
-      const again = deferred<ContestModel[]>();
-      getContests.mockReturnValueOnce(again.promise);
+      const again = rest.defer('getContests');
       const second = store.fetchContests();
       expect(ids(store.contests)).toEqual([]);
       again.resolve([contest({ id: 2, status: 'in_progress' })]);
@@ -125,14 +117,13 @@ describe('ContestsStore', () => {
     });
 
     it('with initial true empties the lobby and the history until the new answers arrive', async () => {
-      const { store, getContests, getHistoryContests } = setUp();
-      getContests.mockResolvedValueOnce([contest({ id: 1, status: 'upcoming' })]);
-      getHistoryContests.mockResolvedValueOnce([contest({ id: 7, status: 'settled' })]);
+      const { store, rest } = setUp();
+      rest.answerOnce('getContests', [contest({ id: 1, status: 'upcoming' })]);
+      rest.answerOnce('getHistoryContests', [contest({ id: 7, status: 'settled' })]);
       await Promise.all([store.fetchContests(), store.fetchHistoryContests()]);
       expect([ids(store.contests), ids(store.historyContests)]).toEqual([[1], [7]]);
 
-      const pending = deferred<ContestModel[]>();
-      getContests.mockReturnValueOnce(pending.promise);
+      const pending = rest.defer('getContests');
       const initial = store.fetchContests({ initial: true });
       expect([ids(store.contests), ids(store.historyContests)]).toEqual([[], []]);
       pending.resolve([contest({ id: 3, status: 'upcoming' })]);
@@ -141,67 +132,66 @@ describe('ContestsStore', () => {
     });
 
     it('keeps the history of an earlier answer while the history reloads and lists it unfiltered', async () => {
-      const { store, getHistoryContests } = setUp();
+      const { store, rest } = setUp();
       store.addFilter(1, store.upcomingSportFilters);
-      getHistoryContests.mockResolvedValueOnce([contest({ id: 7, status: 'settled', sportTypeId: 2 }), contest({ id: 8 })]);
+      rest.answerOnce('getHistoryContests', [contest({ id: 7, status: 'settled', sportTypeId: 2 }), contest({ id: 8 })]);
       await store.fetchHistoryContests();
-      const pending = deferred<ContestModel[]>();
-      getHistoryContests.mockReturnValueOnce(pending.promise);
+      const pending = rest.defer('getHistoryContests');
       const reload = store.fetchHistoryContests();
       expect(ids(store.historyContests)).toEqual([7, 8]);
-      pending.reject(new Error('offline'));
+      pending.reject(networkError());
       await reload;
       expect(ids(store.historyContests)).toEqual([7, 8]);
     });
 
     it('loads the catalogue with the lobby only while the catalogue has no result, and waits for it', async () => {
-      const { store, types, catalogue, getContests } = setUp();
-      getContests.mockResolvedValue([]);
+      const { store, types, rest } = setUp();
+      rest.answer('getContests', []);
       await store.fetchContests();
       expect(types.hasResult).toBe(true);
       await store.fetchContests();
-      expect(getContests).toHaveBeenCalledTimes(2);
-      expect(catalogue.getMarketTypes).toHaveBeenCalledTimes(1);
+      expect(rest.callsOf('getContests').length).toBe(2);
+      expect(rest.callsOf('getMarketTypes').length).toBe(1);
     });
 
     it('starts a second catalogue load for an overlapping lobby fetch, but not for a history fetch', async () => {
-      const { store, catalogue, getContests, getHistoryContests } = setUp();
-      getContests.mockResolvedValue([]);
-      getHistoryContests.mockResolvedValue([]);
+      const { store, rest } = setUp();
+      rest.answer('getContests', []);
+      rest.answer('getHistoryContests', []);
       await Promise.all([store.fetchContests(), store.fetchHistoryContests(), store.fetchContests()]);
-      expect(catalogue.getLeagues).toHaveBeenCalledTimes(2);
-      expect(getHistoryContests).toHaveBeenCalledTimes(1);
+      expect(rest.callsOf('getLeagues').length).toBe(2);
+      expect(rest.callsOf('getHistoryContests').length).toBe(1);
       await store.fetchHistoryContests();
-      expect(catalogue.getLeagues).toHaveBeenCalledTimes(2);
+      expect(rest.callsOf('getLeagues').length).toBe(2);
     });
 
     it('loads the catalogue with the history when it has none and none is loading', async () => {
-      const { store, types, catalogue, getHistoryContests } = setUp();
-      getHistoryContests.mockResolvedValue([]);
+      const { store, types, rest } = setUp();
+      rest.answer('getHistoryContests', []);
       await store.fetchHistoryContests();
-      expect([types.hasResult, catalogue.getSportTypes.mock.calls.length]).toEqual([true, 1]);
+      expect([types.hasResult, rest.callsOf('getSportTypes').length]).toEqual([true, 1]);
     });
   });
 
   describe('joined and boosted contests', () => {
     it('shows a boosted contest as joined and boosted in its place', async () => {
-      const { store, getContests, applyBoost } = setUp();
+      const { store, rest } = setUp();
       const lobby = [1, 2, 3].map((id) => contest({ id, status: 'upcoming', name: `C${id}` }));
-      getContests.mockResolvedValue(lobby);
-      applyBoost.mockResolvedValue('');
+      rest.answer('getContests', lobby);
+      rest.answer('applyBoost', '');
       await store.fetchContests();
       await store.applyBoost(lobby[1]!);
-      expect(applyBoost).toHaveBeenCalledWith(2);
+      expect(rest.callsOf('applyBoost')).toEqual([[2]]);
       expect(ids(store.contests)).toEqual([1, 2, 3]);
       expect(store.contests[1]).toMatchObject({ id: 2, name: 'C2', joined: true, boostUsed: true });
       expect(store.contests[0]).toBe(lobby[0]);
     });
 
     it('changes nothing when the boost fails, which the boost tracker reports', async () => {
-      const { store, getContests, applyBoost } = setUp();
+      const { store, rest } = setUp();
       const lobby = [contest({ id: 1, status: 'upcoming' })];
-      getContests.mockResolvedValue(lobby);
-      applyBoost.mockRejectedValue(new Error('400'));
+      rest.answer('getContests', lobby);
+      rest.fail('applyBoost', serverRefusal('Boost already used'));
       await store.fetchContests();
       await store.applyBoost(lobby[0]!);
       expect(store.boostRequest.hasError).toBe(true);
@@ -210,8 +200,8 @@ describe('ContestsStore', () => {
     });
 
     it('replaces the joined copy when that same copy is boosted later', async () => {
-      const { store, applyBoost } = setUp();
-      applyBoost.mockResolvedValue('');
+      const { store, rest } = setUp();
+      rest.answer('applyBoost', '');
       const joined = contest({ id: 4, status: 'upcoming' }).copyJoined(false);
       store.addJoinedContest(joined);
       await store.applyBoost(joined);
@@ -219,13 +209,13 @@ describe('ContestsStore', () => {
     });
 
     it('keeps showing the joined copy when a refresh moves the contest to another section', async () => {
-      const { store, getContests } = setUp();
+      const { store, rest } = setUp();
       const open = contest({ id: 5, status: 'upcoming', currentPoints: null });
-      getContests.mockResolvedValueOnce([open]);
+      rest.answerOnce('getContests', [open]);
       await store.fetchContests();
       const joined = open.copyJoined(false);
       store.addJoinedContest(joined);
-      getContests.mockResolvedValueOnce([contest({ id: 5, status: 'in_progress', currentPosition: 3, currentPoints: 12 })]);
+      rest.answerOnce('getContests', [contest({ id: 5, status: 'in_progress', currentPosition: 3, currentPoints: 12 })]);
       await store.fetchContests();
       expect(ids(store.upcomingContests)).toEqual([]);
       expect(ids(store.inProgressContests)).toEqual([5]);
@@ -266,10 +256,10 @@ describe('ContestsStore', () => {
     );
 
     it('runs its actions under the store name', async () => {
-      const { store, getContests, getHistoryContests, applyBoost } = setUp();
-      getContests.mockResolvedValue([]);
-      getHistoryContests.mockResolvedValue([]);
-      applyBoost.mockResolvedValue('');
+      const { store, rest } = setUp();
+      rest.answer('getContests', []);
+      rest.answer('getHistoryContests', []);
+      rest.answer('applyBoost', '');
       const names = new Set<string>();
       const stop = spy((change) => {
         if (change.type === 'action') names.add(change.name);
@@ -291,8 +281,8 @@ describe('ContestsStore', () => {
     });
 
     it('prints its observables and computed values in order', async () => {
-      const { store, getContests } = setUp();
-      getContests.mockResolvedValue([contest({ id: 1, status: 'upcoming' })]);
+      const { store, rest } = setUp();
+      rest.answer('getContests', [contest({ id: 1, status: 'upcoming' })]);
       await store.fetchContests();
       store.addFilter(2, store.inProgressSportFilters);
       const text = store.toString();

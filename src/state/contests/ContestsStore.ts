@@ -37,7 +37,7 @@ export class ContestsStore {
   });
 
   constructor(
-    private readonly _api: ApiService,
+    private readonly _api: Pick<ApiService, 'rest'>,
     private readonly _types: TypesStore,
   ) {
     makeObservable<ContestsStore>(

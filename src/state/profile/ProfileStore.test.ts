@@ -1,9 +1,9 @@
 import { ProfileModel, SettingsModel } from '#/data/models';
 import { installErrorSink } from '#/main/logError';
-import { ApiService } from '#/services/api/ApiService';
 import { AuthorizationStatus } from '#/services/notifications/types';
 import { StorageService } from '#/services/storage/StorageService';
 import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
+import { FakeApi, httpError, type RestMethod, type RestResult } from '#/test/FakeRestClient';
 import { memoryPreferences } from '#/test/memoryPreferences';
 import { RecordingMixpanel } from '#/test/RecordingMixpanel';
 import { RecordingNotifications } from '#/test/RecordingNotifications';
@@ -16,7 +16,19 @@ type Outcome<T> = T | Error;
 
 const profile = (json: Record<string, unknown>) => ProfileModel.fromJson(json);
 const settings = (boostMultiplier: number) => new SettingsModel({ boostMultiplier });
-const down = () => new Error('503');
+const down = () => httpError(503);
+
+/** Answers each call of `method` with the next outcome; the last one repeats. */
+function script<M extends RestMethod>(api: FakeApi, method: M, outcomes: Outcome<RestResult<M>>[]) {
+  outcomes.forEach((outcome, i) => {
+    const last = i === outcomes.length - 1;
+    if (outcome instanceof Error) {
+      if (last) api.rest.fail(method, outcome);
+      else api.rest.failOnce(method, outcome);
+    } else if (last) api.rest.answer(method, outcome);
+    else api.rest.answerOnce(method, outcome);
+  });
+}
 
 /** A profile store over scripted endpoints: each call takes the next outcome (the last one repeats). */
 async function setUp({
@@ -25,16 +37,10 @@ async function setUp({
   preferences = {} as Record<string, string>,
   user = fakeUser({ email: 'ana@example.com' }) as ReturnType<typeof fakeUser> | null,
 } = {}) {
-  const api = new ApiService({ baseUrl: 'http://127.0.0.1:1/api' });
-  const calls: string[] = [];
-  const next = <T,>(name: string, outcomes: Outcome<T>[]) => async (): Promise<T> => {
-    calls.push(name);
-    const outcome = outcomes.length > 1 ? outcomes.shift() : outcomes[0];
-    if (outcome === undefined || outcome instanceof Error) throw outcome ?? new Error('no outcome');
-    return outcome;
-  };
-  jest.spyOn(api.rest, 'getProfile').mockImplementation(next('GET /profile', profiles));
-  jest.spyOn(api.rest, 'getSettings').mockImplementation(next('GET /settings', settingsAnswers));
+  const api = new FakeApi();
+  script(api, 'getProfile', profiles);
+  script(api, 'getSettings', settingsAnswers);
+  const calls = () => api.rest.calls.map((call) => call.method);
   const prefs = memoryPreferences(preferences);
   const firebaseAuth = new FakeFirebaseAuth(user);
   const analytics = new RecordingMixpanel();
@@ -60,7 +66,7 @@ describe('ProfileStore', () => {
     it('loads profile, settings and boosts, subscribes the player\'s topic and sets the people properties', async () => {
       const { store, calls, notifications, analytics } = await setUp();
       await store.fetchProfile();
-      expect(calls).toEqual(['GET /profile', 'GET /settings']);
+      expect(calls()).toEqual(['getProfile', 'getSettings']);
       expect([store.username, store.realBalance, store.boostCount, store.boostMultiplier]).toEqual(['Ana', 25.5, 2, 1.2]);
       expect(notifications.topics).toEqual(['user_17']);
       expect(analytics.calls).toEqual([
@@ -84,7 +90,7 @@ describe('ProfileStore', () => {
       const { store, calls, notifications, analytics } = await setUp({ profiles: [down()], settingsAnswers: [down()] });
       store.decreaseBoostCount();
       await expect(store.fetchProfile()).resolves.toBeUndefined();
-      expect(calls).toEqual([...Array(4).fill('GET /profile'), ...Array(4).fill('GET /settings')]);
+      expect(calls()).toEqual([...Array<RestMethod>(4).fill('getProfile'), ...Array<RestMethod>(4).fill('getSettings')]);
       expect(store.profileRequest.hasError).toBe(true);
       expect(store.boostCount).toBe(-1);
       expect(notifications.topics).toEqual([]);
@@ -95,7 +101,7 @@ describe('ProfileStore', () => {
       const ok = profile({ id: 5, name: 'Bo' });
       const { store, calls } = await setUp({ profiles: [down(), down(), ok], settingsAnswers: [down(), settings(2)] });
       await store.fetchProfile();
-      expect(calls).toEqual(['GET /profile', 'GET /profile', 'GET /profile', 'GET /settings', 'GET /settings']);
+      expect(calls()).toEqual(['getProfile', 'getProfile', 'getProfile', 'getSettings', 'getSettings']);
       expect([store.username, store.boostPercentage]).toEqual(['Bo', 100]);
     });
 
@@ -147,7 +153,7 @@ describe('ProfileStore', () => {
       const { api, store } = await setUp({
         profiles: [profile({ id: 17, balance: 25.5 }), profile({ id: 17, balance: 3 })],
       });
-      jest.spyOn(api.rest, 'withdraw').mockResolvedValue('');
+      api.rest.answer('withdraw', '');
       await store.fetchProfile();
       await store.withdraw();
       expect([store.withdrew, store.realBalance]).toEqual([25.5, 0]);
@@ -157,7 +163,7 @@ describe('ProfileStore', () => {
 
     it('keeps the balance when the withdrawal fails', async () => {
       const { api, store } = await setUp();
-      jest.spyOn(api.rest, 'withdraw').mockRejectedValue(down());
+      api.rest.fail('withdraw', down());
       await store.fetchProfile();
       await store.withdraw();
       expect([store.withdrawRequest.hasError, store.realBalance]).toEqual([true, 25.5]);
@@ -170,8 +176,8 @@ describe('ProfileStore', () => {
       ['fails', 'Ana', down()],
     ])('a rename that %s shows %s, and the next load shows the profile\'s name', async (_name, shown, answer) => {
       const { api, store } = await setUp({ profiles: [profile({ id: 17, name: 'Ana' }), profile({ id: 17, name: 'Ana 2' })] });
-      if (answer instanceof Error) jest.spyOn(api.rest, 'setUsername').mockRejectedValue(answer);
-      else jest.spyOn(api.rest, 'setUsername').mockResolvedValue(answer);
+      if (answer instanceof Error) api.rest.fail('setUsername', answer);
+      else api.rest.answer('setUsername', answer);
       await store.fetchProfile();
       await store.setUsername('Nova');
       expect(store.username).toBe(shown);
@@ -187,7 +193,7 @@ describe('ProfileStore', () => {
       const { api, store } = await setUp({
         profiles: [profile({ id: 17, paypal_email: 'old@pay.example', avatar_url: 'https://img.example/a.jpg', referral_used: false })],
       });
-      jest.spyOn(api.rest, method).mockResolvedValue(profile({ id: 17, ...answer }));
+      api.rest.answer(method, profile({ id: 17, ...answer }));
       await store.fetchProfile();
       expect(store[member]).not.toBe(shown);
       if (method === 'setPaypalEmail') await store.setPaypalEmail('new@pay.example');
@@ -200,22 +206,22 @@ describe('ProfileStore', () => {
   describe('boosts', () => {
     it('takes the boost count of an applied referral code', async () => {
       const { api, store } = await setUp();
-      const applied = jest.spyOn(api.rest, 'applyReferralCode').mockResolvedValue(profile({ id: 17, boost_count: 5 }));
+      api.rest.answer('applyReferralCode', profile({ id: 17, boost_count: 5 }));
       await expect(store.applyReferralCode('FRIEND')).resolves.toMatchObject({ boostCount: 5 });
-      expect(applied).toHaveBeenCalledWith('FRIEND');
+      expect(api.rest.callsOf('applyReferralCode')).toEqual([['FRIEND']]);
       expect(store.boostCount).toBe(5);
     });
 
     it('fails when an applied code answers without a boost count', async () => {
       const { api, store } = await setUp();
-      jest.spyOn(api.rest, 'applyReferralCode').mockResolvedValue(profile({ id: 17 }));
+      api.rest.answer('applyReferralCode', profile({ id: 17 }));
       await expect(store.applyReferralCode('FRIEND')).rejects.toThrow(TypeError);
       expect(store.boostCount).toBe(0);
     });
 
     it('keeps the boost count when the code is refused', async () => {
       const { api, store } = await setUp();
-      jest.spyOn(api.rest, 'applyReferralCode').mockRejectedValue(down());
+      api.rest.fail('applyReferralCode', down());
       await expect(store.applyReferralCode('NOPE')).resolves.toBeUndefined();
       expect([store.boostCount, store.referralRequest.hasError]).toEqual([0, true]);
     });
@@ -263,9 +269,9 @@ describe('ProfileStore', () => {
     ['/var/mobile/tmp/', 'avatar.jpg'],
   ])('uploads the picture at %s under the name %s', async (uri, name) => {
     const { api, store } = await setUp();
-    const upload = jest.spyOn(api.rest, 'setAvatar').mockResolvedValue(profile({ avatar_url: 'https://img.example/new.jpg' }));
+    api.rest.answer('setAvatar', profile({ avatar_url: 'https://img.example/new.jpg' }));
     await store.setAvatar({ uri });
-    expect(upload).toHaveBeenCalledWith({ uri, name });
+    expect(api.rest.callsOf('setAvatar')).toEqual([[{ uri, name }]]);
     expect(store.avatarUrl).toBe('https://img.example/new.jpg');
   });
 

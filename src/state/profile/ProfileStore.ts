@@ -45,7 +45,7 @@ export class _ProfileStore {
   private readonly _notifications: NotificationsService;
 
   constructor(
-    private readonly _api: ApiService,
+    private readonly _api: Pick<ApiService, 'rest'>,
     private readonly _storage: StorageService,
     private readonly _auth: AuthStore,
     services: ProfileStoreServices,

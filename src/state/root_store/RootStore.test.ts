@@ -1,10 +1,10 @@
 import { ContestModel, PlayerResponseModel } from '#/data/models';
 import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
-import { testRootStore } from '#/test/testRootStore';
+import { fakeRootStore } from '#/test/testRootStore';
 
 function setUp(user = fakeUser()) {
   const firebaseAuth = new FakeFirebaseAuth(user);
-  const { api, rootStore } = testRootStore(firebaseAuth);
+  const { api, rootStore } = fakeRootStore(firebaseAuth);
   return { firebaseAuth, api, rootStore };
 }
 
@@ -13,7 +13,7 @@ describe('RootStore', () => {
     const { firebaseAuth, api, rootStore } = setUp();
     await rootStore.auth.getInitialIsLoggedIn();
     const signedIn = { types: rootStore.types, auth: rootStore.auth, profile: rootStore.profile };
-    expect(api.authorization).toBe('Bearer token-of-user');
+    expect(api.token).toBe('token-of-user');
 
     firebaseAuth.emit(fakeUser({ uid: 'uid-1' }));
     expect(rootStore.auth).toBe(signedIn.auth);
@@ -23,7 +23,7 @@ describe('RootStore', () => {
     expect(rootStore.auth).not.toBe(signedIn.auth);
     expect(rootStore.profile).not.toBe(signedIn.profile);
     expect(rootStore.auth.isLoggedIn).toBe(false);
-    expect(api.authorization).toBe('Bearer ');
+    expect(api.token).toBe('');
     // The old store let go of Firebase; only the new one listens.
     expect(firebaseAuth.listenerCount).toBe(1);
   });
@@ -35,7 +35,7 @@ describe('RootStore', () => {
     await signedIn.profile.logout();
     expect(rootStore.auth).not.toBe(signedIn.auth);
     expect(rootStore.profile).not.toBe(signedIn.profile);
-    expect(api.authorization).toBe('Bearer ');
+    expect(api.token).toBe('');
     expect(rootStore.auth.isLoggedIn).toBe(false);
   });
 
@@ -60,9 +60,10 @@ describe('RootStore', () => {
     await firebaseAuth.signOut();
     names.forEach((name, i) => expect(rootStore[name]).not.toBe(before[i]));
 
-    jest.spyOn(api.rest, 'getContest').mockResolvedValue(new ContestModel({ id: 5, status: 'upcoming' }));
-    jest.spyOn(api.rest, 'getContestPlayers').mockResolvedValue(new PlayerResponseModel({ players: [], ended: true }));
-    jest.spyOn(api.rest, 'joinContest').mockResolvedValue('');
+    api.rest
+      .answer('getContest', new ContestModel({ id: 5, status: 'upcoming' }))
+      .answer('getContestPlayers', new PlayerResponseModel({ players: [], ended: true }))
+      .answer('joinContest', '');
     await rootStore.contest.fetchContestDetails(new ContestModel({ id: 5, status: 'upcoming' }));
     expect(await rootStore.contest.joinContest()).toBe(true);
     expect(rootStore.contestsList.joinedContests.map((contest) => contest.id)).toEqual([5]);

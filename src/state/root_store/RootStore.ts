@@ -21,6 +21,9 @@ export interface StoreServices {
   isAppleLoginAvailable: () => Promise<boolean>;
 }
 
+/** What the stores use of the ApiService: its endpoints and the bearer token; tests hand in a fake. */
+export type StoreApi = Pick<ApiService, 'rest' | 'setAuthHeader'>;
+
 /** Holds the stores; signing out replaces all of them, so no cached state outlives a session. */
 export class RootStore {
   types!: TypesStore;
@@ -31,7 +34,7 @@ export class RootStore {
   private _signOutReaction: IReactionDisposer | undefined;
 
   constructor(
-    readonly api: ApiService,
+    readonly api: StoreApi,
     readonly storage: StorageService,
     private readonly _services: StoreServices,
   ) {

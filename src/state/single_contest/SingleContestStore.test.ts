@@ -8,8 +8,10 @@ import {
   type ContestModel,
 } from '#/data/models';
 import { installErrorSink } from '#/main/logError';
-import { contest, deferred, event, selection } from '#/test/contestFixtures';
+import { ErrorType } from '#/services/api/ErrorType';
+import { contest, event, selection } from '#/test/contestFixtures';
 import { contestStores } from '#/test/contestStores';
+import { networkError, serverRefusal } from '#/test/FakeRestClient';
 
 type Stores = Awaited<ReturnType<typeof contestStores>>;
 
@@ -27,11 +29,12 @@ const details = (props: Partial<ContestModel> = {}) =>
   contest({ id: 42, name: 'Derby Night', status: 'upcoming', events: [event(11, 1), event(12, 2), event(13, 1)], marketTypes: [1, 2], ...props });
 
 function answerAll({ rest }: Stores) {
-  rest.getContest.mockResolvedValue(details());
-  rest.getHistoryContest.mockResolvedValue(details({ joined: true }));
-  rest.getContestPlayers.mockResolvedValue(players(range(1, 7)));
-  rest.getLeaderboard.mockResolvedValue(leaders(10));
-  rest.getEventSelections.mockResolvedValue([]);
+  rest
+    .answer('getContest', details())
+    .answer('getHistoryContest', details({ joined: true }))
+    .answer('getContestPlayers', players(range(1, 7)))
+    .answer('getLeaderboard', leaders(10))
+    .answer('getEventSelections', []);
 }
 
 /** Opens contest 42 for entry and predicts the first selection on every page. */
@@ -63,14 +66,14 @@ describe('SingleContestStore', () => {
       const { store, rest } = stores;
       const opened = contest({ id: 42, ...fields });
       await store.fetchContestDetails(opened);
-      expect(rest[details]).toHaveBeenCalledWith(42);
-      expect(rest.getContest.mock.calls.length + rest.getHistoryContest.mock.calls.length).toBe(1);
+      expect(rest.callsOf(details)).toEqual([[42]]);
+      expect(rest.callsOf('getContest').length + rest.callsOf('getHistoryContest').length).toBe(1);
       if (open) {
-        expect(rest.getContestPlayers.mock.calls).toEqual([[42, 7]]);
-        expect(rest.getLeaderboard).not.toHaveBeenCalled();
+        expect(rest.callsOf('getContestPlayers')).toEqual([[42, 7]]);
+        expect(rest.callsOf('getLeaderboard')).toEqual([]);
       } else {
-        expect(rest.getLeaderboard.mock.calls).toEqual([[42, 1, 10]]);
-        expect(rest.getContestPlayers).not.toHaveBeenCalled();
+        expect(rest.callsOf('getLeaderboard')).toEqual([[42, 1, 10]]);
+        expect(rest.callsOf('getContestPlayers')).toEqual([]);
       }
       expect(store.currentContest).toBe(opened);
       expect(store.contestRequest.hasResults).toBe(true);
@@ -96,12 +99,11 @@ describe('SingleContestStore', () => {
       const stores = await contestStores();
       answerAll(stores);
       const { store, rest } = stores;
-      const pending = deferred<ContestModel>();
-      rest.getContest.mockReturnValueOnce(pending.promise);
+      const pending = rest.defer('getContest');
       const opening = store.fetchContestDetails(contest({ id: 42, status: 'upcoming' }));
       const empty = () => [store.eventsCount, store.marketsCount, store.selectionsCount, store.eventsMap.size, store.eventsInLeague.size];
       expect(empty()).toEqual([0, 0, 0, 0, 0]);
-      pending.reject(new Error('offline'));
+      pending.reject(networkError());
       await opening;
       expect(store.contestRequest.hasError).toBe(true);
       expect(empty()).toEqual([0, 0, 0, 0, 0]);
@@ -123,7 +125,7 @@ describe('SingleContestStore', () => {
     ])('counts a contest %s as having no predictions', async (_, fields, counts) => {
       const stores = await contestStores();
       answerAll(stores);
-      stores.rest.getContest.mockResolvedValue(details(fields));
+      stores.rest.answer('getContest', details(fields));
       await stores.store.fetchContestDetails(contest({ id: 42, status: 'upcoming' }));
       const { store } = stores;
       expect([store.eventsCount, store.marketsCount, store.selectionsCount]).toEqual(counts);
@@ -133,8 +135,7 @@ describe('SingleContestStore', () => {
       const stores = await contestStores();
       answerAll(stores);
       const { store, rest } = stores;
-      const late = deferred<ContestModel>();
-      rest.getContest.mockReturnValueOnce(late.promise);
+      const late = rest.defer('getContest');
       const first = store.fetchContestDetails(contest({ id: 1, status: 'upcoming' }));
       await store.fetchContestDetails(contest({ id: 42, status: 'upcoming' }));
       late.resolve(details({ id: 1, events: [event(99)] }));
@@ -159,7 +160,7 @@ describe('SingleContestStore', () => {
       const stores = await contestStores({ leagues: [] });
       const { store, rest } = stores;
       answerAll(stores);
-      rest.getContest.mockResolvedValue(details({ events: [event(1, 5), event(2, 6), event(3, 5)] }));
+      rest.answer('getContest', details({ events: [event(1, 5), event(2, 6), event(3, 5)] }));
       await store.fetchContestDetails(contest({ id: 42, status: 'upcoming' }));
       expect([...store.eventsInLeague].map(([name, events]) => [name, events.map((e) => e.id)])).toEqual([['', [1, 3, 2]]]);
     });
@@ -173,20 +174,19 @@ describe('SingleContestStore', () => {
       await store.fetchContestDetails(contest({ id: 42, status: 'upcoming' }));
       expect([store.players.length, store.lastPlayerId, store.playersEnded]).toEqual([7, 7, false]);
 
-      const page = deferred<PlayerResponseModel>();
-      rest.getContestPlayers.mockReturnValueOnce(page.promise);
+      const page = rest.defer('getContestPlayers');
       const more = store.fetchMorePlayers();
       // The page moved to the loaded list exactly once, and the tracker is loading the next one.
       expect(store.players.map((p) => p.id)).toEqual(range(1, 7));
-      page.reject(new Error('offline'));
+      page.reject(networkError());
       await more;
       expect([store.players.length, store.playersEnded]).toEqual([7, false]);
 
-      rest.getContestPlayers.mockResolvedValueOnce(players(range(8, 14)));
+      rest.answerOnce('getContestPlayers', players(range(8, 14)));
       await store.fetchMorePlayers();
-      rest.getContestPlayers.mockResolvedValueOnce(players([22, 23], true));
+      rest.answerOnce('getContestPlayers', players([22, 23], true));
       await store.fetchMorePlayers();
-      expect(rest.getContestPlayers.mock.calls).toEqual([
+      expect(rest.callsOf('getContestPlayers')).toEqual([
         [42, 7],
         [42, 14, { lastUserId: 7 }],
         [42, 14, { lastUserId: 7 }],
@@ -204,14 +204,13 @@ describe('SingleContestStore', () => {
       const stores = await contestStores();
       answerAll(stores);
       const { store, rest } = stores;
-      rest.getLeaderboard.mockReset();
-      for (const count of pages) rest.getLeaderboard.mockResolvedValueOnce(leaders(count));
-      rest.getLeaderboard.mockResolvedValueOnce(leaders(1, true));
+      for (const count of pages) rest.answerOnce('getLeaderboard', leaders(count));
+      rest.answer('getLeaderboard', leaders(1, true));
       await store.fetchContestDetails(contest({ id: 42, status: 'settled' }));
       for (let i = 1; i < pages.length; i += 1) await store.fetchMoreLeaderboard();
       expect(store.leaderboard.length).toBe(pages.reduce((a, b) => a + b, 0));
       await store.fetchMoreLeaderboard();
-      expect(rest.getLeaderboard.mock.calls.at(-1)).toEqual([42, next, 10]);
+      expect(rest.callsOf('getLeaderboard').at(-1)).toEqual([42, next, 10]);
       expect(store.leaderboardEnded).toBe(true);
     });
 
@@ -220,11 +219,11 @@ describe('SingleContestStore', () => {
       answerAll(stores);
       const { store, rest } = stores;
       await store.fetchContestDetails(contest({ id: 42, status: 'settled' }));
-      rest.getLeaderboard.mockRejectedValueOnce(new Error('offline'));
+      rest.failOnce('getLeaderboard', networkError());
       await store.fetchMoreLeaderboard();
       expect([store.leaderboard.length, store.leaderboardEnded]).toEqual([10, false]);
       await store.fetchMoreLeaderboard();
-      expect(rest.getLeaderboard.mock.calls.slice(1)).toEqual([
+      expect(rest.callsOf('getLeaderboard').slice(1)).toEqual([
         [42, 2, 10],
         [42, 2, 10],
       ]);
@@ -240,11 +239,11 @@ describe('SingleContestStore', () => {
       const stores = await contestStores({ boostCount: 1 });
       await enter(stores);
       const { store, rest, contestsList, analytics, notifications, profile } = stores;
-      rest.joinContest.mockResolvedValue('');
+      rest.answer('joinContest', '');
       if (boost) store.useBoost();
 
       expect(await store.joinContest()).toBe(true);
-      expect(rest.joinContest.mock.calls).toEqual([[42, range(100, 6), boost]]);
+      expect(rest.callsOf('joinContest')).toEqual([[42, range(100, 6), boost]]);
       expect(contestsList.joinedContests.map((c) => [c.id, c.name, c.joined, c.boostUsed])).toEqual([[42, 'Derby Night', true, boost]]);
       expect(analytics.calls).toEqual([
         { method: 'incrementPeopleProperties', properties: { 'Contests Played': 1.0 } },
@@ -269,10 +268,11 @@ describe('SingleContestStore', () => {
       const stores = await contestStores({ boostCount: 2 });
       await enter(stores);
       const { store, rest, contestsList, analytics, notifications, profile } = stores;
-      rest.joinContest.mockRejectedValue(new Error('400'));
+      rest.fail('joinContest', serverRefusal('Contest is full'));
       store.useBoost();
       expect(await store.joinContest()).toBe(false);
       expect(store.joinRequest.hasError).toBe(true);
+      expect(store.joinRequest.error).toMatchObject({ type: ErrorType.custom, serverMessage: 'Contest is full' });
       expect([profile.boostCount, contestsList.joinedContests.length, analytics.calls, notifications.topics]).toEqual([2, 0, [], []]);
       expect(store.boostActivated).toBe(true);
     });
@@ -280,8 +280,7 @@ describe('SingleContestStore', () => {
     it('shows the join as loading while it runs', async () => {
       const stores = await contestStores();
       await enter(stores);
-      const pending = deferred<string>();
-      stores.rest.joinContest.mockReturnValue(pending.promise);
+      const pending = stores.rest.defer('joinContest');
       const joining = stores.store.joinContest();
       expect(stores.store.joinRequest.isLoading).toBe(true);
       pending.resolve('ok');
@@ -293,7 +292,7 @@ describe('SingleContestStore', () => {
       installErrorSink((error, _stack, reason) => void reports.push([error, reason]));
       const stores = await contestStores();
       await enter(stores);
-      stores.rest.joinContest.mockResolvedValue('');
+      stores.rest.answer('joinContest', '');
       jest.spyOn(stores.notifications, 'subscribeToTopic').mockRejectedValue(new Error('no messaging'));
       expect(await stores.store.joinContest()).toBe(true);
       await new Promise((done) => setTimeout(done, 0));

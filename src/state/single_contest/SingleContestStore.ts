@@ -59,7 +59,7 @@ export class SingleContestStore {
   readonly leaderboardPageSize = 10;
 
   constructor(
-    private readonly _api: ApiService,
+    private readonly _api: Pick<ApiService, 'rest'>,
     private readonly _types: TypesStore,
     private readonly _contestsList: ContestsStore,
     private readonly _profile: ContestProfile,

@@ -1,21 +1,26 @@
 import { type ContestModel, TypeModel } from '#/data/models';
 import { installErrorSink } from '#/main/logError';
-import { ApiService } from '#/services/api/ApiService';
+import { FakeApi, httpError, networkError } from '#/test/FakeRestClient';
 
 import { TypesStore } from './TypesStore';
 
-/** An API whose three catalogue endpoints answer from scripted outcomes and count their calls. */
-function scriptedApi(script: Partial<Record<'getSportTypes' | 'getLeagues' | 'getMarketTypes', (TypeModel[] | Error)[]>>) {
-  const api = new ApiService({ baseUrl: 'http://127.0.0.1:1/api' });
-  const calls = { getSportTypes: 0, getLeagues: 0, getMarketTypes: 0 };
+type Catalogue = 'getSportTypes' | 'getLeagues' | 'getMarketTypes';
+
+/** An API whose three catalogue endpoints answer the scripted outcomes in turn, then an empty list. */
+function scriptedApi(script: Partial<Record<Catalogue, (TypeModel[] | Error)[]>>) {
+  const api = new FakeApi();
   for (const method of ['getSportTypes', 'getLeagues', 'getMarketTypes'] as const) {
-    jest.spyOn(api.rest, method).mockImplementation(async () => {
-      calls[method] += 1;
-      const next = script[method]?.shift() ?? [];
-      if (next instanceof Error) throw next;
-      return next;
-    });
+    for (const outcome of script[method] ?? []) {
+      if (outcome instanceof Error) api.rest.failOnce(method, outcome);
+      else api.rest.answerOnce(method, outcome);
+    }
+    api.rest.answer(method, []);
   }
+  const calls = () => ({
+    getSportTypes: api.rest.callsOf('getSportTypes').length,
+    getLeagues: api.rest.callsOf('getLeagues').length,
+    getMarketTypes: api.rest.callsOf('getMarketTypes').length,
+  });
   return { api, calls };
 }
 
@@ -26,28 +31,28 @@ beforeEach(() => installErrorSink(() => undefined));
 
 describe('TypesStore', () => {
   it('retries a failing catalogue at once: failing twice then succeeding takes three requests', async () => {
-    const { api, calls } = scriptedApi({ getLeagues: [new Error('500'), new Error('500'), [type(4, 'Premier League')]] });
+    const { api, calls } = scriptedApi({ getLeagues: [httpError(500), httpError(500), [type(4, 'Premier League')]] });
     const store = new TypesStore(api);
     await store.fetchAll();
     await settle();
-    expect(calls).toEqual({ getSportTypes: 1, getLeagues: 3, getMarketTypes: 1 });
+    expect(calls()).toEqual({ getSportTypes: 1, getLeagues: 3, getMarketTypes: 1 });
     expect(store.leagues.hasResults).toBe(true);
     expect(store.leaguesMap.get(4)).toBe('Premier League');
     expect(store.hasResult).toBe(true);
   });
 
   it('gives up after one attempt and three retries, leaving hasResult false and nothing loading', async () => {
-    const failures = Array.from({ length: 6 }, () => new Error('down'));
+    const failures = Array.from({ length: 6 }, () => networkError());
     const { api, calls } = scriptedApi({ getMarketTypes: failures });
     const store = new TypesStore(api);
     await store.fetchAll();
     await settle();
-    expect(calls.getMarketTypes).toBe(4);
+    expect(calls().getMarketTypes).toBe(4);
     expect([store.hasResult, store.isLoading, store.markets.hasError]).toEqual([false, false, true]);
   });
 
   it('is not complete while only two catalogues have loaded', async () => {
-    const { api } = scriptedApi({ getSportTypes: [new Error('down'), new Error('down'), new Error('down'), new Error('down')] });
+    const { api } = scriptedApi({ getSportTypes: Array.from({ length: 4 }, () => networkError()) });
     const store = new TypesStore(api);
     await store.fetchAll();
     expect(store.leagues.hasResults && store.markets.hasResults).toBe(true);

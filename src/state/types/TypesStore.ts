@@ -17,7 +17,7 @@ export class TypesStore {
   readonly sportTypes = new RequestStore<TypeModel[]>(TypesStore.emptyResponse);
   readonly leagues = new RequestStore<TypeModel[]>(TypesStore.emptyResponse);
 
-  constructor(private readonly _api: ApiService) {
+  constructor(private readonly _api: Pick<ApiService, 'rest'>) {
     makeObservable<TypesStore>(
       this,
       { isLoading: computed, hasResult: computed, marketsMap: computed, leaguesMap: computed },

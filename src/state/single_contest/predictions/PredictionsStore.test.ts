@@ -2,8 +2,9 @@ import { getDebugName } from 'mobx';
 
 import { EventMarketPairModel, PlayerResponseModel, SelectionGroupModel, type SelectionModel } from '#/data/models';
 import { installErrorSink } from '#/main/logError';
-import { contest, deferred, event, selection, team } from '#/test/contestFixtures';
+import { contest, event, selection, team } from '#/test/contestFixtures';
 import { contestStores } from '#/test/contestStores';
+import { networkError } from '#/test/FakeRestClient';
 
 type Stores = Awaited<ReturnType<typeof contestStores>>;
 
@@ -12,9 +13,10 @@ const group = (...items: SelectionModel[]) => [new SelectionGroupModel({ name: '
 /** Opens a contest of `events` and `marketTypes` for entry and starts the entry flow. */
 async function openEntry(stores: Stores, events = [event(11), event(12)], marketTypes = [1, 2, 3]) {
   const { store, rest } = stores;
-  rest.getContest.mockResolvedValue(contest({ id: 9, status: 'upcoming', events, marketTypes }));
-  rest.getContestPlayers.mockResolvedValue(new PlayerResponseModel({ players: [], ended: true }));
-  rest.getEventSelections.mockResolvedValue(group(selection(100)));
+  rest
+    .answer('getContest', contest({ id: 9, status: 'upcoming', events, marketTypes }))
+    .answer('getContestPlayers', new PlayerResponseModel({ players: [], ended: true }))
+    .answer('getEventSelections', group(selection(100)));
   await store.fetchContestDetails(contest({ id: 9, status: 'upcoming' }));
   store.predictions.initFetch();
   return store.predictions;
@@ -47,7 +49,7 @@ describe('PredictionsStore', () => {
     const page4 = new EventMarketPairModel({ event: event(12), market: team(2, 'Both Teams to Score') });
     expect(page4.equals(predictions.eventMarketPairs[4])).toBe(true);
     expect(predictions.eventMarketPairs[4]?.market).toEqual(team(2, 'Both Teams to Score'));
-    expect(stores.rest.getEventSelections.mock.calls).toEqual([[11, 1]]);
+    expect(stores.rest.callsOf('getEventSelections')).toEqual([[11, 1]]);
   });
 
   it('asks for a page once per entry, again after a failure, and returns the loaded value without a request', async () => {
@@ -56,13 +58,13 @@ describe('PredictionsStore', () => {
     await predictions.fetchSelections(0);
     const loaded = predictions.selectionRequests[0]!.value;
     expect(await predictions.fetchSelections(0)).toBe(loaded);
-    expect(stores.rest.getEventSelections).toHaveBeenCalledTimes(1);
+    expect(stores.rest.callsOf('getEventSelections').length).toBe(1);
 
-    stores.rest.getEventSelections.mockRejectedValueOnce(new Error('offline'));
+    stores.rest.failOnce('getEventSelections', networkError());
     expect(await predictions.fetchSelections(4)).toBeUndefined();
     expect(predictions.selectionRequests[4]!.hasError).toBe(true);
     expect(await predictions.fetchSelections(4)).toEqual(group(selection(100)));
-    expect(stores.rest.getEventSelections.mock.calls.slice(1)).toEqual([
+    expect(stores.rest.callsOf('getEventSelections').slice(1)).toEqual([
       [12, 2],
       [12, 2],
     ]);
@@ -71,9 +73,8 @@ describe('PredictionsStore', () => {
   it('lands each answer in its own page when pages load at the same time', async () => {
     const stores = await contestStores();
     const predictions = await openEntry(stores);
-    const first = deferred<SelectionGroupModel[]>();
-    const second = deferred<SelectionGroupModel[]>();
-    stores.rest.getEventSelections.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const first = stores.rest.defer('getEventSelections');
+    const second = stores.rest.defer('getEventSelections');
     const loads = [predictions.fetchSelections(1), predictions.fetchSelections(2)];
     second.resolve(group(selection(2)));
     first.resolve(group(selection(1)));
@@ -133,7 +134,7 @@ describe('PredictionsStore', () => {
     expect([predictions.currentPage, predictions.madeSelections.length]).toEqual([0, 0]);
     expect(predictions.selectionRequests).not.toBe(before);
     expect(predictions.selectionRequests.every((request, page) => request !== before[page])).toBe(true);
-    expect(stores.rest.getEventSelections.mock.calls).toEqual([
+    expect(stores.rest.callsOf('getEventSelections')).toEqual([
       [11, 1],
       [11, 1],
     ]);
@@ -172,18 +173,19 @@ describe('PredictionsStore', () => {
     expect(predictions.madeSelections.length).toBe(0);
     choose(predictions, 0, selection(4));
     expect(predictions.currentSelections.map((s) => s.id)).toEqual([4]);
-    expect(stores.rest.getEventSelections.mock.calls).toEqual([[11, 1]]);
+    expect(stores.rest.callsOf('getEventSelections')).toEqual([[11, 1]]);
   });
 
   it('has no pages and asks for nothing when the details did not load', async () => {
     const stores = await contestStores();
-    stores.rest.getContest.mockRejectedValue(new Error('offline'));
-    stores.rest.getContestPlayers.mockResolvedValue(new PlayerResponseModel({ players: [], ended: true }));
+    stores.rest
+      .fail('getContest', networkError())
+      .answer('getContestPlayers', new PlayerResponseModel({ players: [], ended: true }));
     await stores.store.fetchContestDetails(contest({ id: 9, status: 'upcoming' }));
     stores.store.predictions.initFetch();
     expect(stores.store.predictions.selectionRequests.length).toBe(0);
     expect(stores.store.predictions.areAllSelectionsMade).toBe(true);
-    expect(stores.rest.getEventSelections).not.toHaveBeenCalled();
+    expect(stores.rest.callsOf('getEventSelections')).toEqual([]);
   });
 
   it.each(['eventMarketPairs', 'currentSelections', 'areAllSelectionsMade', 'potentialPoints', 'currentPage', 'selectionRequests'])(

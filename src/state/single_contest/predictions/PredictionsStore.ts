@@ -43,7 +43,7 @@ export class PredictionsStore {
   });
 
   constructor(
-    private readonly _api: ApiService,
+    private readonly _api: Pick<ApiService, 'rest'>,
     private readonly _types: TypesStore,
     private readonly _profile: Pick<ContestProfile, 'boostMultiplier'>,
     private readonly _parent: PredictionsParent,
