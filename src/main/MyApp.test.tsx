@@ -8,7 +8,7 @@ import { MyApp } from './MyApp';
 
 function renderApp(initialIsLoggedIn: boolean) {
   const { api, analytics, rootStore } = fakeRootStore(new FakeFirebaseAuth());
-  api.rest.answer('getSportTypes', []).answer('getLeagues', []).answer('getMarketTypes', []);
+  api.rest.answer('getSportTypes', []).answer('getLeagues', []).answer('getMarketTypes', []).answer('getContests', []);
   const view = render(
     <TranslationProvider>
       <MyApp rootStore={rootStore} initialIsLoggedIn={initialIsLoggedIn} analytics={analytics} />
