@@ -71,7 +71,7 @@ export function main(): void {
   started = startUp({
     settings: appSettings,
     isRelease: !__DEV__,
-    useDeviceLocale: () => void LocaleSettings.useDeviceLocale(),
+    useDeviceLocale: async () => void (await LocaleSettings.loadDeviceLocale()),
     createCrashReporter,
     initFirebase,
     installErrorHooks,

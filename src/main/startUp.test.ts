@@ -76,6 +76,48 @@ describe('startUp', () => {
     expect(setup.reports.map((r) => r.reason)).toEqual(['Failed to initialize mixpanel']);
   });
 
+  it('does not wait for the analytics client, and hands it the calls made meanwhile in order', async () => {
+    const sent: string[] = [];
+    let deliver: (() => void) | undefined;
+    const client = {
+      init: async () => void sent.push('init'),
+      setLoggingEnabled: () => undefined,
+      identify: async (id: string) => void sent.push(`identify ${id}`),
+      registerSuperProperties: () => undefined,
+      getPeople: () => ({ set: () => undefined, increment: () => undefined }),
+      track: (name: string) => void sent.push(`track ${name}`),
+      reset: () => undefined,
+      flush: () => undefined,
+    };
+    // The web fetches the client's transport on demand: here it arrives only when told to.
+    const analytics = new MixpanelService(
+      { token: 'token', serverUrl: 'http://127.0.0.1:1', loggingEnabled: false },
+      () => new Promise((resolve) => (deliver = () => resolve(client))),
+    );
+    const setup = deps({ analytics });
+    setup.firebaseAuth.user = fakeUser({ uid: 'uid-7' });
+    const app = await startUp(setup.deps);
+    expect(app.initialIsLoggedIn).toBe(true);
+    app.analytics.trackEvent('Visit', { Platform: 'ios' });
+    expect(sent).toEqual([]);
+    deliver?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toEqual(['init', 'identify uid-7', 'track Visit']);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('chunk failed'))],
+    ['throws', () => {
+      throw new Error('no texts');
+    }],
+  ])('opens in English and reports it when loading the device locale %s', async (_how, useDeviceLocale) => {
+    const setup = deps({ useDeviceLocale });
+    const app = await startUp(setup.deps);
+    expect(app.initialIsLoggedIn).toBe(false);
+    expect(setup.steps).toEqual(['crash reporter', 'firebase', 'error hooks', 'preferences']);
+    expect(setup.reports.map((r) => r.reason)).toEqual(['Failed to load the device locale']);
+  });
+
   it('reports a Firebase start failure and still opens signed out', async () => {
     const setup = deps({ initFirebase: () => Promise.reject(new Error('no config')) });
     const app = await startUp(setup.deps);
