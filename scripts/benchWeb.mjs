@@ -141,10 +141,14 @@ async function coldLoad(browser, url, probe, arg) {
 export async function benchWeb({ authPort = Number(env('ORVO_BENCH_AUTH_PORT', '9399')) } = {}) {
   const webPort = Number(env('ORVO_BENCH_WEB_PORT', '4330'));
   const runs = Math.max(5, Number(env('ORVO_BENCH_WEB_RUNS', '7')));
-  const out = join(root, '.tmp', 'web-bench');
+  // ORVO_BENCH_WEB_DIR measures an export made elsewhere (an older build, say) instead of exporting.
+  const given = env('ORVO_BENCH_WEB_DIR', '');
+  const out = given === '' ? join(root, '.tmp', 'web-bench') : given;
   console.log('\n== web app: weight and first screen ==');
-  console.log('exporting the web app…');
-  await exportApp(out, { webPort, authPort });
+  if (given === '') {
+    console.log('exporting the web app…');
+    await exportApp(out, { webPort, authPort });
+  }
 
   const sizes = webBundleSizes(out);
   console.log(`initial JS (loaded by index.html): ${kb(sizes.initialGzip)} gzip -9 (budget ${kb(INITIAL_JS_BUDGET_BYTES)})`);

@@ -21,6 +21,8 @@ import { isLoopbackUrl, originOf } from './settings';
 import { startUp, type StartedApp } from './startUp';
 
 let started: Promise<StartedApp> | undefined;
+let showFirstFrame: () => void = () => undefined;
+const firstFrameShown = new Promise<void>((resolve) => (showFirstFrame = resolve));
 
 function Bootstrap() {
   const [app, setApp] = useState<StartedApp>();
@@ -31,6 +33,8 @@ function Bootstrap() {
       live = false;
     };
   }, []);
+  // After the frame that shows the root view has been painted.
+  useEffect(() => void (app && requestAnimationFrame(() => setTimeout(showFirstFrame, 0))), [app]);
   if (app === undefined) return <View style={styles.splash} testID="splash" />;
   return (
     <TranslationProvider>
@@ -87,6 +91,7 @@ export function main(): void {
       }),
     ),
     isAppleLoginAvailable,
+    firstFrameShown: () => firstFrameShown,
   });
   started.catch((error: unknown) => logError(error));
   registerRootComponent(Bootstrap);

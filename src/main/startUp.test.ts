@@ -9,6 +9,9 @@ import { logError } from './logError';
 import { readSettings } from './settings';
 import { startUp, type StartUpDeps } from './startUp';
 
+/** Lets every pending promise callback run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function deps(overrides: Partial<StartUpDeps> = {}) {
   const steps: string[] = [];
   const reports: { error: unknown; reason: string | undefined }[] = [];
@@ -37,6 +40,7 @@ function deps(overrides: Partial<StartUpDeps> = {}) {
     analytics,
     notifications: new RecordingNotifications(),
     isAppleLoginAvailable: async () => false,
+    firstFrameShown: async () => undefined,
   };
   return { deps: { ...base, ...overrides }, steps, reports, firebaseAuth, analytics };
 }
@@ -59,10 +63,16 @@ describe('startUp', () => {
     expect(app.rootStore.api.authorization).toBe('Bearer restored-token');
   });
 
-  it('initialises analytics once, after the restored user is identified', async () => {
-    const setup = deps();
+  it('initialises analytics once, after the restored user is identified and the first frame is shown', async () => {
+    let showFrame: () => void = () => undefined;
+    const frame = new Promise<void>((resolve) => (showFrame = resolve));
+    const setup = deps({ firstFrameShown: () => frame });
     setup.firebaseAuth.user = fakeUser({ uid: 'uid-7' });
     await startUp(setup.deps);
+    await settle();
+    expect(setup.analytics.calls.map((call) => call.method)).toEqual(['identifyAll']);
+    showFrame();
+    await settle();
     expect(setup.analytics.calls.map((call) => call.method)).toEqual(['identifyAll', 'init']);
   });
 
@@ -72,6 +82,7 @@ describe('startUp', () => {
     });
     const setup = deps({ analytics: broken });
     const app = await startUp(setup.deps);
+    await settle();
     expect(app.initialIsLoggedIn).toBe(false);
     expect(setup.reports.map((r) => r.reason)).toEqual(['Failed to initialize mixpanel']);
   });
@@ -99,9 +110,10 @@ describe('startUp', () => {
     const app = await startUp(setup.deps);
     expect(app.initialIsLoggedIn).toBe(true);
     app.analytics.trackEvent('Visit', { Platform: 'ios' });
+    await settle();
     expect(sent).toEqual([]);
     deliver?.();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(sent).toEqual(['init', 'identify uid-7', 'track Visit']);
   });
 

@@ -20,8 +20,10 @@ export interface StartUpDeps {
   initFirebase: InitFirebase;
   installErrorHooks: (report: LogError) => void;
   openPreferences: () => Promise<PreferencesStore>;
-  /** Created once for the run; its initialisation starts here, after the sign-in check. */
+  /** Created once for the run; its initialisation starts once the first screen is shown. */
   analytics: MixpanelService;
+  /** Settles once the root view has drawn its first frame. */
+  firstFrameShown: () => Promise<void>;
   notifications: NotificationsService;
   isAppleLoginAvailable: () => Promise<boolean>;
 }
@@ -64,8 +66,8 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   } catch (error) {
     logError(error, undefined, 'Failed to read the initial sign-in state');
   }
-  // Not awaited: the service queues every call until its client is ready, so the first screen need not
-  // wait for it. It reports its own failure; the app runs on without analytics.
-  void analytics.init();
+  // The service queues every call until its client is ready, so the first screen need not wait for it
+  // (on the web the client is a chunk of its own). It reports its own failure; the app runs on without it.
+  void deps.firstFrameShown().then(() => analytics.init());
   return { rootStore, initialIsLoggedIn, analytics };
 }
