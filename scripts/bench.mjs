@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import { benchWeb } from './benchWeb.mjs';
 import { env, onExitStop, root, startAuthEmulator } from './stack.mjs';
 
 const authPort = Number(env('ORVO_BENCH_AUTH_PORT', '9399'));
@@ -18,6 +19,7 @@ try {
     });
     child.on('exit', (exitCode) => done(exitCode ?? 1));
   });
+  if (!(await benchWeb({ authPort }))) code = 1;
 } catch (error) {
   console.error(`bench: ${error instanceof Error ? error.message : error}`);
 }

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { serveStatic } from './serveStatic.mjs';
 import { env, findChromium, onExitStop, root, startAuthEmulator, startFirestoreEmulator, startGameServer } from './stack.mjs';
+import { webBuildEnv } from './webBundle.mjs';
 
 const args = new Set(process.argv.slice(2));
 const projectId = 'demo-orvo';
@@ -60,6 +61,7 @@ try {
     rmSync(out, { recursive: true, force: true });
     // --clear: the bundler cache would otherwise keep EXPO_PUBLIC_ values inlined by an earlier build.
     const exported = await run(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', out], {
+      ...webBuildEnv,
       CI: '1',
       EXPO_PUBLIC_GAME_SERVER_URL: serviceEnv.ORVO_API_URL,
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
@@ -68,7 +70,7 @@ try {
     });
     if (exported !== 0) throw new Error('expo export failed');
     const web = await serveStatic(out, ports.web);
-    failed ||= (await run(bin('playwright'), ['test'], { ORVO_CHROMIUM: chromium })) !== 0;
+    failed ||= (await run(bin('playwright'), ['test'], { ORVO_CHROMIUM: chromium, ORVO_WEB_DIR: out })) !== 0;
     web.close();
   }
 } catch (error) {

@@ -1,13 +1,7 @@
-import { getLocales } from 'expo-localization';
-
 import { AppLocale, appLocales } from './AppLocale';
+import { deviceLanguageTag } from './deviceLanguageTag';
 
 const TAG_PATTERN = /^([a-z]{2,8})?([_-]([A-Za-z]{4}))?([_-]?([A-Z]{2}|[0-9]{3}))?$/;
-
-/** The device's preferred locale as a language tag, subtags joined by "-". */
-function deviceLanguageTag(): string {
-  return getLocales()[0]?.languageTag ?? '';
-}
 
 /**
  * Picks the catalogue locale for a language tag: an exact match, else the first locale of the same

@@ -1,24 +1,24 @@
 import { AppLocale } from './AppLocale';
-import { de } from './de';
 import { en, type Translations } from './en';
-import { es } from './es';
-import type { LocaleTranslations } from './LocaleTranslations';
-import { pt } from './pt';
+import { ownTexts } from './ownTexts';
 import { resolveTranslations } from './resolveTranslations';
-
-const ownTexts: Readonly<Record<Exclude<AppLocale, AppLocale.en>, LocaleTranslations>> = {
-  [AppLocale.deDe]: de,
-  [AppLocale.esEs]: es,
-  [AppLocale.ptBr]: pt,
-};
 
 const resolved = new Map<AppLocale, Translations>();
 
-/** A locale's catalogue root, built with its English fallbacks on first use and then kept. */
+/**
+ * A locale's catalogue root, built with its English fallbacks on first use and then kept. Where texts are
+ * fetched on demand (the web), a locale must be loaded first (`LocaleSettings.loadLocale`).
+ */
 export function translationsOf(locale: AppLocale): Translations {
   let root = resolved.get(locale);
   if (root === undefined) {
-    root = locale === AppLocale.en ? en : resolveTranslations(en, ownTexts[locale]);
+    if (locale === AppLocale.en) {
+      root = en;
+    } else {
+      const own = ownTexts.loaded(locale);
+      if (own === undefined) throw new Error(`The ${locale} texts are not loaded`);
+      root = resolveTranslations(en, own);
+    }
     resolved.set(locale, root);
   }
   return root;

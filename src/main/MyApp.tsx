@@ -1,7 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installDevHooks } from '#/router/devHooks';
@@ -12,6 +11,8 @@ import type { MixpanelService } from '#/services/analytics/types';
 import type { RootStore } from '#/state/root_store/RootStore';
 import { RootStoreProvider } from '#/state/root_store/RootStoreContext';
 import { AppColors } from '#/ui/theme';
+
+import { GestureRoot } from './GestureRoot';
 
 export interface MyAppProps {
   rootStore: RootStore;
@@ -42,7 +43,7 @@ export function MyApp({ rootStore, initialIsLoggedIn, analytics, localMode = fal
   }, [analytics]);
   return (
     <RootStoreProvider rootStore={rootStore}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot style={{ flex: 1 }}>
         <SafeAreaProvider>
           <NavigationContainer
             ref={navigation}
@@ -53,7 +54,7 @@ export function MyApp({ rootStore, initialIsLoggedIn, analytics, localMode = fal
             <Router initialRouteName={_getInitialRoute(initialIsLoggedIn)} />
           </NavigationContainer>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </RootStoreProvider>
   );
 }

@@ -23,6 +23,8 @@ import { isLoopbackUrl, originOf } from './settings';
 import { startUp, type StartedApp } from './startUp';
 
 let started: Promise<StartedApp> | undefined;
+let showFirstFrame: () => void = () => undefined;
+const firstFrameShown = new Promise<void>((resolve) => (showFirstFrame = resolve));
 
 const FALLBACK_BUTTON_WIDTH = 200;
 
@@ -35,6 +37,8 @@ function Bootstrap() {
       live = false;
     };
   }, []);
+  // After the frame that shows the root view has been painted.
+  useEffect(() => void (app && requestAnimationFrame(() => setTimeout(showFirstFrame, 0))), [app]);
   if (app === undefined) return <View style={styles.splash} testID="splash" />;
   return (
     <TranslationProvider>
@@ -73,7 +77,7 @@ export function main(): void {
   started = startUp({
     settings: appSettings,
     isRelease: !__DEV__,
-    useDeviceLocale: () => void LocaleSettings.useDeviceLocale(),
+    useDeviceLocale: async () => void (await LocaleSettings.loadDeviceLocale()),
     createCrashReporter,
     initFirebase,
     installErrorHooks,
@@ -89,6 +93,7 @@ export function main(): void {
       }),
     ),
     isAppleLoginAvailable,
+    firstFrameShown: () => firstFrameShown,
   });
   started.catch((error: unknown) => logError(error));
   registerRootComponent(Bootstrap);

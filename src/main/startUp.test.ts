@@ -9,6 +9,9 @@ import { logError } from './logError';
 import { readSettings } from './settings';
 import { startUp, type StartUpDeps } from './startUp';
 
+/** Lets every pending promise callback run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function deps(overrides: Partial<StartUpDeps> = {}) {
   const steps: string[] = [];
   const reports: { error: unknown; reason: string | undefined }[] = [];
@@ -37,6 +40,7 @@ function deps(overrides: Partial<StartUpDeps> = {}) {
     analytics,
     notifications: new RecordingNotifications(),
     isAppleLoginAvailable: async () => false,
+    firstFrameShown: async () => undefined,
   };
   return { deps: { ...base, ...overrides }, steps, reports, firebaseAuth, analytics };
 }
@@ -59,10 +63,16 @@ describe('startUp', () => {
     expect(app.api.authorization).toBe('Bearer restored-token');
   });
 
-  it('initialises analytics once, after the restored user is identified', async () => {
-    const setup = deps();
+  it('initialises analytics once, after the restored user is identified and the first frame is shown', async () => {
+    let showFrame: () => void = () => undefined;
+    const frame = new Promise<void>((resolve) => (showFrame = resolve));
+    const setup = deps({ firstFrameShown: () => frame });
     setup.firebaseAuth.user = fakeUser({ uid: 'uid-7' });
     await startUp(setup.deps);
+    await settle();
+    expect(setup.analytics.calls.map((call) => call.method)).toEqual(['identifyAll']);
+    showFrame();
+    await settle();
     expect(setup.analytics.calls.map((call) => call.method)).toEqual(['identifyAll', 'init']);
   });
 
@@ -72,8 +82,52 @@ describe('startUp', () => {
     });
     const setup = deps({ analytics: broken });
     const app = await startUp(setup.deps);
+    await settle();
     expect(app.initialIsLoggedIn).toBe(false);
     expect(setup.reports.map((r) => r.reason)).toEqual(['Failed to initialize mixpanel']);
+  });
+
+  it('does not wait for the analytics client, and hands it the calls made meanwhile in order', async () => {
+    const sent: string[] = [];
+    let deliver: (() => void) | undefined;
+    const client = {
+      init: async () => void sent.push('init'),
+      setLoggingEnabled: () => undefined,
+      identify: async (id: string) => void sent.push(`identify ${id}`),
+      registerSuperProperties: () => undefined,
+      getPeople: () => ({ set: () => undefined, increment: () => undefined }),
+      track: (name: string) => void sent.push(`track ${name}`),
+      reset: () => undefined,
+      flush: () => undefined,
+    };
+    // The web fetches the client's transport on demand: here it arrives only when told to.
+    const analytics = new MixpanelService(
+      { token: 'token', serverUrl: 'http://127.0.0.1:1', loggingEnabled: false },
+      () => new Promise((resolve) => (deliver = () => resolve(client))),
+    );
+    const setup = deps({ analytics });
+    setup.firebaseAuth.user = fakeUser({ uid: 'uid-7' });
+    const app = await startUp(setup.deps);
+    expect(app.initialIsLoggedIn).toBe(true);
+    app.analytics.trackEvent('Visit', { Platform: 'ios' });
+    await settle();
+    expect(sent).toEqual([]);
+    deliver?.();
+    await settle();
+    expect(sent).toEqual(['init', 'identify uid-7', 'track Visit']);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('chunk failed'))],
+    ['throws', () => {
+      throw new Error('no texts');
+    }],
+  ])('opens in English and reports it when loading the device locale %s', async (_how, useDeviceLocale) => {
+    const setup = deps({ useDeviceLocale });
+    const app = await startUp(setup.deps);
+    expect(app.initialIsLoggedIn).toBe(false);
+    expect(setup.steps).toEqual(['crash reporter', 'firebase', 'error hooks', 'preferences']);
+    expect(setup.reports.map((r) => r.reason)).toEqual(['Failed to load the device locale']);
   });
 
   it('reports a Firebase start failure and still opens signed out', async () => {

@@ -14,13 +14,16 @@ import { checkGameServerUrl, type AppSettings } from './settings';
 export interface StartUpDeps {
   settings: AppSettings;
   isRelease: boolean;
-  useDeviceLocale: () => void;
+  /** Settles once the device locale is current; the web may fetch its texts first. */
+  useDeviceLocale: () => void | Promise<void>;
   createCrashReporter: (sinkUrl: string) => CrashReporter;
   initFirebase: InitFirebase;
   installErrorHooks: (report: LogError) => void;
   openPreferences: () => Promise<PreferencesStore>;
-  /** Created once for the run; initialised here, after the sign-in check. */
+  /** Created once for the run; its initialisation starts once the first screen is shown. */
   analytics: MixpanelService;
+  /** Settles once the root view has drawn its first frame. */
+  firstFrameShown: () => Promise<void>;
   notifications: NotificationsService;
   isAppleLoginAvailable: () => Promise<boolean>;
 }
@@ -35,9 +38,16 @@ export interface StartedApp {
 
 /** Runs the start-up sequence in order and yields what the root view is mounted with. */
 export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
-  deps.useDeviceLocale();
+  let localeFailure: unknown;
+  try {
+    await deps.useDeviceLocale();
+  } catch (error) {
+    // Texts that could not be fetched leave the app in English; the report waits for the crash reporter.
+    localeFailure = error ?? new Error('Locale failed');
+  }
   const crashReporter = deps.createCrashReporter(deps.settings.crashReportUrl);
   installErrorSink((error, stack, reason) => crashReporter.recordError(error, stack, reason));
+  if (localeFailure !== undefined) logError(localeFailure, undefined, 'Failed to load the device locale');
   let firebaseAuth: FirebaseAuth;
   try {
     firebaseAuth = await deps.initFirebase(deps.settings.firebase);
@@ -58,7 +68,8 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   } catch (error) {
     logError(error, undefined, 'Failed to read the initial sign-in state');
   }
-  // Reports its own failure and returns normally: the app runs on without analytics.
-  await analytics.init();
+  // The service queues every call until its client is ready, so the first screen need not wait for it
+  // (on the web the client is a chunk of its own). It reports its own failure; the app runs on without it.
+  void deps.firstFrameShown().then(() => analytics.init());
   return { rootStore, api, initialIsLoggedIn, analytics };
 }

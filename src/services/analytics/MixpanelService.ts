@@ -28,7 +28,11 @@ export interface MixpanelPeople {
   increment(prop: string, by: number): void;
 }
 
-export type CreateMixpanelClient = (token: string, trackAutomaticEvents: boolean) => MixpanelClient;
+/** May load the client first: the web fetches its transport on demand, after start-up. */
+export type CreateMixpanelClient = (
+  token: string,
+  trackAutomaticEvents: boolean,
+) => MixpanelClient | Promise<MixpanelClient>;
 
 const NOT_INITIALISED = 'Mixpanel is not initialised';
 const MAX_EARLY_CALLS = 100;
@@ -47,7 +51,7 @@ export class MixpanelService implements Analytics {
 
   async init(): Promise<void> {
     try {
-      const client = this._createClient(this._settings.token, true);
+      const client = await this._createClient(this._settings.token, true);
       await client.init(false, {}, this._settings.serverUrl);
       client.setLoggingEnabled(this._settings.loggingEnabled);
       this._client = client;

@@ -1,0 +1,209 @@
+// The web app's weight and start-up: exports the app, prints the gzipped size of its initial JS and of
+// each chunk, then loads it cold in headless Chromium at 4x CPU slow-down and compares
+//   (a) bundle alone: the initial scripts loaded and every module they hold evaluated, with the entry's
+//       own body (the `main()` call that starts the app) skipped, so nothing starts or renders;
+//   (b) first screen: the first onboarding text ("Choose your contest") visible.
+// Both are measured from navigation start; the figures are medians of alternating cold loads.
+// Run alone (`node scripts/benchWeb.mjs`) or from scripts/bench.mjs. Ports: ORVO_BENCH_WEB_PORT (4330);
+// the game server URL points at the port after it, where nothing listens (the signed-out screen needs none).
+import { spawn } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+import { serveStatic } from './serveStatic.mjs';
+import { env, findChromium, root } from './stack.mjs';
+import { INITIAL_JS_BUDGET_BYTES, webBuildEnv, webBundleSizes } from './webBundle.mjs';
+
+const FIRST_TEXT = 'Choose your contest';
+const CPU_SLOWDOWN = 4;
+const RATIO_BUDGET = 1.25;
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function exportApp(out, { webPort, authPort }) {
+  rmSync(out, { recursive: true, force: true });
+  return new Promise((done, fail) => {
+    const child = spawn(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', out], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        ...webBuildEnv,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_GAME_SERVER_URL: `http://127.0.0.1:${webPort + 1}/api`,
+        EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-orvo',
+        EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: `http://127.0.0.1:${authPort}`,
+        EXPO_PUBLIC_FIRESTORE_EMULATOR: '',
+      },
+    });
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export exited with ${code}`))));
+  });
+}
+
+/** The id of the module the last initial script runs last: Metro's entry (index.ts). */
+function entryModuleId(dir, initial) {
+  const last = readFileSync(join(dir, initial.at(-1).file), 'utf8');
+  const calls = [...last.matchAll(/__r\((\d+)\);/g)];
+  if (calls.length === 0) throw new Error('no entry call found in the initial script');
+  return Number(calls.at(-1)[1]);
+}
+
+// Runs in the page before any script. Metro's runtime installs `__d` (define) and `__r` (require) on the
+// global; these accessors wrap them so that requiring the entry evaluates its imports only.
+function bundleAloneProbe(entryId) {
+  let define;
+  let require;
+  let entryDeps;
+  const probe = { done: false, at: 0 };
+  window.__orvoBench = probe;
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get: () =>
+      define &&
+      ((factory, id, deps, ...rest) => {
+        if (id === entryId) entryDeps = deps;
+        return define(factory, id, deps, ...rest);
+      }),
+    set: (value) => void (define = value),
+  });
+  Object.defineProperty(globalThis, '__r', {
+    configurable: true,
+    get: () => {
+      if (require === undefined) return undefined;
+      const wrapped = (id) => {
+        if (id !== entryId) return require(id);
+        for (const dep of entryDeps ?? []) if (dep !== null) require(dep);
+        probe.at = performance.now();
+        probe.done = true;
+        return undefined;
+      };
+      return Object.assign(wrapped, require);
+    },
+    set: (value) => void (require = value),
+  });
+}
+
+// Runs in the page before any script: notes when the first onboarding text is in the page with a box.
+function firstScreenProbe(text) {
+  const probe = { done: false, at: 0 };
+  window.__orvoBench = probe;
+  const visible = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (!node.data.includes(text)) continue;
+      const element = node.parentElement;
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden') return true;
+    }
+    return false;
+  };
+  const check = () => {
+    if (probe.done || document.body === null || !document.body.textContent.includes(text)) return;
+    if (visible()) {
+      probe.at = performance.now();
+      probe.done = true;
+      observer.disconnect();
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function coldLoad(browser, url, probe, arg) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(probe, arg);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__orvoBench?.done === true, undefined, { timeout: 60000, polling: 200 });
+    return await page.evaluate(() => window.__orvoBench.at);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Exports, measures and prints; returns false when a figure is over its budget. */
+export async function benchWeb({ authPort = Number(env('ORVO_BENCH_AUTH_PORT', '9399')) } = {}) {
+  const webPort = Number(env('ORVO_BENCH_WEB_PORT', '4330'));
+  const runs = Math.max(5, Number(env('ORVO_BENCH_WEB_RUNS', '7')));
+  // ORVO_BENCH_WEB_DIR measures an export made elsewhere (an older build, say) instead of exporting.
+  const given = env('ORVO_BENCH_WEB_DIR', '');
+  const out = given === '' ? join(root, '.tmp', 'web-bench') : given;
+  console.log('\n== web app: weight and first screen ==');
+  if (given === '') {
+    console.log('exporting the web app…');
+    await exportApp(out, { webPort, authPort });
+  }
+
+  const sizes = webBundleSizes(out);
+  console.log(`initial JS (loaded by index.html): ${kb(sizes.initialGzip)} gzip -9 (budget ${kb(INITIAL_JS_BUDGET_BYTES)})`);
+  for (const script of sizes.initial) console.log(`  ${script.file}: ${kb(script.gzip)} gzip, ${kb(script.bytes)} minified`);
+  console.log(`chunks fetched on demand: ${sizes.chunks.length}`);
+  for (const script of sizes.chunks) console.log(`  ${script.file}: ${kb(script.gzip)} gzip, ${kb(script.bytes)} minified`);
+
+  const chromiumPath = findChromium();
+  if (chromiumPath === undefined) throw new Error('No Chromium found: install it or set ORVO_CHROMIUM');
+  const server = await serveStatic(out, webPort);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  const url = `http://127.0.0.1:${webPort}/`;
+  const entryId = entryModuleId(out, sizes.initial);
+  const alone = [];
+  const first = [];
+  try {
+    // One warm-up of each, not counted: the first launch of a browser process pays for its own start.
+    await coldLoad(browser, url, bundleAloneProbe, entryId);
+    await coldLoad(browser, url, firstScreenProbe, FIRST_TEXT);
+    for (let run = 0; run < runs; run += 1) {
+      // Alternating which goes first keeps drift in the machine's load from favouring either.
+      const order = run % 2 === 0 ? ['alone', 'first'] : ['first', 'alone'];
+      for (const which of order) {
+        if (which === 'alone') alone.push(await coldLoad(browser, url, bundleAloneProbe, entryId));
+        else first.push(await coldLoad(browser, url, firstScreenProbe, FIRST_TEXT));
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const a = median(alone);
+  const b = median(first);
+  const ratio = b / a;
+  console.log(`cold loads at ${CPU_SLOWDOWN}x CPU slow-down, ${runs} each (medians):`);
+  console.log(`  (a) bundle alone, loaded and evaluated: ${ms(a)}   [${alone.map(ms).join(', ')}]`);
+  console.log(`  (b) "${FIRST_TEXT}" visible:       ${ms(b)}   [${first.map(ms).join(', ')}]`);
+  console.log(`  b/a = ${ratio.toFixed(2)} (budget ${RATIO_BUDGET})`);
+  const withinSize = sizes.initialGzip <= INITIAL_JS_BUDGET_BYTES;
+  const withinRatio = ratio <= RATIO_BUDGET;
+  if (!withinSize) console.log(`  OVER BUDGET: initial JS ${kb(sizes.initialGzip)}`);
+  if (!withinRatio) console.log(`  OVER BUDGET: first screen at ${ratio.toFixed(2)} x bundle alone`);
+  return withinSize && withinRatio;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  benchWeb().then(
+    (ok) => process.exit(ok ? 0 : 1),
+    (error) => {
+      console.error(`bench (web): ${error instanceof Error ? error.message : error}`);
+      process.exit(1);
+    },
+  );
+}
