@@ -14,8 +14,8 @@ import { openPreferences } from '#/services/storage/openPreferences';
 
 import { appSettings } from './config';
 import { ErrorBoundary } from './ErrorBoundary';
-import { installErrorHooks } from './errorHooks';
-import { logError } from './logError';
+import { installErrorHooks } from '#/services/crash/errorHooks';
+import { logError } from '#/services/crash/logError';
 import { MyApp } from './MyApp';
 import { isLoopbackUrl, originOf } from './settings';
 import { startUp, type StartedApp } from './startUp';

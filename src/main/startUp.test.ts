@@ -5,7 +5,7 @@ import { memoryPreferences } from '#/test/memoryPreferences';
 import { RecordingMixpanel } from '#/test/RecordingMixpanel';
 import { RecordingNotifications } from '#/test/RecordingNotifications';
 
-import { logError } from './logError';
+import { logError } from '#/services/crash/logError';
 import { readSettings } from './settings';
 import { startUp, type StartUpDeps } from './startUp';
 

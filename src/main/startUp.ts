@@ -7,7 +7,7 @@ import { StorageService } from '#/services/storage/StorageService';
 import type { PreferencesStore } from '#/services/storage/types';
 import { RootStore } from '#/state/root_store/RootStore';
 
-import { installErrorSink, logError, type LogError } from './logError';
+import { installErrorSink, logError, type LogError } from '#/services/crash/logError';
 import { checkGameServerUrl, type AppSettings } from './settings';
 
 /** What start-up is built from; the platform files supply the real ones, tests supply fakes. */

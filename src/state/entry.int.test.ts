@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { SelectionModel } from '#/data/models';
-import { installErrorSink } from '#/main/logError';
+import { installErrorSink } from '#/services/crash/logError';
 import { ApiService } from '#/services/api/ApiService';
 import { initFirebase } from '#/services/firebase/firebaseAuth.web';
 import { testRootStore } from '#/test/testRootStore';

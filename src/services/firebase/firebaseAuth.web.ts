@@ -21,8 +21,6 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
-import type { FirebaseSettings } from '#/main/settings';
-
 import { guarded, type AuthCredential, type AuthResult, type AuthUser, type FirebaseAuth, type InitFirebase } from './types';
 
 const users = new WeakMap<User, AuthUser>();
@@ -78,7 +76,7 @@ export function webFirebaseAuth(auth: Auth): FirebaseAuth {
   };
 }
 
-export const initFirebase: InitFirebase = async (settings: FirebaseSettings) => {
+export const initFirebase = (async (settings) => {
   const options: FirebaseOptions = {
     apiKey: settings.apiKey,
     projectId: settings.projectId,
@@ -95,4 +93,4 @@ export const initFirebase: InitFirebase = async (settings: FirebaseSettings) => 
   // The restored user (if any) is known only once persistence has been read.
   await auth.authStateReady();
   return webFirebaseAuth(auth);
-};
+}) satisfies InitFirebase;

@@ -3,7 +3,7 @@ import { getAuth as getAdminAuth } from 'firebase-admin/auth';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, inMemoryPersistence, initializeAuth } from 'firebase/auth';
 
-import { installErrorSink } from '#/main/logError';
+import { installErrorSink } from '#/services/crash/logError';
 import { ApiService } from '#/services/api/ApiService';
 import { ErrorType } from '#/services/api/ErrorType';
 import { webFirebaseAuth } from '#/services/firebase/firebaseAuth.web';

@@ -1,4 +1,4 @@
-import { installErrorSink } from '#/main/logError';
+import { installErrorSink } from '#/services/crash/logError';
 import { ApiService } from '#/services/api/ApiService';
 import { ErrorType } from '#/services/api/ErrorType';
 import { AuthFailure, type AuthResult } from '#/services/firebase/types';

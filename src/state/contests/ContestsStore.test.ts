@@ -1,7 +1,7 @@
 import { getDebugName, spy } from 'mobx';
 
 import type { ContestModel } from '#/data/models';
-import { installErrorSink } from '#/main/logError';
+import { installErrorSink } from '#/services/crash/logError';
 import { contest, deferred, unreachableApi } from '#/test/contestFixtures';
 
 import { TypesStore } from '../types/TypesStore';

@@ -1,4 +1,4 @@
-import { installErrorSink } from '#/main/logError';
+import { installErrorSink } from '#/services/crash/logError';
 import { ApiService } from '#/services/api/ApiService';
 import { StorageService } from '#/services/storage/StorageService';
 import { FakeFirebaseAuth } from '#/test/FakeFirebaseAuth';

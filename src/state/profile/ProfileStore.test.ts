@@ -1,5 +1,5 @@
 import { ProfileModel, SettingsModel } from '#/data/models';
-import { installErrorSink } from '#/main/logError';
+import { installErrorSink } from '#/services/crash/logError';
 import { ApiService } from '#/services/api/ApiService';
 import { AuthorizationStatus } from '#/services/notifications/types';
 import { StorageService } from '#/services/storage/StorageService';

@@ -1,7 +1,7 @@
 import { computed, makeObservable, observable } from 'mobx';
 
 import { ProfileModel, SettingsModel } from '#/data/models';
-import { logError } from '#/main/logError';
+import { logError } from '#/services/crash/logError';
 import type { MixpanelService } from '#/services/analytics/types';
 import type { ApiService } from '#/services/api/ApiService';
 import type { AvatarUpload } from '#/services/api/RestClient';

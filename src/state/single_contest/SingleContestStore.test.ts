@@ -7,7 +7,7 @@ import {
   PlayerResponseModel,
   type ContestModel,
 } from '#/data/models';
-import { installErrorSink } from '#/main/logError';
+import { installErrorSink } from '#/services/crash/logError';
 import { contest, deferred, event, selection } from '#/test/contestFixtures';
 import { contestStores } from '#/test/contestStores';
 

@@ -8,7 +8,7 @@ import type {
   PlayerModel,
   PlayerResponseModel,
 } from '#/data/models';
-import { logError } from '#/main/logError';
+import { logError } from '#/services/crash/logError';
 import type { MixpanelService } from '#/services/analytics/types';
 import type { ApiService } from '#/services/api/ApiService';
 import type { NotificationsService } from '#/services/notifications/types';

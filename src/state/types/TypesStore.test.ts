@@ -1,5 +1,5 @@
 import { type ContestModel, TypeModel } from '#/data/models';
-import { installErrorSink } from '#/main/logError';
+import { installErrorSink } from '#/services/crash/logError';
 import { ApiService } from '#/services/api/ApiService';
 
 import { TypesStore } from './TypesStore';
