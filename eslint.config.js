@@ -1,6 +1,36 @@
-// Expo's recommended rules, plus the project's: no `any`, type-only imports.
+// Expo's recommended rules, plus the project's: no `any`, type-only imports, one-way layers, import order by
+// layer and no raw texts in pages.
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const noRawText = require('./lint/noRawText');
+
+// Layers of src/, lowest first; each imports only those below it. i18n (the catalogue, read by ErrorMsg and
+// ConstTypes) and utils (formatters over it) sit under data; router and ui are one view layer, since pages
+// push routes and the route table holds pages; main composes everything. src/test builds fakes on every layer
+// but main and serves tests only.
+const layers = [['i18n'], ['utils'], ['data'], ['services'], ['state'], ['router', 'ui'], ['main']];
+
+const layerZones = layers.flatMap((dirs, index) => {
+  const above = layers.slice(index + 1).flat();
+  return dirs
+    .filter(() => above.length > 0)
+    .map((dir) => ({
+      target: `./src/${dir}`,
+      from: above.map((name) => `./src/${name}`),
+      message: `src/${dir} sits below ${above.join(', ')}: dependencies point ui → state → services → data.`,
+    }));
+});
+
+const testZones = [
+  { target: './src/test', from: './src/main', message: 'Test helpers build on the layers, not on start-up.' },
+];
+
+const testHelperZone = { target: './src', from: './src/test', message: 'Only tests use the helpers in src/test.' };
+
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
+const restrictedPaths = (zones) => ['error', { basePath: __dirname, zones }];
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,9 +47,50 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    settings: {
+      'import/internal-regex': '^#/',
+      'import/resolver': { [path.join(__dirname, 'lint', 'aliasResolver.js')]: {} },
+    },
+    rules: {
+      'import/no-restricted-paths': restrictedPaths([...layerZones, ...testZones]),
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            ...[...layers.flat(), 'test'].map((dir) => ({ pattern: `#/${dir}{,/**}`, group: 'internal', position: 'after' })),
+            // Files of the same folder after those of the folders above it.
+            { pattern: './**', group: 'sibling', position: 'after' },
+          ],
+          distinctGroup: false,
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...testFiles, 'src/test/**'],
+    rules: { 'import/no-restricted-paths': restrictedPaths([...layerZones, ...testZones, testHelperZone]) },
+  },
+  {
+    files: ['src/ui/pages/**/*.tsx'],
+    // The developer panel is the one screen whose texts are not the player's.
+    ignores: [...testFiles, 'src/ui/pages/intro/DevPanel.tsx'],
+    plugins: { orvo: { rules: { 'no-raw-text': noRawText } } },
+    rules: { 'orvo/no-raw-text': 'error' },
+  },
+  {
+    // temporary: rewritten on the screen kit
+    files: ['src/ui/pages/home/HomePage.tsx', 'src/ui/pages/PlaceholderPage.tsx'],
+    rules: { 'orvo/no-raw-text': 'off' },
+  },
+  {
     // Node scripts and test tooling.
-    files: ['scripts/**/*.mjs', '*.config.js', 'jest.setup.ts'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', require: 'readonly', module: 'writable' } },
+    files: ['scripts/**/*.mjs', '*.config.js', 'jest.setup.ts', 'lint/**/*.js'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly' } },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
 ]);

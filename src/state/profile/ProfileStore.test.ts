@@ -1,13 +1,13 @@
+import { Odds } from '#/utils/formatters/Odds';
 import { ProfileModel, SettingsModel } from '#/data/models';
-import { installErrorSink } from '#/services/crash/logError';
 import { ApiService } from '#/services/api/ApiService';
+import { installErrorSink } from '#/services/crash/logError';
 import { AuthorizationStatus } from '#/services/notifications/types';
 import { StorageService } from '#/services/storage/StorageService';
 import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
 import { memoryPreferences } from '#/test/memoryPreferences';
 import { RecordingMixpanel } from '#/test/RecordingMixpanel';
 import { RecordingNotifications } from '#/test/RecordingNotifications';
-import { Odds } from '#/utils/formatters/Odds';
 
 import { AuthStore } from '../auth/AuthStore';
 import { ProfileStore } from './ProfileStore';

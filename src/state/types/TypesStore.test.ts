@@ -1,6 +1,6 @@
 import { type ContestModel, TypeModel } from '#/data/models';
-import { installErrorSink } from '#/services/crash/logError';
 import { ApiService } from '#/services/api/ApiService';
+import { installErrorSink } from '#/services/crash/logError';
 
 import { TypesStore } from './TypesStore';
 
