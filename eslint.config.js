@@ -1,10 +1,13 @@
 // Expo's recommended rules, plus the project's: no `any`, type-only imports, one-way layers, import order by
-// layer and no raw texts in pages.
+// layer, no raw texts in pages and platform pairs checked against one contract.
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const noRawText = require('./lint/noRawText');
+const platformPair = require('./lint/platformPair');
+
+const orvo = { rules: { 'no-raw-text': noRawText, 'platform-pair': platformPair } };
 
 // Layers of src/, lowest first; each imports only those below it. i18n (the catalogue, read by ErrorMsg and
 // ConstTypes) and utils (formatters over it) sit under data; router and ui are one view layer, since pages
@@ -52,6 +55,7 @@ module.exports = defineConfig([
       'import/internal-regex': '^#/',
       'import/resolver': { [path.join(__dirname, 'lint', 'aliasResolver.js')]: {} },
     },
+    plugins: { orvo },
     rules: {
       'import/no-restricted-paths': restrictedPaths([...layerZones, ...testZones]),
       'import/order': [
@@ -79,8 +83,11 @@ module.exports = defineConfig([
     files: ['src/ui/pages/**/*.tsx'],
     // The developer panel is the one screen whose texts are not the player's.
     ignores: [...testFiles, 'src/ui/pages/intro/DevPanel.tsx'],
-    plugins: { orvo: { rules: { 'no-raw-text': noRawText } } },
     rules: { 'orvo/no-raw-text': 'error' },
+  },
+  {
+    files: ['src/**/*.native.ts', 'src/**/*.native.tsx', 'src/**/*.web.ts', 'src/**/*.web.tsx'],
+    rules: { 'orvo/platform-pair': 'error' },
   },
   {
     // temporary: rewritten on the screen kit

@@ -17,9 +17,13 @@ const page = (jsx: string) =>
       `export function Probe() {\n  const t = useTranslations();\n  return ${jsx};\n}\n`
     : `import { Text } from 'react-native';\n\nexport function Probe() {\n  return ${jsx};\n}\n`;
 
+const reporter = (body: string) => `import type { CreateCrashReporter } from './types';\n\n${body}\n`;
+const checkedReporter = 'export const createCrashReporter = ((_sinkUrl) => ({ recordError: async () => undefined })) satisfies CreateCrashReporter;';
+
 const ZONE = 'import/no-restricted-paths';
 const ORDER = 'import/order';
 const RAW = 'orvo/no-raw-text';
+const PAIR = 'orvo/platform-pair';
 
 // [case, file the snippet is linted as, snippet, the rules it breaks]
 const cases: [string, string, string, string[]][] = [
@@ -57,6 +61,19 @@ const cases: [string, string, string, string[]][] = [
   ['catalogue texts, a testID, a style and a blank', 'src/ui/pages/home/Probe.tsx', page(`<Text testID="probe" style={{ fontFamily: 'serif' }}>{t.common.tryAgain}{' '}</Text>`), []],
   ['a bare text in the developer panel', 'src/ui/pages/intro/DevPanel.tsx', page('<Text>Play now</Text>'), []],
   ['a bare text in a shared component', 'src/ui/components/Probe.tsx', page('<Text>Play now</Text>'), []],
+  ['a native file checked against its contract', 'src/services/crash/crashReporter.native.ts', reporter(checkedReporter), []],
+  [
+    'a native file with an unchecked export',
+    'src/services/crash/crashReporter.native.ts',
+    reporter('export function createCrashReporter(_sinkUrl: string) {\n  return { recordError: async () => undefined };\n}\nexport type Unused = CreateCrashReporter;'),
+    [PAIR],
+  ],
+  [
+    'a native file exporting what the web file does not',
+    'src/services/crash/crashReporter.native.ts',
+    reporter(`${checkedReporter}\nexport const flushReports = (() => undefined) satisfies () => void;`),
+    [PAIR],
+  ],
 ];
 
 describe('lint rules', () => {

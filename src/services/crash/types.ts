@@ -1,7 +1,3 @@
-// A platform facility is a pair of sibling files, `name.native.ts` and `name.web.ts`, whose every exported
-// value is checked with `satisfies` against one type here (or in the types.ts beside it): tsc resolves only
-// the .web file through imports, so without the check the .native one could drift unnoticed.
-
 /** Records an error with the crash reporter; never throws to its caller. */
 export type LogError = (error: unknown, stack?: string, reason?: string) => void;
 

@@ -6,8 +6,8 @@ import { getAuth as getAdminAuth } from 'firebase-admin/auth';
 import { ApiService } from '#/services/api/ApiService';
 import { ErrorType } from '#/services/api/ErrorType';
 import { installErrorSink } from '#/services/crash/logError';
-import { webFirebaseAuth } from '#/services/firebase/firebaseAuth.web';
 import type { FirebaseAuth } from '#/services/firebase/types';
+import { webFirebaseAuth } from '#/services/firebase/webFirebaseAuth';
 import { RecordingMixpanel } from '#/test/RecordingMixpanel';
 import { testRootStore } from '#/test/testRootStore';
 
