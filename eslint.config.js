@@ -9,21 +9,26 @@ const platformPair = require('./lint/platformPair');
 
 const orvo = { rules: { 'no-raw-text': noRawText, 'platform-pair': platformPair } };
 
-// Layers of src/, lowest first; each imports only those below it. i18n (the catalogue, read by ErrorMsg and
-// ConstTypes) and utils (formatters over it) sit under data; router and ui are one view layer, since pages
-// push routes and the route table holds pages; main composes everything. src/test builds fakes on every layer
-// but main and serves tests only.
-const layers = [['i18n'], ['utils'], ['data'], ['services'], ['state'], ['router', 'ui'], ['main']];
+// Layers of src/, lowest first; each imports only those below it.
+const layers = [
+  ['i18n'], // the catalogue, lowest: ErrorMsg and ConstTypes read it
+  ['utils'], // formatters and validators over the catalogue
+  ['data'],
+  ['services'],
+  ['state'],
+  ['router', 'ui'], // one view layer: pages push routes and the route table holds pages
+  ['main'], // start-up composes everything
+];
+// src/test holds fakes built on every layer but main, for tests only.
 
 const layerZones = layers.flatMap((dirs, index) => {
   const above = layers.slice(index + 1).flat();
-  return dirs
-    .filter(() => above.length > 0)
-    .map((dir) => ({
-      target: `./src/${dir}`,
-      from: above.map((name) => `./src/${name}`),
-      message: `src/${dir} sits below ${above.join(', ')}: dependencies point ui → state → services → data.`,
-    }));
+  if (above.length === 0) return [];
+  return dirs.map((dir) => ({
+    target: `./src/${dir}`,
+    from: above.map((name) => `./src/${name}`),
+    message: `src/${dir} sits below ${above.join(', ')}: dependencies point ui → state → services → data.`,
+  }));
 });
 
 const testZones = [
