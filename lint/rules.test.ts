@@ -57,6 +57,7 @@ const cases: [string, string, string, string[]][] = [
   ['a template with text in a page', 'src/ui/pages/home/Probe.tsx', page('<Text>{`${t.common.tryAgain}!`}</Text>'), [RAW]],
   ['a text chosen by a condition', 'src/ui/pages/home/Probe.tsx', page("<Text>{t ? t.common.tryAgain : 'Retry'}</Text>"), [RAW]],
   ['a raw accessibility label', 'src/ui/pages/home/Probe.tsx', page('<Text accessibilityLabel="Close">{t.common.tryAgain}</Text>'), [RAW]],
+  ['a raw aria-label', 'src/ui/pages/home/Probe.tsx', page('<Text aria-label="Close">{t.common.tryAgain}</Text>'), [RAW]],
   ['a raw placeholder in braces', 'src/ui/pages/home/Probe.tsx', page("<Text placeholder={'E-mail'}>{t.common.tryAgain}</Text>"), [RAW]],
   ['catalogue texts, a testID, a style and a blank', 'src/ui/pages/home/Probe.tsx', page(`<Text testID="probe" style={{ fontFamily: 'serif' }}>{t.common.tryAgain}{' '}</Text>`), []],
   ['a bare text in the developer panel', 'src/ui/pages/intro/DevPanel.tsx', page('<Text>Play now</Text>'), []],
