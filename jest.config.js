@@ -20,5 +20,11 @@ module.exports = {
       testMatch: ['<rootDir>/{src,server}/**/*.int.test.ts'],
       testPathIgnorePatterns: ignore,
     },
+    {
+      // The lint rules' own checks run ESLint in Node.
+      displayName: 'lint',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/lint/**/*.test.ts'],
+    },
   ],
 };

@@ -14,5 +14,5 @@ const texts: Readonly<Record<TranslatedLocale, LocaleTranslations>> = {
 /** Phones bundle every locale: each is there from the start. */
 export const ownTexts = {
   loaded: (locale) => texts[locale],
-  load: async () => undefined,
+  load: async (_locale: TranslatedLocale) => undefined,
 } satisfies OwnTexts;

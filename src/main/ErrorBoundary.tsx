@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import type { LogError } from './logError';
+import type { LogError } from '#/services/crash/types';
 
 interface Props {
   report: LogError;

@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { MixpanelService } from '#/services/analytics/types';
+import type { RootStore } from '#/state/root_store/RootStore';
+import { RootStoreProvider } from '#/state/root_store/RootStoreContext';
 import { installDevHooks } from '#/router/devHooks';
 import { devLinking } from '#/router/devLinking';
 import { Router } from '#/router/Router';
 import { Routes, type RouteName } from '#/router/routes';
-import type { MixpanelService } from '#/services/analytics/types';
-import type { RootStore } from '#/state/root_store/RootStore';
-import { RootStoreProvider } from '#/state/root_store/RootStoreContext';
 import { AppColors } from '#/ui/theme';
 
 import { GestureRoot } from './GestureRoot';

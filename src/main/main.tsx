@@ -7,6 +7,8 @@ import { createMixpanelClient } from '#/services/analytics/createMixpanelClient'
 import { MixpanelService } from '#/services/analytics/MixpanelService';
 import { isAppleLoginAvailable } from '#/services/apple/isAppleLoginAvailable';
 import { createCrashReporter } from '#/services/crash/crashReporter';
+import { installErrorHooks } from '#/services/crash/errorHooks';
+import { logError } from '#/services/crash/logError';
 import { initFirebase } from '#/services/firebase/firebaseAuth';
 import { createMessagingPlatform } from '#/services/notifications/notifications';
 import { NotificationsService } from '#/services/notifications/NotificationsService';
@@ -16,8 +18,6 @@ import { AppColors, Spacing } from '#/ui/theme';
 
 import { appSettings } from './config';
 import { ErrorBoundary } from './ErrorBoundary';
-import { installErrorHooks } from './errorHooks';
-import { logError } from './logError';
 import { MyApp } from './MyApp';
 import { isLoopbackUrl, originOf } from './settings';
 import { startUp, type StartedApp } from './startUp';

@@ -1,16 +1,6 @@
-// Deployment settings. They are read once from the app config (app.config.ts) and default to the local stack.
+import type { FirebaseSettings } from '#/services/firebase/types';
 
-export interface FirebaseSettings {
-  apiKey: string;
-  authDomain?: string;
-  projectId: string;
-  appId?: string;
-  messagingSenderId?: string;
-  /** Auth emulator origin, such as "http://127.0.0.1:9099"; empty for a real project. */
-  authEmulatorUrl: string;
-  /** Firestore emulator "host:port"; empty for a real project. */
-  firestoreEmulatorHost: string;
-}
+// Deployment settings. They are read once from the app config (app.config.ts) and default to the local stack.
 
 export interface AppSettings {
   /** Game server base URL; its path is "/api". */

@@ -1,11 +1,11 @@
 import { MixpanelService } from '#/services/analytics/MixpanelService';
+import { logError } from '#/services/crash/logError';
 import type { CrashReporter } from '#/services/crash/types';
 import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
 import { memoryPreferences } from '#/test/memoryPreferences';
 import { RecordingMixpanel } from '#/test/RecordingMixpanel';
 import { RecordingNotifications } from '#/test/RecordingNotifications';
 
-import { logError } from './logError';
 import { readSettings } from './settings';
 import { startUp, type StartUpDeps } from './startUp';
 

@@ -1,5 +1,6 @@
 import type { MixpanelService } from '#/services/analytics/types';
 import { ApiService } from '#/services/api/ApiService';
+import { installErrorSink, logError, type LogError } from '#/services/crash/logError';
 import type { CrashReporter } from '#/services/crash/types';
 import { unavailableFirebaseAuth, type FirebaseAuth, type InitFirebase } from '#/services/firebase/types';
 import type { NotificationsService } from '#/services/notifications/types';
@@ -7,7 +8,6 @@ import { StorageService } from '#/services/storage/StorageService';
 import type { PreferencesStore } from '#/services/storage/types';
 import { RootStore } from '#/state/root_store/RootStore';
 
-import { installErrorSink, logError, type LogError } from './logError';
 import { checkGameServerUrl, type AppSettings } from './settings';
 
 /** What start-up is built from; the platform files supply the real ones, tests supply fakes. */

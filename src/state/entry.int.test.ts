@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
 import type { SelectionModel } from '#/data/models';
-import { installErrorSink } from '#/main/logError';
 import { ApiService } from '#/services/api/ApiService';
+import { installErrorSink } from '#/services/crash/logError';
 import { initFirebase } from '#/services/firebase/firebaseAuth.web';
 import { testRootStore } from '#/test/testRootStore';
 

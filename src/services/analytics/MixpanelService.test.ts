@@ -1,4 +1,4 @@
-import { installErrorSink } from '#/main/logError';
+import { installErrorSink } from '#/services/crash/logError';
 
 import { MixpanelService, type MixpanelClient } from './MixpanelService';
 import type { AnalyticsValue } from './types';

@@ -1,4 +1,4 @@
-import { logError } from '#/main/logError';
+import { logError } from '#/services/crash/logError';
 
 import type { AnalyticsProperties, AnalyticsValue, MixpanelService as Analytics } from './types';
 

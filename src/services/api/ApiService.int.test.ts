@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
-import { json, stall, startTestServer, text } from '#/test/httpTestServer';
 import { en } from '#/i18n';
+import { json, stall, startTestServer, text } from '#/test/httpTestServer';
 
 import { ApiService } from './ApiService';
 import { ErrorType } from './ErrorType';

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
-import type { ContestModel } from '#/data/models';
 import { en } from '#/i18n';
+import type { ContestModel } from '#/data/models';
 
 import { ApiService } from './ApiService';
 import { ErrorType } from './ErrorType';

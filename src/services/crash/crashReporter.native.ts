@@ -1,7 +1,7 @@
 import { getCrashlytics, log, recordError } from '@react-native-firebase/crashlytics';
 
 import { crashReport } from './crashReport';
-import type { CrashReporter } from './types';
+import type { CrashReporter, CreateCrashReporter } from './types';
 
 export function createCrashReporter(_sinkUrl: string): CrashReporter {
   return {
@@ -16,3 +16,4 @@ export function createCrashReporter(_sinkUrl: string): CrashReporter {
     },
   };
 }
+createCrashReporter satisfies CreateCrashReporter;

@@ -1,5 +1,5 @@
 import { crashReport } from './crashReport';
-import type { CrashReport, CrashReporter } from './types';
+import type { CrashReport, CrashReporter, CreateCrashReporter } from './types';
 
 /** Logs every report and, when a sink URL is set (the local stack), posts it there. */
 export function createCrashReporter(sinkUrl: string): CrashReporter {
@@ -16,3 +16,4 @@ export function createCrashReporter(sinkUrl: string): CrashReporter {
     },
   };
 }
+createCrashReporter satisfies CreateCrashReporter;

@@ -17,8 +17,6 @@ import {
   type UserCredential,
 } from '@react-native-firebase/auth';
 
-import type { FirebaseSettings } from '#/main/settings';
-
 import { guarded, type AuthCredential, type AuthResult, type AuthUser, type InitFirebase } from './types';
 
 function wrapUser(user: User): AuthUser {
@@ -44,7 +42,7 @@ function platformCredential(credential: AuthCredential): PlatformCredential {
 }
 
 // The native app is configured from google-services.json / GoogleService-Info.plist at build time.
-export const initFirebase: InitFirebase = async (settings: FirebaseSettings) => {
+export const initFirebase = (async (settings) => {
   const auth = getAuth(getApp());
   if (settings.authEmulatorUrl !== '') connectAuthEmulator(auth, settings.authEmulatorUrl);
   return {
@@ -69,4 +67,4 @@ export const initFirebase: InitFirebase = async (settings: FirebaseSettings) => 
     }),
     signOut: guarded(() => signOut(auth)),
   };
-};
+}) satisfies InitFirebase;

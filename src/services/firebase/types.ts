@@ -1,4 +1,15 @@
-import type { FirebaseSettings } from '#/main/settings';
+/** The Firebase project the app talks to: a deployment setting. */
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain?: string;
+  projectId: string;
+  appId?: string;
+  messagingSenderId?: string;
+  /** Auth emulator origin, such as "http://127.0.0.1:9099"; empty for a real project. */
+  authEmulatorUrl: string;
+  /** Firestore emulator "host:port"; empty for a real project. */
+  firestoreEmulatorHost: string;
+}
 
 /** The parts of a Firebase Authentication user the app relies on. */
 export interface AuthUser {

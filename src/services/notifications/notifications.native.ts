@@ -10,7 +10,7 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
-import { AuthorizationStatus, type MessagingPlatform, type MessagingPlatformOptions, type NotificationData } from './types';
+import { AuthorizationStatus, type CreateMessagingPlatform, type MessagingPlatform, type MessagingPlatformOptions, type NotificationData } from './types';
 
 function statusOf(status: number): AuthorizationStatus {
   switch (status) {
@@ -40,3 +40,4 @@ export function createMessagingPlatform(_options: MessagingPlatformOptions): Mes
     onNotificationOpened: (listener) => onNotificationOpenedApp(instance(), (message) => listener(dataOf(message))),
   };
 }
+createMessagingPlatform satisfies CreateMessagingPlatform;

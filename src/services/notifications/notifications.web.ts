@@ -1,4 +1,4 @@
-import { AuthorizationStatus, type MessagingPlatform, type MessagingPlatformOptions, type NotificationData } from './types';
+import { AuthorizationStatus, type CreateMessagingPlatform, type MessagingPlatform, type MessagingPlatformOptions, type NotificationData } from './types';
 
 /** An open Server-Sent Events stream. */
 export interface TopicStream {
@@ -141,6 +141,7 @@ export function createMessagingPlatform(
     onNotificationOpened: (listener) => listen(openedListeners, listener),
   };
 }
+createMessagingPlatform satisfies CreateMessagingPlatform;
 
 function readHubMessage(raw: string): HubMessage | undefined {
   let value: unknown;

@@ -43,6 +43,9 @@ export interface MessagingPlatform {
   onNotificationOpened(listener: (data: NotificationData) => void): () => void;
 }
 
+/** Builds the platform's messaging; nothing is asked of the user or the network until it is used. */
+export type CreateMessagingPlatform = (options: MessagingPlatformOptions) => MessagingPlatform;
+
 export interface MessagingPlatformOptions {
   /** Origin of the game server; on the web its dev topic hub stands in for Cloud Messaging. */
   serverOrigin: string;

@@ -1,13 +1,13 @@
-import { deleteApp as deleteAdminApp, initializeApp as initializeAdminApp, type App as AdminApp } from 'firebase-admin/app';
-import { getAuth as getAdminAuth } from 'firebase-admin/auth';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, inMemoryPersistence, initializeAuth } from 'firebase/auth';
+import { deleteApp as deleteAdminApp, initializeApp as initializeAdminApp, type App as AdminApp } from 'firebase-admin/app';
+import { getAuth as getAdminAuth } from 'firebase-admin/auth';
 
-import { installErrorSink } from '#/main/logError';
 import { ApiService } from '#/services/api/ApiService';
 import { ErrorType } from '#/services/api/ErrorType';
-import { webFirebaseAuth } from '#/services/firebase/firebaseAuth.web';
+import { installErrorSink } from '#/services/crash/logError';
 import type { FirebaseAuth } from '#/services/firebase/types';
+import { webFirebaseAuth } from '#/services/firebase/webFirebaseAuth';
 import { RecordingMixpanel } from '#/test/RecordingMixpanel';
 import { testRootStore } from '#/test/testRootStore';
 

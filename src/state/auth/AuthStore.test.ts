@@ -1,6 +1,6 @@
-import { installErrorSink } from '#/main/logError';
 import { ApiService } from '#/services/api/ApiService';
 import { ErrorType } from '#/services/api/ErrorType';
+import { installErrorSink } from '#/services/crash/logError';
 import { AuthFailure, type AuthResult } from '#/services/firebase/types';
 import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
 import { RecordingMixpanel } from '#/test/RecordingMixpanel';

@@ -1,10 +1,10 @@
 import { format } from 'date-fns/format';
 import { computed, makeObservable, observable } from 'mobx';
 
-import { logError } from '#/main/logError';
 import type { MixpanelService } from '#/services/analytics/types';
 import type { ApiService } from '#/services/api/ApiService';
 import { ErrorType } from '#/services/api/ErrorType';
+import { logError } from '#/services/crash/logError';
 import {
   AuthFailure,
   type AuthCredential,

@@ -1,7 +1,7 @@
 import { getDebugName, spy } from 'mobx';
 
 import type { ContestModel } from '#/data/models';
-import { installErrorSink } from '#/main/logError';
+import { installErrorSink } from '#/services/crash/logError';
 import { contest } from '#/test/contestFixtures';
 import { FakeApi, networkError, serverRefusal } from '#/test/FakeRestClient';
 

@@ -1,5 +1,5 @@
-import { installErrorSink } from '#/main/logError';
 import { ApiService } from '#/services/api/ApiService';
+import { installErrorSink } from '#/services/crash/logError';
 import { StorageService } from '#/services/storage/StorageService';
 import { FakeFirebaseAuth } from '#/test/FakeFirebaseAuth';
 import { json, startTestServer } from '#/test/httpTestServer';

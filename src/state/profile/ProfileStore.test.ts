@@ -1,5 +1,6 @@
+import { Odds } from '#/utils/formatters/Odds';
 import { ProfileModel, SettingsModel } from '#/data/models';
-import { installErrorSink } from '#/main/logError';
+import { installErrorSink } from '#/services/crash/logError';
 import { AuthorizationStatus } from '#/services/notifications/types';
 import { StorageService } from '#/services/storage/StorageService';
 import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
@@ -7,7 +8,6 @@ import { FakeApi, httpError, type RestMethod, type RestResult } from '#/test/Fak
 import { memoryPreferences } from '#/test/memoryPreferences';
 import { RecordingMixpanel } from '#/test/RecordingMixpanel';
 import { RecordingNotifications } from '#/test/RecordingNotifications';
-import { Odds } from '#/utils/formatters/Odds';
 
 import { AuthStore } from '../auth/AuthStore';
 import { ProfileStore } from './ProfileStore';

@@ -1,14 +1,14 @@
 import { computed, makeObservable, observable } from 'mobx';
 
+import { displayOdd } from '#/utils/formatters/displayOdd';
+import { Odds, oddsToString } from '#/utils/formatters/Odds';
 import { ProfileModel, SettingsModel } from '#/data/models';
-import { logError } from '#/main/logError';
 import type { MixpanelService } from '#/services/analytics/types';
 import type { ApiService } from '#/services/api/ApiService';
 import type { AvatarUpload } from '#/services/api/RestClient';
+import { logError } from '#/services/crash/logError';
 import { AuthorizationStatus, type NotificationsService } from '#/services/notifications/types';
 import type { StorageService } from '#/services/storage/StorageService';
-import { displayOdd } from '#/utils/formatters/displayOdd';
-import { Odds, oddsToString } from '#/utils/formatters/Odds';
 
 import type { AuthStore } from '../auth/AuthStore';
 import { emptyResponse, RequestStore, type ObservableFuture } from '../request/RequestStore';

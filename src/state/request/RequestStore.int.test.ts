@@ -1,6 +1,6 @@
 import { ApiService } from '#/services/api/ApiService';
 import { ErrorType } from '#/services/api/ErrorType';
-import { installErrorSink } from '#/main/logError';
+import { installErrorSink } from '#/services/crash/logError';
 import { json, stall, startTestServer, text } from '#/test/httpTestServer';
 
 import { emptyResponse, RequestStore } from './RequestStore';

@@ -1,9 +1,9 @@
 import { computed, makeObservable, observable } from 'mobx';
 import { fromPromise, FULFILLED, PENDING, REJECTED, type IPromiseBasedObservable } from 'mobx-utils';
 
-import { logError } from '#/main/logError';
 import { ApiService } from '#/services/api/ApiService';
 import type { ErrorMsg } from '#/services/api/ErrorMsg';
+import { logError } from '#/services/crash/logError';
 
 import { actionRunner, printStore } from '../store/storeKit';
 

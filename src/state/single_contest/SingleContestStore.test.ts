@@ -7,8 +7,8 @@ import {
   PlayerResponseModel,
   type ContestModel,
 } from '#/data/models';
-import { installErrorSink } from '#/main/logError';
 import { ErrorType } from '#/services/api/ErrorType';
+import { installErrorSink } from '#/services/crash/logError';
 import { contest, event, selection } from '#/test/contestFixtures';
 import { contestStores } from '#/test/contestStores';
 import { networkError, serverRefusal } from '#/test/FakeRestClient';

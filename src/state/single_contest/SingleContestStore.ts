@@ -8,9 +8,9 @@ import type {
   PlayerModel,
   PlayerResponseModel,
 } from '#/data/models';
-import { logError } from '#/main/logError';
 import type { MixpanelService } from '#/services/analytics/types';
 import type { ApiService } from '#/services/api/ApiService';
+import { logError } from '#/services/crash/logError';
 import type { NotificationsService } from '#/services/notifications/types';
 
 import type { ContestsStore } from '../contests/ContestsStore';

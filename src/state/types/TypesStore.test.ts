@@ -1,5 +1,5 @@
 import { type ContestModel, TypeModel } from '#/data/models';
-import { installErrorSink } from '#/main/logError';
+import { installErrorSink } from '#/services/crash/logError';
 import { FakeApi, httpError, networkError } from '#/test/FakeRestClient';
 
 import { TypesStore } from './TypesStore';

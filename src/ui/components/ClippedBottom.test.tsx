@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { toSvgPath } from './clipShape';
 import { ClippedBottom } from './ClippedBottom';
 import { ClipShadowPath } from './ClipShadowPath';
+import { toSvgPath } from './clipShape';
 import { HeaderClipper } from './HeaderClipper';
 import { PointsClipper } from './PointsClipper';
 

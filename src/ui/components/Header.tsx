@@ -4,11 +4,10 @@ import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import logo from '../../../assets/svg/logo-orvo.svg';
-
 import { AppColors } from '#/ui/theme';
 import { setStatusBarColor } from '#/ui/utils';
 
+import logo from '../../../assets/svg/logo-orvo.svg';
 import { ClipShadowPath } from './ClipShadowPath';
 import { HeaderBackButton } from './HeaderBackButton';
 import { HeaderClipper } from './HeaderClipper';

@@ -24,7 +24,7 @@ export function HeaderIconButton({ children, onPress, padding = 8, testID }: Hea
       <Touchable
         onPress={onPress}
         borderRadius={radius}
-        rippleColor="#FFFFFF"
+        rippleColor={AppColors.white}
         highlightColor={AppColors.headerIconBox}
         style={[styles.box, paddingStyle(padding)]}
         testID={testID}

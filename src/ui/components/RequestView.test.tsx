@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installErrorSink } from '#/main/logError';
-import { ErrorType } from '#/services/api/ErrorType';
 import { TranslationProvider } from '#/i18n';
+import { ErrorType } from '#/services/api/ErrorType';
+import { installErrorSink } from '#/services/crash/logError';
 import { emptyResponse, RequestStore } from '#/state/request/RequestStore';
 
 import { RequestFooter } from './RequestFooter';

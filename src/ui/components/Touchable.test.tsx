@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform, processColor, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Touchable } from './Touchable';
 

@@ -1,7 +1,7 @@
 import { getDebugName } from 'mobx';
 
 import { EventMarketPairModel, PlayerResponseModel, SelectionGroupModel, type SelectionModel } from '#/data/models';
-import { installErrorSink } from '#/main/logError';
+import { installErrorSink } from '#/services/crash/logError';
 import { contest, event, selection, team } from '#/test/contestFixtures';
 import { contestStores } from '#/test/contestStores';
 import { networkError } from '#/test/FakeRestClient';

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ContestModel } from '#/data/models';
 import { useTranslations } from '#/i18n';
+import type { ContestModel } from '#/data/models';
 import { useRootStore } from '#/state/root_store/RootStoreContext';
 import { AppText, Header, Page, RequestView, ShadowCard } from '#/ui/components';
 import { AppColors, Radii, Spacing } from '#/ui/theme';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type RouteName, Routes } from '#/router/routes';
 import { Header } from '#/ui/components/Header';
-import { AppColors } from '#/ui/theme';
+import { AppColors, FontWeights, TextPresets } from '#/ui/theme';
 
 // A developer screen: its labels are fixed English, outside the text catalogue.
 const shortcuts: readonly { label: string; route: RouteName; testID: string }[] = [
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     boxShadow: `0px 1px 3px ${AppColors.devRowShadow}`,
   },
   pressed: { backgroundColor: AppColors.devRowPressed },
-  label: { fontSize: 14, fontWeight: '500', color: AppColors.primary },
+  label: { ...TextPresets.small, fontWeight: FontWeights.medium, color: AppColors.primary },
 });

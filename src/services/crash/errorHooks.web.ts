@@ -1,4 +1,4 @@
-import type { LogError } from './logError';
+import type { InstallErrorHooks, LogError } from './types';
 
 /** Reports errors that escape every handler: uncaught exceptions and unhandled promise rejections. */
 export function installErrorHooks(report: LogError): void {
@@ -12,3 +12,4 @@ export function installErrorHooks(report: LogError): void {
     report(reason, reason instanceof Error ? reason.stack : undefined);
   });
 }
+installErrorHooks satisfies InstallErrorHooks;

@@ -1,5 +1,6 @@
-/** Records an error with the crash reporter; never throws to its caller. */
-export type LogError = (error: unknown, stack?: string, reason?: string) => void;
+import type { LogError } from './types';
+
+export type { LogError } from './types';
 
 type Sink = (error: unknown, stack: string | undefined, reason: string | undefined) => void | Promise<void>;
 

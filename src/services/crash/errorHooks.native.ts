@@ -1,4 +1,4 @@
-import type { LogError } from './logError';
+import type { InstallErrorHooks, LogError } from './types';
 
 interface RejectionTracker {
   enablePromiseRejectionTracker?: (options: {
@@ -23,3 +23,4 @@ export function installErrorHooks(report: LogError): void {
     onHandled: () => undefined,
   });
 }
+installErrorHooks satisfies InstallErrorHooks;
