@@ -11,6 +11,7 @@ import { initFirebase } from '#/services/firebase/firebaseAuth';
 import { createMessagingPlatform } from '#/services/notifications/notifications';
 import { NotificationsService } from '#/services/notifications/NotificationsService';
 import { openPreferences } from '#/services/storage/openPreferences';
+import { createTabMemory } from '#/services/tab_memory/tabMemory';
 
 import { appSettings } from './config';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -87,6 +88,7 @@ export function main(): void {
       }),
     ),
     isAppleLoginAvailable,
+    tabMemory: createTabMemory(),
   });
   started.catch((error: unknown) => logError(error));
   registerRootComponent(Bootstrap);

@@ -1,5 +1,6 @@
 import { MixpanelService } from '#/services/analytics/MixpanelService';
 import type { CrashReporter } from '#/services/crash/types';
+import { createTabMemory } from '#/services/tab_memory/tabMemory.native';
 import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
 import { memoryPreferences } from '#/test/memoryPreferences';
 import { RecordingMixpanel } from '#/test/RecordingMixpanel';
@@ -37,6 +38,7 @@ function deps(overrides: Partial<StartUpDeps> = {}) {
     analytics,
     notifications: new RecordingNotifications(),
     isAppleLoginAvailable: async () => false,
+    tabMemory: createTabMemory(),
   };
   return { deps: { ...base, ...overrides }, steps, reports, firebaseAuth, analytics };
 }

@@ -1,6 +1,7 @@
 import { ApiService } from '#/services/api/ApiService';
 import type { FirebaseAuth } from '#/services/firebase/types';
 import { StorageService } from '#/services/storage/StorageService';
+import { createTabMemory } from '#/services/tab_memory/tabMemory.native';
 import { RootStore } from '#/state/root_store/RootStore';
 
 import { memoryPreferences } from './memoryPreferences';
@@ -17,6 +18,7 @@ export function testRootStore(firebaseAuth: FirebaseAuth, baseUrl = 'http://127.
     analytics,
     notifications,
     isAppleLoginAvailable: async () => false,
+    tabMemory: createTabMemory(),
   });
   return { api, analytics, notifications, rootStore };
 }

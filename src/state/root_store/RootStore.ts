@@ -5,6 +5,7 @@ import type { ApiService } from '#/services/api/ApiService';
 import type { FirebaseAuth } from '#/services/firebase/types';
 import type { NotificationsService } from '#/services/notifications/types';
 import type { StorageService } from '#/services/storage/StorageService';
+import type { TabMemory } from '#/services/tab_memory/types';
 
 import { AuthStore } from '../auth/AuthStore';
 import { ContestsStore } from '../contests/ContestsStore';
@@ -19,6 +20,8 @@ export interface StoreServices {
   notifications: NotificationsService;
   /** Whether Sign in with Apple is offered on this device. */
   isAppleLoginAvailable: () => Promise<boolean>;
+  /** What this browser tab keeps across a reload: the opened contest and the entry in progress. */
+  tabMemory: TabMemory;
 }
 
 /** Holds the stores; signing out replaces all of them, so no cached state outlives a session. */
