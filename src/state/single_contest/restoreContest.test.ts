@@ -80,10 +80,17 @@ describe('the tab remembers the opened contest and the entry in progress', () =>
       0,
       true,
     ],
-    ['every page predicted, on the confirmation page', async (stores) => {
-      await playUpTo(stores, 6);
-      stores.store.predictions.setCurrentPage(6);
-    }, [100, 101, 102, 103, 104, 105], 6, false],
+    ['every page predicted, the last one just now', (stores) => playUpTo(stores, 6), [100, 101, 102, 103, 104, 105], 5, false],
+    [
+      'every page predicted, on the confirmation page',
+      async (stores) => {
+        await playUpTo(stores, 6);
+        stores.store.predictions.setCurrentPage(6);
+      },
+      [100, 101, 102, 103, 104, 105],
+      6,
+      false,
+    ],
     ['the contest opened again from the lobby after an entry', async (stores) => {
       await playUpTo(stores, 3);
       await stores.store.fetchContestDetails(upcoming);
