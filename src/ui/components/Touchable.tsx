@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { type ColorValue, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  type AccessibilityRole,
+  type AccessibilityState,
+  type ColorValue,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 export interface TouchableProps {
   /** The content of the tap surface. */
@@ -14,6 +23,11 @@ export interface TouchableProps {
   highlightColor?: ColorValue;
   /** Layout of the surface itself. */
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the surface; a button while it can be tapped, unless set. */
+  accessibilityRole?: AccessibilityRole;
+  /** What a screen reader says for it; its texts, unless set. Needed when it shows only an icon. */
+  accessibilityLabel?: string;
+  accessibilityState?: AccessibilityState;
   testID?: string;
 }
 
@@ -25,6 +39,9 @@ export function Touchable({
   rippleColor = 'rgba(0, 0, 0, 0.01)',
   highlightColor = 'rgba(0, 0, 0, 0.03)',
   style,
+  accessibilityRole,
+  accessibilityLabel,
+  accessibilityState,
   testID,
 }: TouchableProps) {
   const inert = onPress == null;
@@ -32,7 +49,9 @@ export function Touchable({
     <Pressable
       onPress={onPress ?? undefined}
       disabled={inert}
-      accessibilityRole={inert ? undefined : 'button'}
+      accessibilityRole={accessibilityRole ?? (inert ? undefined : 'button')}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
       android_ripple={inert ? undefined : { color: rippleColor, foreground: true }}
       style={[styles.surface, { borderRadius }, style]}
       testID={testID}
