@@ -1,8 +1,8 @@
 import { type DocumentTitleOptions, type LinkingOptions, type NavigationState, StackActions } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { useTranslations } from '#/i18n';
+import { useLocaleScope } from '#/i18n';
 import type { RootStore } from '#/state/root_store/RootStore';
 
 import { pageTitle } from './pageTitles';
@@ -26,15 +26,19 @@ export interface WebShell {
 }
 
 /**
- * The navigator's web side: an address per route, titles per screen, and the contest sheets shown again over
- * the lobby once the remembered contest has loaded.
+ * The navigator's web side: an address per route, titles per screen, the page's language, and the contest
+ * sheets shown again over the lobby once the remembered contest has loaded.
  */
 export function useWebShell(
   navigation: ShellNavigator,
   rootStore: RootStore,
   localMode: boolean,
 ): WebShell {
-  const t = useTranslations();
+  const { locale, translations: t } = useLocaleScope();
+  useEffect(() => {
+    // Screen readers pick their voice from the page's language.
+    if (Platform.OS === 'web') document.documentElement.lang = locale;
+  }, [locale]);
   const [shell] = useState(() => {
     let waiting: RestorePlan | undefined;
     const showWaiting = () => {

@@ -52,6 +52,8 @@ export class RootStore {
       () => this.auth.isLoggedIn,
       (isLoggedIn) => {
         if (isLoggedIn) return;
+        // The next player in this tab must not be shown the last one's contest and predictions.
+        this.contest.forgetRemembered();
         this.auth.dispose();
         this._createStores();
       },

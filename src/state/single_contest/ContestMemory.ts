@@ -69,6 +69,11 @@ export class ContestMemory {
     this._memory.remove(ENTRY_KEY);
   }
 
+  clear(): void {
+    this._memory.remove(CONTEST_KEY);
+    this._memory.remove(ENTRY_KEY);
+  }
+
   private _recall<T>(key: string, decode: (json: unknown) => T): Recalled<T> {
     const text = this._memory.read(key);
     if (text === null) return null;

@@ -211,6 +211,11 @@ export class SingleContestStore {
     });
   }
 
+  /** Lets the tab forget the contest and the entry, as when the player signs out. */
+  forgetRemembered(): void {
+    this._memory.clear();
+  }
+
   private _continueEntry(entry: SavedEntry): void {
     run('restoreContest', () => {
       this.boostActivated = entry.boostActivated;

@@ -95,19 +95,13 @@ export function BottomUpPage({
 
 /**
  * A screen reader cannot drag: on the web it activates the handle with a click that no pointer made (a drag's
- * own click has a pointer count), or with Enter or Space once the handle has the focus.
+ * own click has a pointer count). Keyboards close the sheet with the barrier's button, which comes first.
  */
 function webActivation(close: () => void): object {
   if (Platform.OS !== 'web') return {};
   return {
-    tabIndex: 0,
     onClick: (event: { detail: number }) => {
       if (event.detail === 0) close();
-    },
-    onKeyDown: (event: { key: string; preventDefault(): void }) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      event.preventDefault();
-      close();
     },
   };
 }
