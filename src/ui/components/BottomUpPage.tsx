@@ -75,6 +75,7 @@ export function BottomUpPage({
         <View
           testID="bottom-up-handle"
           style={styles.handleArea}
+          accessible
           accessibilityRole="button"
           accessibilityLabel={t.common.back}
           accessibilityActions={[{ name: 'activate' }]}
