@@ -11,7 +11,7 @@ test.beforeEach(async () => {
 test('with nobody signed in, the first screen is the onboarding route', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('onboarding-first')).toBeVisible();
-  await expect(page).toHaveTitle('Orvo Social');
+  await expect(page).toHaveTitle('Choose your contest · Orvo Social');
   await page.screenshot({ path: '.tmp/screens/onboarding-first.png' });
 });
 

@@ -1,5 +1,6 @@
 // `npm test`: starts the services the suites need on test ports, runs the Jest suites, exports the web
-// app and runs the browser suite against it, then stops everything. Flags: --unit-only, --e2e-only.
+// app and runs the browser suite against it, then stops everything. Flags: --unit-only, --e2e-only; other
+// arguments go to the browser suite (spec files, --grep …).
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,7 +9,8 @@ import { serveStatic } from './serveStatic.mjs';
 import { env, findChromium, onExitStop, root, startAuthEmulator, startFirestoreEmulator, startGameServer } from './stack.mjs';
 import { webBuildEnv } from './webBundle.mjs';
 
-const args = new Set(process.argv.slice(2));
+const args = new Set(process.argv.slice(2).filter((arg) => arg === '--unit-only' || arg === '--e2e-only'));
+const playwrightArgs = process.argv.slice(2).filter((arg) => !args.has(arg));
 const projectId = 'demo-orvo';
 const ports = {
   server: Number(env('ORVO_TEST_SERVER_PORT', '4100')),
@@ -70,7 +72,7 @@ try {
     });
     if (exported !== 0) throw new Error('expo export failed');
     const web = await serveStatic(out, ports.web);
-    failed ||= (await run(bin('playwright'), ['test'], { ORVO_CHROMIUM: chromium, ORVO_WEB_DIR: out })) !== 0;
+    failed ||= (await run(bin('playwright'), ['test', ...playwrightArgs], { ORVO_CHROMIUM: chromium, ORVO_WEB_DIR: out })) !== 0;
     web.close();
   }
 } catch (error) {

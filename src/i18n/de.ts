@@ -242,4 +242,13 @@ export const de: LocaleTranslations = {
       },
     },
   },
+  pageTitles: {
+    format: inEnglish,
+    lobby: 'Wettbewerbe',
+    signIn: 'Anmelden',
+    signUp: 'Registrieren',
+    contest: 'Wettbewerb',
+    results: 'Ergebnisse',
+    predictions: 'Deine Tipps',
+  },
 };

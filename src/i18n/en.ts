@@ -244,6 +244,16 @@ const enTree = {
       },
     },
   },
+  pageTitles: {
+    // The browser tab's title: the screen's own, then the brand.
+    format: ({ page }: Params<'page'>) => `${page} · Orvo Social`,
+    lobby: 'Contests',
+    signIn: 'Sign in',
+    signUp: 'Sign up',
+    contest: 'Contest',
+    results: 'Contest results',
+    predictions: 'Your predictions',
+  },
 };
 
 /** The shape of every locale's catalogue: the English tree, read-only. */

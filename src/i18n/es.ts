@@ -241,4 +241,13 @@ export const es: LocaleTranslations = {
       },
     },
   },
+  pageTitles: {
+    format: inEnglish,
+    lobby: 'Concursos',
+    signIn: 'Iniciar sesión',
+    signUp: 'Registrarse',
+    contest: 'Concurso',
+    results: 'Resultados',
+    predictions: 'Tus pronósticos',
+  },
 };

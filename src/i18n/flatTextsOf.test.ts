@@ -4,8 +4,8 @@ import { flatTextsOf } from './flatTextsOf';
 const englishKeys = [...flatTextsOf(AppLocale.en).keys()];
 
 describe('flatTextsOf', () => {
-  it('holds the 170 English keys', () => {
-    expect(englishKeys).toHaveLength(170);
+  it('holds the 177 English keys', () => {
+    expect(englishKeys).toHaveLength(177);
   });
 
   it.each([
@@ -19,13 +19,14 @@ describe('flatTextsOf', () => {
     ['onboarding', 15],
     ['validator', 7],
     ['profile', 40],
+    ['pageTitles', 7],
   ])('English %s has %i keys', (node, count) => {
     expect(englishKeys.filter((key) => key.startsWith(`${node}.`))).toHaveLength(count);
   });
 
   it('keeps the root nodes in catalogue order', () => {
     const roots = [...new Set(englishKeys.map((key) => key.split('.')[0]))];
-    expect(roots).toEqual(['common', 'share', 'auth', 'boost', 'contests', 'pushes', 'home', 'onboarding', 'validator', 'profile']);
+    expect(roots).toEqual(['common', 'share', 'auth', 'boost', 'contests', 'pushes', 'home', 'onboarding', 'validator', 'profile', 'pageTitles']);
   });
 
   it.each([
@@ -34,7 +35,7 @@ describe('flatTextsOf', () => {
     [AppLocale.ptBr, ['common.pts', 'home.byLeague']],
   ])('%s has every English key plus %j', (locale, extras) => {
     const keys = [...flatTextsOf(locale).keys()];
-    expect(keys).toHaveLength(170 + extras.length);
+    expect(keys).toHaveLength(177 + extras.length);
     expect(keys.filter((key) => !englishKeys.includes(key))).toEqual(extras);
   });
 

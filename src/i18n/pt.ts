@@ -240,4 +240,13 @@ export const pt: LocaleTranslations = {
       },
     },
   },
+  pageTitles: {
+    format: inEnglish,
+    lobby: 'Concursos',
+    signIn: 'Entrar',
+    signUp: 'Cadastrar-se',
+    contest: 'Concurso',
+    results: 'Resultados',
+    predictions: 'Seus palpites',
+  },
 };

@@ -88,8 +88,8 @@ describe('translationsOf', () => {
   });
 
   it.each([
-    [AppLocale.deDe, ['common.ok', 'boost.boost', 'contests.sportType.americanFootball', 'home.filter', 'profile.gameplay']],
-    [AppLocale.esEs, ['contests.outcomes.no', 'profile.gameHistory.odds.decimal']],
+    [AppLocale.deDe, ['common.ok', 'boost.boost', 'contests.sportType.americanFootball', 'home.filter', 'profile.gameplay', 'pageTitles.format']],
+    [AppLocale.esEs, ['contests.outcomes.no', 'profile.gameHistory.odds.decimal', 'pageTitles.format']],
     [
       AppLocale.ptBr,
       [
@@ -115,6 +115,7 @@ describe('translationsOf', () => {
         'profile.gameHistory.odds.decimal',
         'profile.gameHistory.setUsername.sub',
         'profile.gameHistory.terms.terms',
+        'pageTitles.format',
       ],
     ],
   ])('%s uses the English text exactly where its catalogue keeps it', (locale, keptEnglish) => {

@@ -7,9 +7,9 @@ import type { MixpanelService } from '#/services/analytics/types';
 import type { RootStore } from '#/state/root_store/RootStore';
 import { RootStoreProvider } from '#/state/root_store/RootStoreContext';
 import { installDevHooks } from '#/router/devHooks';
-import { devLinking } from '#/router/devLinking';
 import { Router } from '#/router/Router';
 import { Routes, type RouteName } from '#/router/routes';
+import { useWebShell } from '#/router/useWebShell';
 import { AppColors } from '#/ui/theme';
 
 import { GestureRoot } from './GestureRoot';
@@ -35,7 +35,8 @@ export function _getInitialRoute(initialIsLoggedIn: boolean): RouteName {
 export function MyApp({ rootStore, initialIsLoggedIn, analytics, localMode = false }: MyAppProps) {
   const navigation = useNavigationContainerRef();
   const devTools = localMode && Platform.OS === 'web';
-  useEffect(() => (devTools ? installDevHooks(navigation) : undefined), [devTools, navigation]);
+  const shell = useWebShell(navigation, rootStore, devTools);
+  useEffect(() => (devTools ? installDevHooks(navigation, rootStore) : undefined), [devTools, navigation, rootStore]);
   useEffect(() => {
     analytics.registerSuperProperties({ Platform: Platform.OS });
     analytics.trackEvent('Visit', { Platform: Platform.OS });
@@ -48,8 +49,9 @@ export function MyApp({ rootStore, initialIsLoggedIn, analytics, localMode = fal
           <NavigationContainer
             ref={navigation}
             theme={theme}
-            linking={devTools ? devLinking : undefined}
-            documentTitle={{ formatter: () => 'Orvo Social' }}
+            linking={shell.linking}
+            documentTitle={shell.documentTitle}
+            onReady={shell.onReady}
           >
             <Router initialRouteName={_getInitialRoute(initialIsLoggedIn)} />
           </NavigationContainer>

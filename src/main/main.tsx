@@ -13,6 +13,7 @@ import { initFirebase } from '#/services/firebase/firebaseAuth';
 import { createMessagingPlatform } from '#/services/notifications/notifications';
 import { NotificationsService } from '#/services/notifications/NotificationsService';
 import { openPreferences } from '#/services/storage/openPreferences';
+import { createTabMemory } from '#/services/tab_memory/tabMemory';
 import { AppText, Button } from '#/ui/components';
 import { AppColors, Spacing } from '#/ui/theme';
 
@@ -94,6 +95,7 @@ export function main(): void {
     ),
     isAppleLoginAvailable,
     firstFrameShown: () => firstFrameShown,
+    tabMemory: createTabMemory(),
   });
   started.catch((error: unknown) => logError(error));
   registerRootComponent(Bootstrap);

@@ -1,6 +1,7 @@
 import { MixpanelService } from '#/services/analytics/MixpanelService';
 import { logError } from '#/services/crash/logError';
 import type { CrashReporter } from '#/services/crash/types';
+import { createTabMemory } from '#/services/tab_memory/tabMemory.native';
 import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
 import { memoryPreferences } from '#/test/memoryPreferences';
 import { RecordingMixpanel } from '#/test/RecordingMixpanel';
@@ -41,6 +42,7 @@ function deps(overrides: Partial<StartUpDeps> = {}) {
     notifications: new RecordingNotifications(),
     isAppleLoginAvailable: async () => false,
     firstFrameShown: async () => undefined,
+    tabMemory: createTabMemory(),
   };
   return { deps: { ...base, ...overrides }, steps, reports, firebaseAuth, analytics };
 }

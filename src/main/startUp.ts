@@ -6,6 +6,7 @@ import { unavailableFirebaseAuth, type FirebaseAuth, type InitFirebase } from '#
 import type { NotificationsService } from '#/services/notifications/types';
 import { StorageService } from '#/services/storage/StorageService';
 import type { PreferencesStore } from '#/services/storage/types';
+import type { TabMemory } from '#/services/tab_memory/types';
 import { RootStore } from '#/state/root_store/RootStore';
 
 import { checkGameServerUrl, type AppSettings } from './settings';
@@ -26,6 +27,7 @@ export interface StartUpDeps {
   firstFrameShown: () => Promise<void>;
   notifications: NotificationsService;
   isAppleLoginAvailable: () => Promise<boolean>;
+  tabMemory: TabMemory;
 }
 
 export interface StartedApp {
@@ -60,8 +62,8 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   checkGameServerUrl(deps.settings.gameServerUrl, deps.isRelease);
   const api = new ApiService({ baseUrl: deps.settings.gameServerUrl });
   const storage = new StorageService(deps.openPreferences());
-  const { analytics, notifications, isAppleLoginAvailable } = deps;
-  const rootStore = new RootStore(api, storage, { firebaseAuth, analytics, notifications, isAppleLoginAvailable });
+  const { analytics, notifications, isAppleLoginAvailable, tabMemory } = deps;
+  const rootStore = new RootStore(api, storage, { firebaseAuth, analytics, notifications, isAppleLoginAvailable, tabMemory });
   let initialIsLoggedIn = false;
   try {
     initialIsLoggedIn = await rootStore.auth.getInitialIsLoggedIn();

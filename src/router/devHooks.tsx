@@ -1,23 +1,42 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 
 import { useTranslations } from '#/i18n';
+import type { RootStore } from '#/state/root_store/RootStore';
+import { isOpenForEntry } from '#/state/single_contest/isOpenForEntry';
 import { Button } from '#/ui/components/Button';
 import { showModal } from '#/ui/utils/showModal';
 
 import type { Dispatcher } from './pushContent';
+import { Routes } from './routes';
 
 /** What a local build puts on `globalThis.orvoDev` for browser tests to reach screens no button opens yet. */
 export interface DevHooks {
   /** A modal message with one "OK" button that closes it. */
   showModal(message: string): void;
+  /**
+   * Opens a lobby contest as a tap on its tile does, until the lobby shows tiles: the details start loading and
+   * the contest or leaderboard sheet opens. Resolves to false when the lobby has no contest of that id.
+   */
+  openContest(id: number): Promise<boolean>;
 }
 
 type WithDevHooks = typeof globalThis & { orvoDev?: DevHooks };
 
 /** Installs the hooks; the returned function removes them. */
-export function installDevHooks(navigation: Dispatcher): () => void {
+export function installDevHooks(navigation: Dispatcher, rootStore: RootStore): () => void {
   const global = globalThis as WithDevHooks;
-  global.orvoDev = { showModal: (message) => showModal(navigation, <CloseButton />, message) };
+  global.orvoDev = {
+    showModal: (message) => showModal(navigation, <CloseButton />, message),
+    openContest: async (id) => {
+      const lobby = rootStore.contestsList;
+      if (!lobby.contestsRequest.hasResults) await lobby.fetchContests();
+      const contest = lobby.contests.find((candidate) => candidate.id === id);
+      if (contest === undefined) return false;
+      void rootStore.contest.fetchContestDetails(contest);
+      navigation.dispatch(StackActions.push(isOpenForEntry(contest) ? Routes.contest : Routes.leaderboard));
+      return true;
+    },
+  };
   return () => {
     delete global.orvoDev;
   };

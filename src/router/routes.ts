@@ -90,6 +90,12 @@ export interface ContentRouteParams {
 
 export type RootStackParamList = { [K in RouteName]: undefined } & { [K in ContentRouteName]: ContentRouteParams };
 
+const routeNames: ReadonlySet<string> = new Set(Object.values(Routes));
+
+export function isRouteName(name: string): name is RouteName {
+  return routeNames.has(name);
+}
+
 export function isNormalRoute(name: string): name is RouteName {
   return (normalRoutes as readonly string[]).includes(name);
 }

@@ -1,6 +1,8 @@
 import { observable, runInAction } from 'mobx';
 
 import type { TypeModel } from '#/data/models';
+import { createTabMemory } from '#/services/tab_memory/tabMemory.native';
+import type { TabMemory } from '#/services/tab_memory/types';
 import { ContestsStore } from '#/state/contests/ContestsStore';
 import { SingleContestStore } from '#/state/single_contest/SingleContestStore';
 import { TypesStore } from '#/state/types/TypesStore';
@@ -40,7 +42,14 @@ export async function contestStores({
   leagues = [team(1, 'Premier League'), team(2, 'La Liga')],
   boostMultiplier = 1.2,
   boostCount = 1,
-}: { markets?: readonly TypeModel[]; leagues?: readonly TypeModel[]; boostMultiplier?: number; boostCount?: number } = {}) {
+  tabMemory = createTabMemory(),
+}: {
+  markets?: readonly TypeModel[];
+  leagues?: readonly TypeModel[];
+  boostMultiplier?: number;
+  boostCount?: number;
+  tabMemory?: TabMemory;
+} = {}) {
   const api = new FakeApi();
   const rest = api.rest.answer('getMarketTypes', [...markets]).answer('getLeagues', [...leagues]).answer('getSportTypes', []);
   const types = new TypesStore(api);
@@ -49,6 +58,6 @@ export async function contestStores({
   const { profile, setMultiplier } = fakeProfile(boostMultiplier, boostCount);
   const analytics = new RecordingMixpanel();
   const notifications = new RecordingNotifications();
-  const store = new SingleContestStore(api, types, contestsList, profile, { analytics, notifications });
+  const store = new SingleContestStore(api, types, contestsList, profile, { analytics, notifications, tabMemory });
   return { api, types, contestsList, profile, setMultiplier, analytics, notifications, store, rest };
 }

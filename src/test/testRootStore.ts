@@ -1,6 +1,7 @@
 import { ApiService } from '#/services/api/ApiService';
 import type { FirebaseAuth } from '#/services/firebase/types';
 import { StorageService } from '#/services/storage/StorageService';
+import { createTabMemory } from '#/services/tab_memory/tabMemory.native';
 import { RootStore, type StoreApi } from '#/state/root_store/RootStore';
 
 import { FakeApi } from './FakeRestClient';
@@ -26,6 +27,7 @@ function rootStoreOver<Api extends StoreApi>(api: Api, firebaseAuth: FirebaseAut
     analytics,
     notifications,
     isAppleLoginAvailable: async () => false,
+    tabMemory: createTabMemory(),
   });
   return { api, analytics, notifications, rootStore };
 }

@@ -39,6 +39,20 @@ describe('RootStore', () => {
     expect(rootStore.auth.isLoggedIn).toBe(false);
   });
 
+  it("forgets the tab's remembered contest and entry when the player signs out", async () => {
+    const { firebaseAuth, api, rootStore } = setUp();
+    await rootStore.auth.getInitialIsLoggedIn();
+    jest.spyOn(api.rest, 'getContest').mockResolvedValue(new ContestModel({ id: 4, status: 'upcoming' }));
+    jest.spyOn(api.rest, 'getContestPlayers').mockResolvedValue(new PlayerResponseModel({ players: [], ended: true }));
+    await rootStore.contest.fetchContestDetails(new ContestModel({ id: 4, status: 'upcoming' }));
+    rootStore.contest.useBoost();
+    expect(rootStore.contest.rememberedContest()?.id).toBe(4);
+
+    await firebaseAuth.signOut();
+    expect(rootStore.contest.rememberedContest()).toBeNull();
+    expect(await rootStore.contest.restoreContest()).toBe(false);
+  });
+
   it('gives the new profile store the new auth store', async () => {
     const { firebaseAuth, rootStore } = setUp();
     await rootStore.auth.getInitialIsLoggedIn();

@@ -5,6 +5,7 @@ import type { ApiService } from '#/services/api/ApiService';
 import type { FirebaseAuth } from '#/services/firebase/types';
 import type { NotificationsService } from '#/services/notifications/types';
 import type { StorageService } from '#/services/storage/StorageService';
+import type { TabMemory } from '#/services/tab_memory/types';
 
 import { AuthStore } from '../auth/AuthStore';
 import { ContestsStore } from '../contests/ContestsStore';
@@ -19,6 +20,8 @@ export interface StoreServices {
   notifications: NotificationsService;
   /** Whether Sign in with Apple is offered on this device. */
   isAppleLoginAvailable: () => Promise<boolean>;
+  /** What this browser tab keeps across a reload: the opened contest and the entry in progress. */
+  tabMemory: TabMemory;
 }
 
 /** What the stores use of the ApiService: its endpoints and the bearer token; tests hand in a fake. */
@@ -52,6 +55,8 @@ export class RootStore {
       () => this.auth.isLoggedIn,
       (isLoggedIn) => {
         if (isLoggedIn) return;
+        // The next player in this tab must not be shown the last one's contest and predictions.
+        this.contest.forgetRemembered();
         this.auth.dispose();
         this._createStores();
       },

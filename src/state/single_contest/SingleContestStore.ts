@@ -12,22 +12,25 @@ import type { MixpanelService } from '#/services/analytics/types';
 import type { ApiService } from '#/services/api/ApiService';
 import { logError } from '#/services/crash/logError';
 import type { NotificationsService } from '#/services/notifications/types';
+import type { TabMemory } from '#/services/tab_memory/types';
 
 import type { ContestsStore } from '../contests/ContestsStore';
 import { emptyResponse, RequestStore } from '../request/RequestStore';
 import { actionRunner, printStore } from '../store/storeKit';
 import type { TypesStore } from '../types/TypesStore';
 import { contestLabel } from './contestLabel';
+import { ContestMemory, type SavedEntry } from './ContestMemory';
 import type { ContestProfile } from './ContestProfile';
 import { isOpenForEntry } from './isOpenForEntry';
 import { PredictionsStore } from './predictions/PredictionsStore';
 
 const run = actionRunner('_SingleContestStore');
 
-/** The platform services a join reports to. */
+/** The platform services a join reports to, and the tab's memory of the opened contest. */
 export interface ContestServices {
   readonly analytics: MixpanelService;
   readonly notifications: NotificationsService;
+  readonly tabMemory: TabMemory;
 }
 
 /** The opened contest: its details, entrants or leaderboard pages, the boost choice, and joining it. */
@@ -58,6 +61,10 @@ export class SingleContestStore {
   readonly morePlayersCount = 14;
   readonly leaderboardPageSize = 10;
 
+  private readonly _memory: ContestMemory;
+  private _memoryRefused = false;
+  private _restoring: { id: number; done: Promise<boolean> } | undefined;
+
   constructor(
     private readonly _api: Pick<ApiService, 'rest'>,
     private readonly _types: TypesStore,
@@ -83,7 +90,10 @@ export class SingleContestStore {
       },
       { name: '_SingleContestStore' },
     );
-    this.predictions = new PredictionsStore(_api, _types, _profile, this);
+    this._memory = new ContestMemory(_services.tabMemory);
+    this.predictions = new PredictionsStore(_api, _types, _profile, this, (entry) =>
+      this._kept(this._memory.saveEntry(entry)),
+    );
   }
 
   /** The fetched details, or null while they load or after they failed. */
@@ -160,14 +170,60 @@ export class SingleContestStore {
   useBoost(): void {
     run('useBoost', () => {
       this.boostActivated = true;
+      this.predictions.rememberEntry();
     });
   }
 
   /**
    * Opens `contest`: details and the first entrants when it is open for entry, details and leaderboard page 1
-   * otherwise. Completes when both requests have settled.
+   * otherwise. Completes when both requests have settled. The tab remembers it, and no entry yet.
    */
   async fetchContestDetails(contest: ContestModel): Promise<void> {
+    this._kept(this._memory.saveContest(contest));
+    this._memory.clearEntry();
+    await this._open(contest);
+  }
+
+  /** The contest this tab opened last, if it remembers one: what a reload can open again. */
+  rememberedContest(): ContestModel | null {
+    return this._recalled(this._memory.readContest());
+  }
+
+  /**
+   * Opens the remembered contest again, as after a reload: its details and entrants or leaderboard are fetched
+   * anew, then the boost choice and the entry in progress are continued. Resolves to whether the details loaded.
+   * A contest already open (or opening) is not fetched twice.
+   */
+  restoreContest(): Promise<boolean> {
+    const contest = this.rememberedContest();
+    if (contest === null) return Promise.resolve(false);
+    if (this._restoring?.id === contest.id) return this._restoring.done;
+    if (this.currentContest?.id === contest.id && this.contestRequest.hasResults) return Promise.resolve(true);
+    const entry = this._recalled(this._memory.readEntry());
+    const done = this._open(contest).then(() => {
+      if (!this.contestRequest.hasResults) return false;
+      if (entry !== null && entry.contestId === contest.id) this._continueEntry(entry);
+      return true;
+    });
+    this._restoring = { id: contest.id, done };
+    return done.finally(() => {
+      if (this._restoring?.done === done) this._restoring = undefined;
+    });
+  }
+
+  /** Lets the tab forget the contest and the entry, as when the player signs out. */
+  forgetRemembered(): void {
+    this._memory.clear();
+  }
+
+  private _continueEntry(entry: SavedEntry): void {
+    run('restoreContest', () => {
+      this.boostActivated = entry.boostActivated;
+      this.predictions.restoreEntry(entry);
+    });
+  }
+
+  private async _open(contest: ContestModel): Promise<void> {
     const rest = this._api.rest;
     const pending = run('fetchContestDetails', () => {
       this.currentContest = contest;
@@ -248,6 +304,19 @@ export class SingleContestStore {
       if (useBoost) this._profile.decreaseBoostCount();
     });
     return true;
+  }
+
+  private _recalled<T>(value: T | null | Error): T | null {
+    if (!(value instanceof Error)) return value;
+    logError(value, value.stack, 'Failed to read the remembered contest');
+    return null;
+  }
+
+  // A browser with storage turned off refuses every write; one report says so.
+  private _kept(stored: boolean): void {
+    if (stored || this._memoryRefused) return;
+    this._memoryRefused = true;
+    logError(new Error('The tab memory refused a value'), undefined, 'Failed to remember the contest for this tab');
   }
 
   /** The screens page and join only an opened contest. */

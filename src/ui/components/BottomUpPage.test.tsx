@@ -108,6 +108,15 @@ describe('BottomUpPage', () => {
     expect(flat.paddingTop).toBeUndefined();
   });
 
+  it('offers a screen reader its handle as a "Back" button that closes the sheet', () => {
+    const { navigation } = openSheet();
+    const handle = screen.getByTestId('bottom-up-handle');
+    // The dimmed area around the sheet is the other "Back" button.
+    expect(screen.getAllByRole('button', { name: 'Back' }).includes(handle)).toBe(true);
+    settled(() => fireEvent(handle, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
+    expect(routeCount(navigation)).toBe(1);
+  });
+
   it('follows the handle and closes on a fast fling', () => {
     const { navigation } = openSheet();
     settled(() => dragHandle(30, 3, 5));

@@ -7,11 +7,13 @@ import {
   Easing,
   PanResponder,
   type PanResponderInstance,
+  Platform,
   StyleSheet,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslations } from '#/i18n';
 import { AppColors } from '#/ui/theme';
 import { ReleaseVelocity, SHEET_OFFSET_MAX, SheetDrag } from '#/ui/utils/sheetDrag';
 
@@ -49,6 +51,7 @@ export function BottomUpPage({
 }: BottomUpPageProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const t = useTranslations();
   const [drag] = useState(() => new SheetDrag(topOffset));
   const [offset] = useState(() => new Animated.Value(topOffset));
   const [panResponder] = useState(() => dragResponder(drag, offset, () => navigation.goBack()));
@@ -69,7 +72,17 @@ export function BottomUpPage({
   return (
     <Animated.View testID="bottom-up-page" style={[styles.sheet, { top: offset, bottom: bottomEdge, backgroundColor: background }]}>
       {handle ? (
-        <View testID="bottom-up-handle" style={styles.handleArea} {...panResponder.panHandlers}>
+        <View
+          testID="bottom-up-handle"
+          style={styles.handleArea}
+          accessible
+          accessibilityRole="button"
+          accessibilityLabel={t.common.back}
+          accessibilityActions={[{ name: 'activate' }]}
+          onAccessibilityAction={() => navigation.goBack()}
+          {...webActivation(() => navigation.goBack())}
+          {...panResponder.panHandlers}
+        >
           <View style={styles.handleBar} />
         </View>
       ) : null}
@@ -79,6 +92,19 @@ export function BottomUpPage({
       {bottom}
     </Animated.View>
   );
+}
+
+/**
+ * A screen reader cannot drag: on the web it activates the handle with a click that no pointer made (a drag's
+ * own click has a pointer count). Keyboards close the sheet with the barrier's button, which comes first.
+ */
+function webActivation(close: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onClick: (event: { detail: number }) => {
+      if (event.detail === 0) close();
+    },
+  };
 }
 
 function dragResponder(drag: SheetDrag, offset: Animated.Value, close: () => void): PanResponderInstance {

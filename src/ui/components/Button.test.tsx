@@ -90,3 +90,16 @@ describe('Button', () => {
     }
   });
 });
+
+describe('Button for screen readers', () => {
+  it.each<[string, Partial<ButtonProps>, { disabled: boolean; busy: boolean }]>([
+    ['ready', {}, { disabled: false, busy: false }],
+    ['disabled', { disabled: true }, { disabled: true, busy: false }],
+    ['loading', { loading: true }, { disabled: true, busy: true }],
+  ])('%s: a button named by its label, with its state', (_, props, state) => {
+    render(<Button text="Next" onPress={() => undefined} testID="button" {...props} />);
+    const button = screen.getByRole('button', { name: 'Next' });
+    expect(button).toBe(screen.getByTestId('button'));
+    expect(button.props.accessibilityState).toEqual(state);
+  });
+});

@@ -62,6 +62,10 @@ export function Button({ text, color, onPress, disabled = false, outlined = fals
         rippleColor={AppColors.buttonRipple}
         highlightColor={AppColors.buttonHighlight}
         style={styles.surface}
+        // A disabled or busy button is still a button, said as dimmed or busy.
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityState={{ disabled: inert, busy: loading }}
         testID={testID}
       >
         <View style={styles.content}>

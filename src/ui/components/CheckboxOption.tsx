@@ -10,16 +10,19 @@ export interface CheckboxOptionProps {
   onChange: (checked: boolean) => void;
   /** Shown at the left of the box. */
   label: ReactNode;
+  /** What a screen reader says for the row; the label's texts, unless set. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** A row with a label and a square checkbox at the right; tapping anywhere on it asks to toggle. */
-export function CheckboxOption({ checked, onChange, label, testID }: CheckboxOptionProps) {
+export function CheckboxOption({ checked, onChange, label, accessibilityLabel, testID }: CheckboxOptionProps) {
   return (
     <Pressable
       onPress={() => onChange(!checked)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      accessibilityLabel={accessibilityLabel}
       style={styles.row}
       testID={testID}
     >

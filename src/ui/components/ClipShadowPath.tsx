@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactNode, useId, useState } from 'react';
-import { type ColorValue, type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ColorValue, type LayoutChangeEvent, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { ClipPath, Defs, FeGaussianBlur, Filter, G, Path, Rect } from 'react-native-svg';
 
 import { type ClipShape, type ShapeSize, toSvgPath } from './clipShape';
@@ -71,6 +71,8 @@ function ShapePainting({ size, d, color, shadow }: ShapePaintingProps) {
   return (
     <Svg
       pointerEvents="none"
+      // The shape only paints the box behind its content; a browser would otherwise call the drawing an image.
+      aria-hidden={Platform.OS === 'web' ? true : undefined}
       width={canvas.width}
       height={canvas.height}
       style={[styles.canvas, { left: -margin, top: -margin }]}

@@ -1,4 +1,4 @@
-import { type ColorValue, Pressable, StyleSheet, Text } from 'react-native';
+import { type ColorValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
 import { FontSizes, FontWeights, Spacing } from '#/ui/theme';
@@ -17,8 +17,10 @@ export interface HeaderBackButtonProps {
 export function HeaderBackButton({ onPress, color, testID }: HeaderBackButtonProps) {
   const t = useTranslations();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID={testID}>
-      <ArrowBackIcon size={15} color={color} />
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={t.common.back} style={styles.row} testID={testID}>
+      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <ArrowBackIcon size={15} color={color} />
+      </View>
       <Text style={[styles.text, { color }]}>{t.common.back}</Text>
     </Pressable>
   );

@@ -39,13 +39,22 @@ describe('HeaderIconButton', () => {
   it('puts its icon in a white 10 % box with radius 6 and the given padding, and runs its action', () => {
     const onPress = jest.fn();
     render(
-      <HeaderIconButton onPress={onPress} padding={6} testID="profile">
+      <HeaderIconButton onPress={onPress} padding={6} accessibilityLabel="Profile" testID="profile">
         <Text>icon</Text>
       </HeaderIconButton>,
     );
     expect(screen.getByTestId('profile')).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 0.1)', borderRadius: 6, padding: 6 });
     fireEvent.press(screen.getByText('icon'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('is a button a screen reader names, though it shows only an icon', () => {
+    render(
+      <HeaderIconButton onPress={() => undefined} accessibilityLabel="Profile" testID="profile">
+        <Text>icon</Text>
+      </HeaderIconButton>,
+    );
+    expect(screen.getByRole('button', { name: 'Profile' })).toBe(screen.getByTestId('profile'));
   });
 });
 

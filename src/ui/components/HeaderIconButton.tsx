@@ -8,6 +8,8 @@ import { Touchable } from './Touchable';
 export interface HeaderIconButtonProps {
   /** The icon. */
   children: ReactNode;
+  /** What a screen reader says for the button, which shows only an icon. */
+  accessibilityLabel: string;
   /** Runs on tap. */
   onPress?: () => void;
   /** Space between the icon and the edge of its rounded box. */
@@ -18,7 +20,7 @@ export interface HeaderIconButtonProps {
 const radius = 6;
 
 /** An icon in a translucent white rounded box, for the sides of the header. */
-export function HeaderIconButton({ children, onPress, padding = 8, testID }: HeaderIconButtonProps) {
+export function HeaderIconButton({ children, accessibilityLabel, onPress, padding = 8, testID }: HeaderIconButtonProps) {
   return (
     <View style={styles.margin}>
       <Touchable
@@ -27,6 +29,7 @@ export function HeaderIconButton({ children, onPress, padding = 8, testID }: Hea
         rippleColor={AppColors.white}
         highlightColor={AppColors.headerIconBox}
         style={[styles.box, paddingStyle(padding)]}
+        accessibilityLabel={accessibilityLabel}
         testID={testID}
       >
         {children}

@@ -13,13 +13,22 @@ export interface LinkButtonProps {
   textStyle?: StyleProp<TextStyle>;
   /** Space between the text and the edge of the tap surface. */
   padding?: Padding;
+  /** A link when it opens another screen; a button, which it is unless set, when it acts in place. */
+  accessibilityRole?: 'button' | 'link';
   testID?: string;
 }
 
 /** A centred text that is tappable, on a surface with corner radius 4. */
-export function LinkButton({ text, onPress, textStyle, padding = 8, testID }: LinkButtonProps) {
+export function LinkButton({ text, onPress, textStyle, padding = 8, accessibilityRole = 'button', testID }: LinkButtonProps) {
   return (
-    <Touchable onPress={onPress} borderRadius={4} style={[styles.surface, paddingStyle(padding)]} testID={testID}>
+    <Touchable
+      onPress={onPress}
+      borderRadius={4}
+      style={[styles.surface, paddingStyle(padding)]}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={text}
+      testID={testID}
+    >
       <Text style={[styles.text, textStyle]}>{text}</Text>
     </Touchable>
   );

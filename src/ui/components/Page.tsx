@@ -45,13 +45,13 @@ export function Page({
   };
   const body =
     preset === 'scroll' ? (
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView role="main" style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <SingleScrollView style={styles.body} contentContainerStyle={[insetStyle, contentStyle]} testID={testID && `${testID}-scroll`}>
           {children}
         </SingleScrollView>
       </KeyboardAvoidingView>
     ) : (
-      <View style={[styles.body, insetStyle, contentStyle]} testID={testID && `${testID}-body`}>
+      <View role="main" style={[styles.body, insetStyle, contentStyle]} testID={testID && `${testID}-body`}>
         {children}
       </View>
     );

@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { type ColorValue, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  type AccessibilityRole,
+  type AccessibilityState,
+  type ColorValue,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColors } from '#/ui/theme';
 
@@ -16,6 +25,11 @@ export interface TouchableProps {
   highlightColor?: ColorValue;
   /** Layout of the surface itself. */
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the surface; a button while it can be tapped, unless set. */
+  accessibilityRole?: AccessibilityRole;
+  /** What a screen reader says for it; its texts, unless set. Needed when it shows only an icon. */
+  accessibilityLabel?: string;
+  accessibilityState?: AccessibilityState;
   testID?: string;
 }
 
@@ -27,6 +41,9 @@ export function Touchable({
   rippleColor = AppColors.ripple,
   highlightColor = AppColors.highlight,
   style,
+  accessibilityRole,
+  accessibilityLabel,
+  accessibilityState,
   testID,
 }: TouchableProps) {
   const inert = onPress == null;
@@ -34,7 +51,9 @@ export function Touchable({
     <Pressable
       onPress={onPress ?? undefined}
       disabled={inert}
-      accessibilityRole={inert ? undefined : 'button'}
+      accessibilityRole={accessibilityRole ?? (inert ? undefined : 'button')}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
       android_ripple={inert ? undefined : { color: rippleColor, foreground: true }}
       style={[styles.surface, { borderRadius }, style]}
       testID={testID}

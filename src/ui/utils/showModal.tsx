@@ -20,7 +20,7 @@ function ModalMessage({ message, children }: { message: string; children: ReactN
   return (
     <View testID="modal-scrim" style={[styles.scrim, safeArea]}>
       <View style={styles.cardMargin}>
-        <View testID="modal-card" accessibilityViewIsModal style={styles.card}>
+        <View testID="modal-card" role="dialog" aria-modal aria-label={message} accessibilityViewIsModal style={styles.card}>
           <Text style={styles.message}>{message}</Text>
           <View style={styles.child}>{children}</View>
         </View>

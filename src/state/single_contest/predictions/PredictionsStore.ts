@@ -12,6 +12,7 @@ import type { ApiService } from '#/services/api/ApiService';
 import { emptyResponse, RequestStore, type ObservableFuture } from '../../request/RequestStore';
 import { actionRunner, printStore } from '../../store/storeKit';
 import type { TypesStore } from '../../types/TypesStore';
+import type { SavedEntry } from '../ContestMemory';
 import type { ContestProfile } from '../ContestProfile';
 
 const run = actionRunner('_PredictionsStore');
@@ -20,6 +21,7 @@ type SelectionsRequest = RequestStore<SelectionGroupModel[]>;
 
 /** What the entry reads of the opened contest. */
 export interface PredictionsParent {
+  readonly currentContest: ContestModel | null;
   readonly selectionsCount: number;
   readonly marketsCount: number;
   readonly contestRequest: RequestStore<ContestModel | null>;
@@ -41,12 +43,16 @@ export class PredictionsStore {
     deep: false,
     name: '_PredictionsStore.madeSelections',
   });
+  // The contest whose entry the pages and predictions belong to; they outlive it until the next entry starts.
+  private _entryContestId: number | null = null;
 
   constructor(
     private readonly _api: Pick<ApiService, 'rest'>,
     private readonly _types: TypesStore,
     private readonly _profile: Pick<ContestProfile, 'boostMultiplier'>,
     private readonly _parent: PredictionsParent,
+    /** Keeps the entry for the tab each time it changes, so a reload can continue it. */
+    private readonly _remember: (entry: SavedEntry) => void,
   ) {
     makeObservable<PredictionsStore>(
       this,
@@ -90,8 +96,44 @@ export class PredictionsStore {
       this.selectionRequests = pageTrackers(pages);
       this.madeSelections.clear();
       this.currentPage = 0;
+      this._entryContestId = this._parent.currentContest?.id ?? null;
+      this.rememberEntry();
       // A contest without pairs has no page 0; the flow is not opened for one.
       if (pages > 0) void this.fetchSelections(0);
+    });
+  }
+
+  /**
+   * Continues a kept entry of the opened contest once its details are loaded: fresh page trackers, and the
+   * kept predictions up to the first one that no longer fits its page. Pages load when they are shown.
+   */
+  restoreEntry(entry: SavedEntry): void {
+    run('restoreEntry', () => {
+      this.selectionRequests = pageTrackers(this._parent.selectionsCount);
+      const pairs = this.eventMarketPairs;
+      const fitting = entry.selections.findIndex((made, page) => {
+        const pair = pairs[page];
+        return pair === undefined || pair.event.id !== made.eventId || pair.market.id !== made.marketTypeId;
+      });
+      const kept = fitting === -1 ? entry.selections : entry.selections.slice(0, fitting);
+      this.madeSelections.replace([...kept]);
+      // The flow never stands past the first page without a prediction.
+      this.currentPage = Math.max(0, Math.min(entry.currentPage, kept.length));
+      this._entryContestId = entry.contestId;
+      this.rememberEntry();
+    });
+  }
+
+  /** Keeps the entry as it stands: the opened contest, its boost choice, and this entry's page and predictions. */
+  rememberEntry(): void {
+    const contest = this._parent.currentContest;
+    if (contest === null) return;
+    const ours = this._entryContestId === contest.id;
+    this._remember({
+      contestId: contest.id,
+      boostActivated: this._parent.boostActivated,
+      currentPage: ours ? this.currentPage : 0,
+      selections: ours ? [...this.madeSelections] : [],
     });
   }
 
@@ -111,6 +153,7 @@ export class PredictionsStore {
   setCurrentPage(page: number): void {
     run('setCurrentPage', () => {
       this.currentPage = page;
+      this.rememberEntry();
     });
   }
 
@@ -131,6 +174,7 @@ export class PredictionsStore {
       });
       if (this.currentPage < this.madeSelections.length) this.madeSelections[this.currentPage] = made;
       else this.madeSelections.push(made);
+      this.rememberEntry();
     });
   }
 

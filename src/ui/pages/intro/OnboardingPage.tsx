@@ -32,11 +32,12 @@ export function OnboardingPage({ title, text, animation, actions, testID }: Onbo
   return (
     <Page header={<Header />} background={AppColors.black} safeAreaEdges={[]} testID={testID}>
       <View style={styles.phoneArea}>
-        <View style={styles.phone} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {/* Decoration: the title and the text under it say what the animation shows. */}
+        <View style={styles.phone} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <View style={styles.screenBox}>
-            <Image source={animation} style={styles.animation} contentFit="cover" autoplay />
+            <Image source={animation} style={styles.animation} contentFit="cover" autoplay accessibilityLabel="" />
           </View>
-          <Image source={phoneFrame} style={StyleSheet.absoluteFill} contentFit="fill" />
+          <Image source={phoneFrame} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" />
         </View>
       </View>
       <View style={[styles.sheet, BoxDecorations.topCircularShadow, { paddingBottom: Spacing.xxl + insets.bottom }]}>

@@ -27,6 +27,8 @@ export function OnboardingThirdPage() {
           <Pressable
             testID="onboarding-login"
             accessibilityRole="link"
+            // Said with plain spaces: the no-break space only keeps the link on one line.
+            accessibilityLabel={`${t.onboarding.third.alreadyHaveAcc} ${t.onboarding.third.loginHere.replace(/\u00A0/g, ' ')}`}
             style={styles.loginLine}
             onPress={() => navigation.dispatch(StackActions.push(Routes.loginEmail))}
           >

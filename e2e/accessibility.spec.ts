@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+import { clearAccounts } from './support/emulator';
+import { signIn } from './support/session';
+
+// Each screen is checked once its transition has finished, so axe sees it as a player does.
+const settle = 600;
+
+test('the introduction, its three screens and the age question, has no serious accessibility violation', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-first')).toBeVisible();
+  await page.waitForTimeout(settle);
+  await expectAccessible(page, 'onboarding-first');
+
+  await page.getByTestId('onboarding-next').click();
+  await expect(page.getByTestId('onboarding-second')).toBeVisible();
+  await page.waitForTimeout(settle);
+  await expectAccessible(page, 'onboarding-second');
+
+  await page.getByTestId('onboarding-next').last().click();
+  await expect(page.getByTestId('onboarding-third')).toBeVisible();
+  await page.waitForTimeout(settle);
+  await expectAccessible(page, 'onboarding-third');
+
+  await page.getByTestId('onboarding-get-started').click();
+  await expect(page.getByText('How old are you?')).toBeVisible();
+  await page.waitForTimeout(settle);
+  await expectAccessible(page, 'age-question');
+});
+
+test('the lobby has no serious accessibility violation', async ({ page }) => {
+  await clearAccounts();
+  await signIn(page, 'axe@example.com');
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.locator('[data-testid^="sport-type-"]').first()).toBeVisible();
+  await expectAccessible(page, 'lobby');
+});
+
+test('controls are named for screen readers', async ({ page }) => {
+  await page.goto('/intro/compete');
+  await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Already have an account? Login here' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  // The phone and its animation are decoration.
+  await expect(page.getByRole('img')).toHaveCount(0);
+  await page.getByTestId('onboarding-get-started').click();
+  await expect(page.getByRole('button', { name: "I'm over 18" })).toBeVisible();
+  await expect(page.getByRole('button', { name: "I'm under 18" })).toBeVisible();
+});

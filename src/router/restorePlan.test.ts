@@ -1,0 +1,65 @@
+import { restorePlan, type RestorePlan, type RestoreSituation } from './restorePlan';
+import { type RouteName, Routes } from './routes';
+
+const R = Routes;
+const lobby: RestorePlan = { stack: [R.home], afterContest: [] };
+const intro: RestorePlan = { stack: [R.onboardingFirst], afterContest: [] };
+const shows = (...stack: RouteName[]): RestorePlan => ({ stack, afterContest: [] });
+
+type Case = [string, Partial<RestoreSituation>, RestorePlan];
+
+const situation = (given: Partial<RestoreSituation>): RestoreSituation => ({
+  route: undefined,
+  signedIn: false,
+  localMode: false,
+  remembersContest: false,
+  ...given,
+});
+
+describe('restorePlan', () => {
+  it.each<Case>([
+    ['an unknown address, signed out', {}, intro],
+    ['an unknown address, signed in', { signedIn: true }, lobby],
+    ['the introduction, signed out', { route: R.onboardingFirst }, intro],
+    ['a later introduction screen, over the earlier ones', { route: R.onboardingThird }, shows(R.onboardingFirst, R.onboardingSecond, R.onboardingThird)],
+    ['sign-up, over the introduction', { route: R.signUpEmail }, shows(R.onboardingFirst, R.onboardingSecond, R.onboardingThird, R.signUpEmail)],
+    ['sign-in, over the introduction', { route: R.loginEmail }, shows(R.onboardingFirst, R.onboardingSecond, R.onboardingThird, R.loginEmail)],
+    ['the password reset, over sign-in', { route: R.resetPassword }, shows(R.onboardingFirst, R.onboardingSecond, R.onboardingThird, R.loginEmail, R.resetPassword)],
+    ['the sign-in password step, whose address is gone', { route: R.loginPassword }, intro],
+    ['the sign-up password step, whose address is gone', { route: R.signUpPassword }, intro],
+    ['the reset confirmation, whose address is gone', { route: R.resetPasswordSuccess }, intro],
+    ['sign-up while signed in', { route: R.signUpEmail, signedIn: true }, lobby],
+    ['the introduction while signed in', { route: R.onboardingSecond, signedIn: true }, lobby],
+    ['sign-in while signed in', { route: R.loginEmail, signedIn: true }, lobby],
+    ['the lobby while signed out', { route: R.home }, intro],
+    ['settings while signed out', { route: R.settings }, intro],
+    ['a contest while signed out, even with one remembered', { route: R.contest, remembersContest: true }, intro],
+    ['the lobby', { route: R.home, signedIn: true }, lobby],
+    ['settings, over the lobby', { route: R.settings, signedIn: true }, shows(R.home, R.settings)],
+    ['the odds format, over settings', { route: R.odds, signedIn: true }, shows(R.home, R.settings, R.odds)],
+    ['the username step of a new account', { route: R.signUpUsername, signedIn: true }, shows(R.signUpUsername)],
+    ['the username step while signed out', { route: R.signUpUsername }, intro],
+    ['the withdrawal confirmation, whose address is gone', { route: R.withdraw, signedIn: true }, lobby],
+    ['the invite after joining, a one-off', { route: R.invite, signedIn: true, remembersContest: true }, lobby],
+    ['the contest sheet with nothing remembered', { route: R.contest, signedIn: true }, lobby],
+    ['the leaderboard with nothing remembered', { route: R.leaderboard, signedIn: true }, lobby],
+    ['the prediction flow with nothing remembered', { route: R.enterPrediction, signedIn: true }, lobby],
+    ['the contest sheet, remembered', { route: R.contest, signedIn: true, remembersContest: true }, { stack: [R.home], afterContest: [R.contest] }],
+    ['the leaderboard, remembered', { route: R.leaderboard, signedIn: true, remembersContest: true }, { stack: [R.home], afterContest: [R.leaderboard] }],
+    [
+      'the prediction flow, remembered, over its contest sheet',
+      { route: R.enterPrediction, signedIn: true, remembersContest: true },
+      { stack: [R.home], afterContest: [R.contest, R.enterPrediction] },
+    ],
+    [
+      'a contest result, remembered, over the game history',
+      { route: R.contestResult, signedIn: true, remembersContest: true },
+      { stack: [R.home, R.settings, R.gameHistory], afterContest: [R.contestResult] },
+    ],
+    ['the developer panel in a local build', { route: R.devPanel, localMode: true }, shows(R.devPanel)],
+    ['the developer panel in a local build, signed in', { route: R.devPanel, localMode: true, signedIn: true }, shows(R.devPanel)],
+    ['the developer panel in a build for a remote server', { route: R.devPanel, signedIn: true }, lobby],
+  ])('%s', (_, given, plan) => {
+    expect(restorePlan(situation(given))).toEqual(plan);
+  });
+});
