@@ -34,7 +34,7 @@ test('the lobby has no serious accessibility violation', async ({ page }) => {
   await signIn(page, 'axe@example.com');
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.locator('[data-testid^="sport-type-"]').first()).toBeVisible();
+  await expect(page.locator('[data-testid^="home-contest-"]').first()).toBeVisible();
   await expectAccessible(page, 'lobby');
 });
 

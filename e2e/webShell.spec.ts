@@ -116,7 +116,7 @@ test('a reload of the lobby shows the lobby with its data', async ({ page }) => 
   const requests = watchApi(page);
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.locator('[data-testid^="sport-type-"]').first()).toBeVisible();
+  await expect(page.locator('[data-testid^="home-contest-"]').first()).toBeVisible();
   expect(requests).toContain('/sport_types');
   await expect(page).toHaveTitle('Contests · Orvo Social');
 });

@@ -1,11 +1,13 @@
 import { computed, makeObservable, observable } from 'mobx';
-import { fromPromise, FULFILLED, PENDING, REJECTED, type IPromiseBasedObservable } from 'mobx-utils';
+
 
 import { ApiService } from '#/services/api/ApiService';
 import type { ErrorMsg } from '#/services/api/ErrorMsg';
 import { logError } from '#/services/crash/logError';
 
 import { actionRunner, printStore } from '../store/storeKit';
+import { fromPromise } from './promiseTracking';
+import { FULFILLED, type IPromiseBasedObservable, PENDING, REJECTED } from './promiseTrackingTypes';
 
 export type ObservableFuture<T> = IPromiseBasedObservable<T>;
 

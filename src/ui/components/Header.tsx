@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { AppColors } from '#/ui/theme';
 import { setStatusBarColor } from '#/ui/utils';
 
 import logo from '../../../assets/svg/logo-orvo.svg';
+import { AppImage } from './AppImage';
 import { ClipShadowPath } from './ClipShadowPath';
 import { HeaderBackButton } from './HeaderBackButton';
 import { HeaderClipper } from './HeaderClipper';
@@ -43,7 +43,7 @@ export function Header({ leftChild, rightChild, testID = 'header' }: HeaderProps
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          <Image source={logo} style={styles.logoImage} contentFit="contain" accessibilityLabel="" testID={`${testID}-logo`} />
+          <AppImage source={logo} style={styles.logoImage} contentFit="contain" accessibilityLabel="" testID={`${testID}-logo`} />
         </View>
         <View style={styles.side}>{left}</View>
         <View style={styles.side}>{rightChild}</View>

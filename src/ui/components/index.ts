@@ -28,3 +28,5 @@ export {
   type TrackedRequest,
 } from './requestStates';
 export { RequestView, type RequestViewProps } from './RequestView';
+export { AppImage } from './AppImage';
+export { type AppImageProps, type AppImageView } from './imageTypes';

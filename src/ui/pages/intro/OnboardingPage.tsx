@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, Header, Page } from '#/ui/components';
+import { AppImage, AppText, Header, Page } from '#/ui/components';
 import { AppColors, BoxDecorations, Spacing } from '#/ui/theme';
 
 import phoneFrame from '../../../../assets/images/phone.png';
@@ -35,9 +34,9 @@ export function OnboardingPage({ title, text, animation, actions, testID }: Onbo
         {/* Decoration: the title and the text under it say what the animation shows. */}
         <View style={styles.phone} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <View style={styles.screenBox}>
-            <Image source={animation} style={styles.animation} contentFit="cover" autoplay accessibilityLabel="" />
+            <AppImage source={animation} style={styles.animation} contentFit="cover" accessibilityLabel="" />
           </View>
-          <Image source={phoneFrame} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" />
+          <AppImage source={phoneFrame} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" />
         </View>
       </View>
       <View style={[styles.sheet, BoxDecorations.topCircularShadow, { paddingBottom: Spacing.xxl + insets.bottom }]}>
