@@ -117,6 +117,11 @@ CREATE TABLE IF NOT EXISTS payouts (
   status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'paid', 'failed')),
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS referral_credits (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  referrer_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS server_settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -124,11 +129,18 @@ CREATE TABLE IF NOT EXISTS server_settings (
 `;
 
 export function createSchema(db: Database): void {
+  const creditsExisted = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'referral_credits'").get();
   db.exec(TABLES);
+  // Databases from before referrers were credited on the first entry credited them when the code was applied.
+  if (!creditsExisted) {
+    db.exec(`INSERT OR IGNORE INTO referral_credits (user_id, referrer_id, created_at)
+             SELECT id, referred_by, created_at FROM users WHERE referred_by IS NOT NULL`);
+  }
 }
 
 /** Tables in an order that lets them be emptied without breaking references. */
 export const TABLES_CHILD_FIRST = [
+  'referral_credits',
   'payouts',
   'entry_selections',
   'entries',

@@ -7,6 +7,7 @@ export interface ApiContext {
   db: Db;
   identity: Identity;
   avatars: AvatarStore;
+  avatarMaxBytes: number;
   publicUrl: string;
   now: () => Date;
 }
