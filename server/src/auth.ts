@@ -17,9 +17,10 @@ const BEARER = /^Bearer +(\S+)$/i;
 export const AUTH_UNAVAILABLE = 'Sign-in cannot be checked right now; try again in a moment';
 
 /**
- * Verifies the Firebase ID token and resolves (or creates) the player it belongs to. Reads trust a token
- * verified in the last minutes; a request that moves money or changes the profile (every POST) checks the
- * account again, so a deleted or disabled account stops at once and its cached tokens are forgotten.
+ * Verifies the Firebase ID token and resolves (or creates) the player it belongs to. Reads and joins trust a
+ * token verified in the last minutes; a request that moves money or changes the profile (every POST under
+ * /profile: name, address, picture, referral code, boost, withdrawal) checks the account again, so a deleted
+ * or disabled account stops at once and its cached tokens are forgotten.
  */
 export function authenticator(identity: Identity, db: Db, now: () => Date, timeoutMs: number) {
   const cache = new TokenCache(now);
@@ -40,7 +41,7 @@ export function authenticator(identity: Identity, db: Db, now: () => Date, timeo
     const header = request.headers.authorization;
     const token = typeof header === 'string' ? BEARER.exec(header)?.[1] : undefined;
     if (!token) throw unauthorized('Sign in to continue');
-    const checkRevoked = request.method === 'POST';
+    const checkRevoked = request.method === 'POST' && (request.routeOptions.url ?? '').startsWith('/api/profile/');
     let uid = checkRevoked ? undefined : cache.get(token);
     if (uid === undefined) {
       let verified = await verify(token, checkRevoked);

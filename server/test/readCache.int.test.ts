@@ -1,0 +1,52 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { openDatabase } from '../src/db/open';
+import { signedInClient, startServer, type Client, type TestServer } from './harness';
+
+// The lobby and leaderboard answers are kept between requests; every kind of write must still show at once.
+let server: TestServer;
+let client: Client;
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvo-cache-'));
+
+beforeAll(async () => {
+  server = await startServer({ dbPath: path.join(dir, 'orvo.db'), dataDir: dir });
+  ({ client } = await signedInClient(server));
+});
+
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const lobbyName = async (contestId: number): Promise<string | undefined> =>
+  (await client.get('/api/contests')).json<{ id: number; name: string }[]>().find((c) => c.id === contestId)?.name;
+const leaderNames = async (contestId: number): Promise<string[]> =>
+  (await client.get(`/api/contests/${contestId}/leaderboard`)).json<{ items: { name: string }[] }>().items.map((i) => i.name);
+
+describe('kept answers', () => {
+  it.each<[string, (sql: string, ...params: unknown[]) => void]>([
+    ["the server's own connection", (sql, ...params) => server.db.prepare(sql).run(...params)],
+    [
+      'another process on the same file',
+      (sql, ...params) => {
+        const other = openDatabase(server.config.dbPath);
+        other.prepare(sql).run(...params);
+        other.close();
+      },
+    ],
+  ])('follow a write through %s', async (_case, write) => {
+    const [contestId] = (server.db.prepare("SELECT id FROM contests WHERE status = 'in_progress' ORDER BY id").all() as { id: number }[]).map((r) => r.id);
+    const leader = server.db
+      .prepare('SELECT u.id FROM entries e JOIN users u ON u.id = e.user_id WHERE e.contest_id = ? ORDER BY e.position LIMIT 1')
+      .get(contestId) as { id: number };
+    await lobbyName(contestId!);
+    await leaderNames(contestId!);
+
+    const suffix = Math.random().toString(36).slice(2, 8);
+    write('UPDATE contests SET name = ? WHERE id = ?', `Renamed ${suffix}`, contestId);
+    write('UPDATE users SET name = ? WHERE id = ?', `Leader ${suffix}`, leader.id);
+    expect(await lobbyName(contestId!)).toBe(`Renamed ${suffix}`);
+    expect(await leaderNames(contestId!)).toContain(`Leader ${suffix}`);
+  });
+});
