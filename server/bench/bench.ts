@@ -69,7 +69,8 @@ async function main(): Promise<void> {
     // The leaderboard with the most pages among contests being played, read page after page.
     const played = contests.filter((c) => c.status === 'in_progress');
     const board = played[0] ?? contests[0]!;
-    const pages = Math.max(1, Math.ceil(((await json(`${server.url}/api/contests/${board.id}/players?count=100`, first)) as { players: unknown[] }).players.length / 10));
+    const entrants = (await json(`${server.url}/api/contests/${board.id}/players?count=100`, first)) as { players: unknown[] };
+    const pages = Math.max(1, Math.ceil(entrants.players.length / 10));
     const leaderboard = (): LoadRequest => ({
       method: 'GET',
       path: `/api/contests/${board.id}/leaderboard?page=${(turn % pages) + 1}&page_size=10`,

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { openDatabase } from '../src/db/open';
-import { signedInClient, startServer, type Client, type TestServer } from './harness';
+import { contestIdsByStatus, signedInClient, startServer, type Client, type TestServer } from './harness';
 
 // The lobby and leaderboard answers are kept between requests; every kind of write must still show at once.
 let server: TestServer;
@@ -36,7 +36,7 @@ describe('kept answers', () => {
       },
     ],
   ])('follow a write through %s', async (_case, write) => {
-    const [contestId] = (server.db.prepare("SELECT id FROM contests WHERE status = 'in_progress' ORDER BY id").all() as { id: number }[]).map((r) => r.id);
+    const [contestId] = contestIdsByStatus(server.db, 'in_progress');
     const leader = server.db
       .prepare('SELECT u.id FROM entries e JOIN users u ON u.id = e.user_id WHERE e.contest_id = ? ORDER BY e.position LIMIT 1')
       .get(contestId) as { id: number };

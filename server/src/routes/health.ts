@@ -30,7 +30,11 @@ export function healthRoutes(app: FastifyInstance, options: HealthOptions): void
 function databaseState({ db, dbPath }: HealthOptions): string {
   try {
     one(db, 'SELECT 1');
-    run(db, "INSERT INTO server_settings (key, value) VALUES ('health_probe', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value", new Date().toISOString());
+    run(
+      db,
+      "INSERT INTO server_settings (key, value) VALUES ('health_probe', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+      new Date().toISOString(),
+    );
     if (dbPath !== ':memory:') {
       const space = fs.statfsSync(path.dirname(dbPath));
       if (space.bavail * space.bsize < DB_MIN_FREE_BYTES) return 'full';
