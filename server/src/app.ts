@@ -89,6 +89,7 @@ export async function buildApp(options: AppOptions): Promise<OrvoApp> {
     identity,
     avatars,
     avatarMaxBytes: config.avatarMaxBytes,
+    maxConcurrentUploads: config.maxConcurrentUploads,
     publicUrl: config.publicUrl,
     now,
   };

@@ -22,6 +22,8 @@ export interface ServerConfig {
   /** Open connections beyond these are answered 503 at once. */
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  /** Picture uploads read at once; each may hold up to avatarMaxBytes in memory, so more wait for a 503. */
+  maxConcurrentUploads: number;
   /** Bound on one token check against Firebase Authentication; past it the request is answered 503. */
   authTimeoutMs: number;
   /** Emulator tokens are unsigned: serving them beyond loopback needs this set explicitly. */
@@ -66,6 +68,7 @@ export function readServerConfig(env: Env): ServerConfig {
     requestTimeoutMs: readInt(text('ORVO_REQUEST_TIMEOUT_MS'), 30_000, 'ORVO_REQUEST_TIMEOUT_MS', 100, 600_000),
     maxConnections: readInt(text('ORVO_MAX_CONNECTIONS'), 1024, 'ORVO_MAX_CONNECTIONS', 1, 1_000_000),
     maxConnectionsPerAddress: readInt(text('ORVO_MAX_CONNECTIONS_PER_ADDRESS'), 128, 'ORVO_MAX_CONNECTIONS_PER_ADDRESS', 1, 1_000_000),
+    maxConcurrentUploads: readInt(text('ORVO_MAX_CONCURRENT_UPLOADS'), 16, 'ORVO_MAX_CONCURRENT_UPLOADS', 1, 10_000),
     authTimeoutMs: readInt(text('ORVO_AUTH_TIMEOUT_MS'), 3000, 'ORVO_AUTH_TIMEOUT_MS', 50, 60_000),
     allowRemoteAuthEmulator,
   };

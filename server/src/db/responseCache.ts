@@ -8,15 +8,15 @@ import { one } from './query';
  */
 export class ResponseCache {
   private version = '';
-  private readonly entries = new Map<string, string>();
+  private readonly entries = new Map<string, Buffer>();
 
   constructor(
     private readonly db: Db,
     private readonly maxEntries = 5000,
   ) {}
 
-  /** The JSON text of `build()`, built at most once per key and database version; a throw is not kept. */
-  json(key: string, build: () => unknown): string {
+  /** The JSON of `build()` as sent, built at most once per key and database version; a throw is not kept. */
+  json(key: string, build: () => unknown): Buffer {
     const version = dataVersion(this.db);
     if (version !== this.version) {
       this.entries.clear();
@@ -24,7 +24,7 @@ export class ResponseCache {
     }
     let body = this.entries.get(key);
     if (body === undefined) {
-      body = JSON.stringify(build());
+      body = Buffer.from(JSON.stringify(build()));
       if (this.entries.size >= this.maxEntries) {
         const oldest = this.entries.keys().next();
         if (!oldest.done) this.entries.delete(oldest.value);

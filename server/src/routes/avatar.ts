@@ -8,6 +8,7 @@ import type { ApiContext } from './context';
 const FORM_OVERHEAD_BYTES = 16 * 1024;
 export const TOO_LARGE = 'The picture is too large';
 const MALFORMED = 'The upload is not a valid multipart form';
+export const UPLOADS_BUSY = 'Too many pictures are being uploaded; try again shortly';
 
 interface Picture {
   bytes: Buffer;
@@ -15,14 +16,20 @@ interface Picture {
 }
 
 /** POST /profile/avatar: multipart field "avatar" (the picture) and "type" (its declared MIME type). */
-export function avatarRoutes(app: FastifyInstance, { db, avatars, avatarMaxBytes, publicUrl }: ApiContext): void {
+export function avatarRoutes(app: FastifyInstance, context: ApiContext): void {
+  const { db, avatars, avatarMaxBytes, maxConcurrentUploads, publicUrl } = context;
+  let uploading = 0;
   app.post(
     '/profile/avatar',
     {
-      // Refused from its headers alone: a body declared too large is never read.
-      onRequest: async (request) => {
+      onRequest: async (request, reply) => {
+        // Refused from its headers alone: a body declared too large is never read.
         const declared = Number(request.headers['content-length']);
         if (Number.isFinite(declared) && declared > avatarMaxBytes + FORM_OVERHEAD_BYTES) throw new HttpError(413, TOO_LARGE);
+        if (uploading >= maxConcurrentUploads) throw new HttpError(503, UPLOADS_BUSY);
+        uploading += 1;
+        // "close" comes once the answer is sent or the client is gone, whichever ends the upload.
+        reply.raw.once('close', () => (uploading -= 1));
       },
     },
     async (request) => {

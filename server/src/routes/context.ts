@@ -8,6 +8,7 @@ export interface ApiContext {
   identity: Identity;
   avatars: AvatarStore;
   avatarMaxBytes: number;
+  maxConcurrentUploads: number;
   publicUrl: string;
   now: () => Date;
 }
