@@ -95,7 +95,7 @@ export async function buildApp(options: AppOptions): Promise<OrvoApp> {
   };
   await app.register(
     async (api) => {
-      api.addHook('onRequest', authenticator(identity, db, now, config.authTimeoutMs));
+      api.addHook('onRequest', authenticator(identity, db, now, config));
       await api.register(multipart, {
         limits: { fileSize: config.avatarMaxBytes, files: 1, fields: 4, parts: 6, fieldSize: 1024, headerPairs: 100 },
       });

@@ -22,14 +22,28 @@ export const AUTH_UNAVAILABLE = 'Sign-in cannot be checked right now; try again 
  * /profile: name, address, picture, referral code, boost, withdrawal) checks the account again, so a deleted
  * or disabled account stops at once and its cached tokens are forgotten.
  */
-export function authenticator(identity: Identity, db: Db, now: () => Date, timeoutMs: number) {
+export interface AuthLimits {
+  authTimeoutMs: number;
+  maxPendingAuthChecks: number;
+}
+
+export function authenticator(identity: Identity, db: Db, now: () => Date, limits: AuthLimits) {
   const cache = new TokenCache(now);
+  // Checks given up on by the time-out still hold a socket to the backend until it answers or goes away.
+  let pending = 0;
   // Accounts seen revoked: their other tokens still carry valid signatures, so reads check them fully too.
   const revoked = new TokenCache(now, REVOKED_MEMORY_MS);
   const verify = async (token: string, checkRevoked: boolean): Promise<VerifiedToken> => {
     const knownUid = cache.get(token);
+    if (pending >= limits.maxPendingAuthChecks) throw new HttpError(503, AUTH_UNAVAILABLE);
+    pending += 1;
+    const check = identity.verifyIdToken(token, checkRevoked);
+    check.then(
+      () => (pending -= 1),
+      () => (pending -= 1),
+    );
     try {
-      return await withTimeout(identity.verifyIdToken(token, checkRevoked), timeoutMs);
+      return await withTimeout(check, limits.authTimeoutMs);
     } catch (error) {
       if (error instanceof IdentityUnavailable) throw new HttpError(503, AUTH_UNAVAILABLE);
       cache.forget(token);

@@ -26,6 +26,8 @@ export interface ServerConfig {
   maxConcurrentUploads: number;
   /** Bound on one token check against Firebase Authentication; past it the request is answered 503. */
   authTimeoutMs: number;
+  /** Token checks waiting on Firebase at once; past this, a hung backend gets no more sockets and requests a 503. */
+  maxPendingAuthChecks: number;
   /** Emulator tokens are unsigned: serving them beyond loopback needs this set explicitly. */
   allowRemoteAuthEmulator: boolean;
 }
@@ -70,6 +72,7 @@ export function readServerConfig(env: Env): ServerConfig {
     maxConnectionsPerAddress: readInt(text('ORVO_MAX_CONNECTIONS_PER_ADDRESS'), 128, 'ORVO_MAX_CONNECTIONS_PER_ADDRESS', 1, 1_000_000),
     maxConcurrentUploads: readInt(text('ORVO_MAX_CONCURRENT_UPLOADS'), 16, 'ORVO_MAX_CONCURRENT_UPLOADS', 1, 10_000),
     authTimeoutMs: readInt(text('ORVO_AUTH_TIMEOUT_MS'), 3000, 'ORVO_AUTH_TIMEOUT_MS', 50, 60_000),
+    maxPendingAuthChecks: 256,
     allowRemoteAuthEmulator,
   };
 }

@@ -57,3 +57,22 @@ describe('an auth backend that cannot answer', () => {
     // Starting the stand-in process may take a while on a busy machine; the bound that matters is DEADLINE_MS.
   }, 20_000);
 });
+
+describe('token checks left waiting on a hung backend', () => {
+  it('are capped, so later requests get their 503 at once instead of another socket', async () => {
+    const { token } = await createUser();
+    const hung = await stoppedListener();
+    const server = await startServer({ authEmulatorHost: hung.host, authTimeoutMs: 30_000, maxPendingAuthChecks: 3 });
+    const client = new Client(server.url, token);
+    const waiting = Array.from({ length: 3 }, () => client.get('/api/profile').catch(() => null));
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const refused = await client.get('/api/profile', {}, AbortSignal.timeout(DEADLINE_MS));
+      expect([refused.status, messageOf(refused)]).toEqual([503, AUTH_UNAVAILABLE]);
+    } finally {
+      await server.close();
+      await Promise.all(waiting);
+      hung.child.kill('SIGKILL');
+    }
+  }, 20_000);
+});
