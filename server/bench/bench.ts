@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { runLoad, runOpenLoop, type LoadRequest, type LoadResult } from './load';
@@ -88,7 +90,9 @@ async function main(): Promise<void> {
       next: () => openJoins.pop() ?? null,
     });
 
-    console.log(`\nLoopback, ${os.cpus().length} CPUs, Node ${process.version}`);
+    const floor = await bareServerFloor();
+
+    console.log(`\nLoopback, ${os.cpus().length} CPUs, Node ${process.version}, load average ${os.loadavg()[0]!.toFixed(1)}`);
     console.log(`Closed loop, ${CONNECTIONS} keep-alive connections:`);
     report('GET /api/contests', lobbyResult);
     report('POST /api/contests/{id}/join', joinResult);
@@ -96,8 +100,23 @@ async function main(): Promise<void> {
     report('GET /api/contests', openLobby);
     report(`GET /api/contests/${board.id}/leaderboard`, openBoard);
     report('POST /api/contests/{id}/join', openJoin);
+    report('(a bare Node server, same client)', floor);
   } finally {
     await server.stop();
+  }
+}
+
+/** The same open loop against an HTTP server that only answers a fixed 8 KB body: what the machine and client add. */
+async function bareServerFloor(): Promise<LoadResult> {
+  const body = Buffer.alloc(8 * 1024, ' ');
+  const bare = http.createServer((_request, response) => response.writeHead(200, { 'content-type': 'application/json' }).end(body));
+  await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
+  const { port } = bare.address() as AddressInfo;
+  try {
+    const next = (): LoadRequest => ({ method: 'GET', path: '/', headers: {} });
+    return await runOpenLoop({ baseUrl: `http://127.0.0.1:${port}`, rate: RATE, seconds: SECONDS, next });
+  } finally {
+    bare.close();
   }
 }
 
