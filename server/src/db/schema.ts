@@ -128,9 +128,35 @@ CREATE TABLE IF NOT EXISTS server_settings (
 );
 `;
 
+/**
+ * What kept answers depend on: every write to these tables, by any process, moves its counter, so an answer
+ * kept against a counter value is current while the value stands.
+ */
+export const CHANGE_COUNTERS = {
+  contests: ['contests', 'contest_events', 'contest_market_types', 'events', 'teams'],
+  standings: ['entries', 'entry_selections', 'selections', 'users'],
+} as const;
+
+export type ChangeCounter = keyof typeof CHANGE_COUNTERS;
+
+function changeCounters(): string {
+  let sql = 'CREATE TABLE IF NOT EXISTS change_counters (name TEXT PRIMARY KEY, value INTEGER NOT NULL);\n';
+  for (const [counter, tables] of Object.entries(CHANGE_COUNTERS)) {
+    sql += `INSERT OR IGNORE INTO change_counters (name, value) VALUES ('${counter}', 0);\n`;
+    for (const table of tables) {
+      for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+        sql += `CREATE TRIGGER IF NOT EXISTS count_${event.toLowerCase()}_${table} AFTER ${event} ON ${table}
+          BEGIN UPDATE change_counters SET value = value + 1 WHERE name = '${counter}'; END;\n`;
+      }
+    }
+  }
+  return sql;
+}
+
 export function createSchema(db: Database): void {
   const creditsExisted = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'referral_credits'").get();
   db.exec(TABLES);
+  db.exec(changeCounters());
   // Databases from before referrers were credited on the first entry credited them when the code was applied.
   if (!creditsExisted) {
     db.exec(`INSERT OR IGNORE INTO referral_credits (user_id, referrer_id, created_at)

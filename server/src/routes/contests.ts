@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { contestRecord, findContest, lobbyContests } from '../domain/contests';
+import { contestRecord, findContest, lobbyJson, lobbyParts } from '../domain/contests';
 import { joinContest } from '../domain/join';
 import { leaderboardPage, playersPage } from '../domain/leaderboard';
 import { ResponseCache } from '../db/responseCache';
@@ -22,7 +22,7 @@ export function contestRoutes(app: FastifyInstance, { db, publicUrl, now }: ApiC
   };
 
   app.get('/contests', async (request, reply) =>
-    reply.type(JSON_TYPE).send(cache.json(`lobby:${request.userId}`, () => lobbyContests(db, request.userId))),
+    reply.type(JSON_TYPE).send(lobbyJson(db, cache.value('lobby', ['contests'], () => lobbyParts(db)), request.userId)),
   );
 
   app.get('/contests/:id', async (request) => {
@@ -42,7 +42,9 @@ export function contestRoutes(app: FastifyInstance, { db, publicUrl, now }: ApiC
     const id = existingContest(request.params);
     const page = parseIntInRange(queryValue(request.query, 'page'), 'page', 1, 1_000_000, 1);
     const pageSize = parseIntInRange(queryValue(request.query, 'page_size'), 'page_size', 1, MAX_PAGE_SIZE, 10);
-    const body = cache.json(`leaderboard:${id}:${page}:${pageSize}`, () => leaderboardPage(db, id, page, pageSize, publicUrl));
+    const body = cache.json(`leaderboard:${id}:${page}:${pageSize}`, ['standings'], () =>
+      leaderboardPage(db, id, page, pageSize, publicUrl),
+    );
     return reply.type(JSON_TYPE).send(body);
   });
 
