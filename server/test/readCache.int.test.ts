@@ -19,8 +19,13 @@ afterAll(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-const lobbyName = async (contestId: number): Promise<string | undefined> =>
-  (await client.get('/api/contests')).json<{ id: number; name: string }[]>().find((c) => c.id === contestId)?.name;
+interface LobbyContest {
+  id: number;
+  name: string;
+  events: { home_team: { name: string } }[];
+}
+const lobbyContest = async (contestId: number): Promise<LobbyContest | undefined> =>
+  (await client.get('/api/contests')).json<LobbyContest[]>().find((c) => c.id === contestId);
 const leaderNames = async (contestId: number): Promise<string[]> =>
   (await client.get(`/api/contests/${contestId}/leaderboard`)).json<{ items: { name: string }[] }>().items.map((i) => i.name);
 
@@ -40,13 +45,21 @@ describe('kept answers', () => {
     const leader = server.db
       .prepare('SELECT u.id FROM entries e JOIN users u ON u.id = e.user_id WHERE e.contest_id = ? ORDER BY e.position LIMIT 1')
       .get(contestId) as { id: number };
-    await lobbyName(contestId!);
+    await lobbyContest(contestId!);
     await leaderNames(contestId!);
 
     const suffix = Math.random().toString(36).slice(2, 8);
     write('UPDATE contests SET name = ? WHERE id = ?', `Renamed ${suffix}`, contestId);
+    write(
+      `UPDATE teams SET name = ? WHERE id = (SELECT e.home_team_id FROM contest_events ce JOIN events e ON e.id = ce.event_id
+       WHERE ce.contest_id = ? ORDER BY ce.position LIMIT 1)`,
+      `Home ${suffix}`,
+      contestId,
+    );
     write('UPDATE users SET name = ? WHERE id = ?', `Leader ${suffix}`, leader.id);
-    expect(await lobbyName(contestId!)).toBe(`Renamed ${suffix}`);
+    const contest = await lobbyContest(contestId!);
+    expect(contest?.name).toBe(`Renamed ${suffix}`);
+    expect(contest?.events[0]?.home_team.name).toBe(`Home ${suffix}`);
     expect(await leaderNames(contestId!)).toContain(`Leader ${suffix}`);
   });
 });
