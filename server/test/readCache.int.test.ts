@@ -48,18 +48,18 @@ describe('kept answers', () => {
     await lobbyContest(contestId!);
     await leaderNames(contestId!);
 
+    // One write at a time, each looked at before the next, so every table is seen to move its kept answers.
     const suffix = Math.random().toString(36).slice(2, 8);
-    write('UPDATE contests SET name = ? WHERE id = ?', `Renamed ${suffix}`, contestId);
     write(
       `UPDATE teams SET name = ? WHERE id = (SELECT e.home_team_id FROM contest_events ce JOIN events e ON e.id = ce.event_id
        WHERE ce.contest_id = ? ORDER BY ce.position LIMIT 1)`,
       `Home ${suffix}`,
       contestId,
     );
+    expect((await lobbyContest(contestId!))?.events[0]?.home_team.name).toBe(`Home ${suffix}`);
+    write('UPDATE contests SET name = ? WHERE id = ?', `Renamed ${suffix}`, contestId);
+    expect((await lobbyContest(contestId!))?.name).toBe(`Renamed ${suffix}`);
     write('UPDATE users SET name = ? WHERE id = ?', `Leader ${suffix}`, leader.id);
-    const contest = await lobbyContest(contestId!);
-    expect(contest?.name).toBe(`Renamed ${suffix}`);
-    expect(contest?.events[0]?.home_team.name).toBe(`Home ${suffix}`);
     expect(await leaderNames(contestId!)).toContain(`Leader ${suffix}`);
   });
 });
