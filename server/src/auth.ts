@@ -16,17 +16,17 @@ const BEARER = /^Bearer +(\S+)$/i;
 
 export const AUTH_UNAVAILABLE = 'Sign-in cannot be checked right now; try again in a moment';
 
+export interface AuthLimits {
+  authTimeoutMs: number;
+  maxPendingAuthChecks: number;
+}
+
 /**
  * Verifies the Firebase ID token and resolves (or creates) the player it belongs to. Reads and joins trust a
  * token verified in the last minutes; a request that moves money or changes the profile (every POST under
  * /profile: name, address, picture, referral code, boost, withdrawal) checks the account again, so a deleted
  * or disabled account stops at once and its cached tokens are forgotten.
  */
-export interface AuthLimits {
-  authTimeoutMs: number;
-  maxPendingAuthChecks: number;
-}
-
 export function authenticator(identity: Identity, db: Db, now: () => Date, limits: AuthLimits) {
   const cache = new TokenCache(now);
   // Checks given up on by the time-out still hold a socket to the backend until it answers or goes away.
