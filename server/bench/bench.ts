@@ -1,18 +1,25 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { runLoad, type LoadRequest, type LoadResult } from './load';
+import { runLoad, runOpenLoop, type LoadRequest, type LoadResult } from './load';
 
-// Loopback benchmark of GET /api/contests and POST /api/contests/{id}/join against a server in its own process.
+// Loopback benchmark of the lobby, a leaderboard page and joining, against a server in its own process: closed loop
+// (connections kept busy) and open loop (a fixed rate, timed from the schedule).
 // Needs the Auth emulator (FIREBASE_AUTH_EMULATOR_HOST, default 127.0.0.1:9099) for real ID tokens.
-// Settings: BENCH_SECONDS (10), BENCH_CONNECTIONS (32), BENCH_USERS (200), BENCH_URL (use a running server instead).
+// Settings: BENCH_SECONDS (10), BENCH_CONNECTIONS (32), BENCH_USERS (200), BENCH_RATE (1000 req/s),
+// BENCH_OPEN_JOIN_USERS (400, accounts whose joins the open loop spends), BENCH_SERVER_PORT (a free one),
+// BENCH_URL (use a running server instead).
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const EMULATOR = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 32);
 const USERS = Number(process.env.BENCH_USERS ?? 200);
+const RATE = Number(process.env.BENCH_RATE ?? 1000);
+const OPEN_JOIN_USERS = Number(process.env.BENCH_OPEN_JOIN_USERS ?? 400);
 
 interface Contest {
   id: number;
@@ -24,11 +31,13 @@ interface Contest {
 async function main(): Promise<void> {
   const server = process.env.BENCH_URL ? { url: process.env.BENCH_URL, stop: async () => undefined } : await startServer();
   try {
-    console.log(`Creating ${USERS} accounts in the Auth emulator`);
-    const tokens = await inBatches(USERS, 20, () => signUp());
+    console.log(`Creating ${USERS + OPEN_JOIN_USERS} accounts in the Auth emulator`);
+    const everyone = await inBatches(USERS + OPEN_JOIN_USERS, 20, () => signUp());
+    const tokens = everyone.slice(0, USERS);
+    const openJoinTokens = everyone.slice(USERS);
     const auth = (token: string) => ({ authorization: `Bearer ${token}` });
     // Each account's first request creates its profile; keep that out of the measurement.
-    await inBatches(tokens.length, 20, (i) => json(`${server.url}/api/profile`, tokens[i]!));
+    await inBatches(everyone.length, 20, (i) => json(`${server.url}/api/profile`, everyone[i]!));
 
     const first = tokens[0]!;
     const contests = (await json(`${server.url}/api/contests`, first)) as Contest[];
@@ -42,37 +51,85 @@ async function main(): Promise<void> {
     const lobbyResult = await runLoad({ baseUrl: server.url, connections: CONNECTIONS, seconds: SECONDS, next: lobby });
 
     // Every (account, upcoming contest) pair joins once, so every measured join is a real, accepted entry.
-    const work: LoadRequest[] = [];
-    for (const [contestId, selections] of entries) {
-      for (const token of tokens) {
-        work.push({
-          method: 'POST',
-          path: `/api/contests/${contestId}/join`,
-          headers: { ...auth(token), 'content-type': 'application/json' },
-          body: JSON.stringify({ selections, use_boost: false }),
-        });
+    const joins = (accounts: string[]): LoadRequest[] => {
+      const work: LoadRequest[] = [];
+      for (const [contestId, selections] of entries) {
+        for (const token of accounts) {
+          work.push({
+            method: 'POST',
+            path: `/api/contests/${contestId}/join`,
+            headers: { ...auth(token), 'content-type': 'application/json' },
+            body: JSON.stringify({ selections, use_boost: false }),
+          });
+        }
       }
-    }
-    const joinResult = await runLoad({ baseUrl: server.url, connections: CONNECTIONS, next: () => work.pop() ?? null });
+      return work;
+    };
+    const closedJoins = joins(tokens);
+    const joinResult = await runLoad({ baseUrl: server.url, connections: CONNECTIONS, next: () => closedJoins.pop() ?? null });
 
-    console.log(`\nLoopback, ${CONNECTIONS} keep-alive connections, ${os.cpus().length} CPUs, Node ${process.version}`);
+    // The leaderboard with the most pages among contests being played, read page after page.
+    const played = contests.filter((c) => c.status === 'in_progress');
+    const board = played[0] ?? contests[0]!;
+    const entrants = (await json(`${server.url}/api/contests/${board.id}/players?count=100`, first)) as { players: unknown[] };
+    const pages = Math.max(1, Math.ceil(entrants.players.length / 10));
+    const leaderboard = (): LoadRequest => ({
+      method: 'GET',
+      path: `/api/contests/${board.id}/leaderboard?page=${(turn % pages) + 1}&page_size=10`,
+      headers: auth(tokens[turn++ % tokens.length]!),
+    });
+    await runOpenLoop({ baseUrl: server.url, rate: RATE, seconds: 1, next: lobby });
+    const openLobby = await runOpenLoop({ baseUrl: server.url, rate: RATE, seconds: SECONDS, next: lobby });
+    await runOpenLoop({ baseUrl: server.url, rate: RATE, seconds: 1, next: leaderboard });
+    const openBoard = await runOpenLoop({ baseUrl: server.url, rate: RATE, seconds: SECONDS, next: leaderboard });
+    const openJoins = joins(openJoinTokens);
+    const openJoin = await runOpenLoop({
+      baseUrl: server.url,
+      rate: RATE,
+      seconds: Math.min(SECONDS, openJoins.length / RATE),
+      next: () => openJoins.pop() ?? null,
+    });
+
+    const floor = await bareServerFloor();
+
+    console.log(`\nLoopback, ${os.cpus().length} CPUs, Node ${process.version}, load average ${os.loadavg()[0]!.toFixed(1)}`);
+    console.log(`Closed loop, ${CONNECTIONS} keep-alive connections:`);
     report('GET /api/contests', lobbyResult);
     report('POST /api/contests/{id}/join', joinResult);
+    console.log(`Open loop at ${RATE} req/s, timed from the schedule:`);
+    report('GET /api/contests', openLobby);
+    report(`GET /api/contests/${board.id}/leaderboard`, openBoard);
+    report('POST /api/contests/{id}/join', openJoin);
+    report('(a bare Node server, same client)', floor);
   } finally {
     await server.stop();
   }
 }
 
+/** The same open loop against an HTTP server that only answers a fixed 8 KB body: what the machine and client add. */
+async function bareServerFloor(): Promise<LoadResult> {
+  const body = Buffer.alloc(8 * 1024, ' ');
+  const bare = http.createServer((_request, response) => response.writeHead(200, { 'content-type': 'application/json' }).end(body));
+  await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
+  const { port } = bare.address() as AddressInfo;
+  try {
+    const next = (): LoadRequest => ({ method: 'GET', path: '/', headers: {} });
+    return await runOpenLoop({ baseUrl: `http://127.0.0.1:${port}`, rate: RATE, seconds: SECONDS, next });
+  } finally {
+    bare.close();
+  }
+}
+
 function report(name: string, result: LoadResult): void {
   console.log(
-    `${name.padEnd(30)} ${result.perSecond.toFixed(0).padStart(6)} req/s  p50 ${result.p50Ms.toFixed(2)} ms  ` +
+    `${name.padEnd(34)} ${result.perSecond.toFixed(0).padStart(6)} req/s  p50 ${result.p50Ms.toFixed(2)} ms  ` +
       `p99 ${result.p99Ms.toFixed(2)} ms  max ${result.maxMs.toFixed(1)} ms  (${result.requests} requests, ${result.failures} failed)`,
   );
 }
 
 async function startServer(): Promise<{ url: string; stop: () => Promise<void> }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvo-bench-'));
-  const port = 20000 + Math.floor(Math.random() * 20000);
+  const port = process.env.BENCH_SERVER_PORT ? Number(process.env.BENCH_SERVER_PORT) : 20000 + Math.floor(Math.random() * 20000);
   const child = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'], {
     cwd: ROOT,
     env: {

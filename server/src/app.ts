@@ -10,6 +10,7 @@ import type { ServerConfig } from './config';
 import type { Db } from './db/open';
 import { devLayer } from './dev';
 import { TopicHub } from './dev/topicHub';
+import { limitConnections } from './http/connectionLimits';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
 import { createFirebaseApp, firebaseIdentity, type Identity } from './identity';
@@ -48,7 +49,14 @@ export async function buildApp(options: AppOptions): Promise<OrvoApp> {
     logger: options.logger ?? false,
     bodyLimit: config.bodyLimitBytes,
     logController: new LogController({ disableRequestLogging: true }),
+    // A request, body included, must arrive within the bound; Node checks open requests at this interval.
+    requestTimeout: config.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(config.requestTimeoutMs, 10_000),
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(config.requestTimeoutMs / 4))),
+    },
   });
+  limitConnections(app.server, config);
 
   const hub = config.devMode ? new TopicHub() : null;
   const needsFirebase = !options.identity || (!options.publisher && !hub);
@@ -71,20 +79,23 @@ export async function buildApp(options: AppOptions): Promise<OrvoApp> {
   installErrorHandling(app);
   app.decorateRequest('userId', 0);
 
-  healthRoutes(app, db);
+  const avatars = diskAvatarStore(avatarDir);
+  healthRoutes(app, { db, dbPath: config.dbPath, avatars, avatarMaxBytes: config.avatarMaxBytes });
   inviteRoutes(app);
   avatarFileRoutes(app, avatarDir);
 
   const context: ApiContext = {
     db,
     identity,
-    avatars: diskAvatarStore(avatarDir),
+    avatars,
+    avatarMaxBytes: config.avatarMaxBytes,
+    maxConcurrentUploads: config.maxConcurrentUploads,
     publicUrl: config.publicUrl,
     now,
   };
   await app.register(
     async (api) => {
-      api.addHook('onRequest', authenticator(identity, db, now));
+      api.addHook('onRequest', authenticator(identity, db, now, config));
       await api.register(multipart, {
         limits: { fileSize: config.avatarMaxBytes, files: 1, fields: 4, parts: 6, fieldSize: 1024, headerPairs: 100 },
       });

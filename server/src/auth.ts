@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/open';
 import { findOrCreateUser } from './domain/users';
-import { unauthorized } from './http/errors';
-import type { Identity } from './identity';
+import { HttpError, unauthorized } from './http/errors';
+import { IdentityUnavailable, type Identity, type VerifiedToken } from './identity';
 import { TokenCache } from './tokenCache';
 
 declare module 'fastify' {
@@ -14,23 +14,67 @@ declare module 'fastify' {
 
 const BEARER = /^Bearer +(\S+)$/i;
 
-/** Verifies the Firebase ID token and resolves (or creates) the player it belongs to. */
-export function authenticator(identity: Identity, db: Db, now: () => Date) {
+export const AUTH_UNAVAILABLE = 'Sign-in cannot be checked right now; try again in a moment';
+
+export interface AuthLimits {
+  authTimeoutMs: number;
+  maxPendingAuthChecks: number;
+}
+
+/**
+ * Verifies the Firebase ID token and resolves (or creates) the player it belongs to. Reads and joins trust a
+ * token verified in the last minutes; a request that moves money or changes the profile (every POST under
+ * /profile: name, address, picture, referral code, boost, withdrawal) checks the account again, so a deleted
+ * or disabled account stops at once and its cached tokens are forgotten.
+ */
+export function authenticator(identity: Identity, db: Db, now: () => Date, limits: AuthLimits) {
   const cache = new TokenCache(now);
+  // Checks given up on by the time-out still hold a socket to the backend until it answers or goes away.
+  let pending = 0;
+  // Accounts seen revoked: their other tokens still carry valid signatures, so reads check them fully too.
+  const revoked = new TokenCache(now, REVOKED_MEMORY_MS);
+  const verify = async (token: string, checkRevoked: boolean): Promise<VerifiedToken> => {
+    const knownUid = cache.get(token);
+    if (pending >= limits.maxPendingAuthChecks) throw new HttpError(503, AUTH_UNAVAILABLE);
+    pending += 1;
+    const check = identity.verifyIdToken(token, checkRevoked);
+    check.then(
+      () => (pending -= 1),
+      () => (pending -= 1),
+    );
+    try {
+      return await withTimeout(check, limits.authTimeoutMs);
+    } catch (error) {
+      if (error instanceof IdentityUnavailable) throw new HttpError(503, AUTH_UNAVAILABLE);
+      cache.forget(token);
+      if (knownUid !== undefined) revoked.put(knownUid, { uid: knownUid, expiresAt: Infinity });
+      throw unauthorized('Your session has expired; sign in again');
+    }
+  };
   return async (request: FastifyRequest): Promise<void> => {
     const header = request.headers.authorization;
     const token = typeof header === 'string' ? BEARER.exec(header)?.[1] : undefined;
     if (!token) throw unauthorized('Sign in to continue');
-    let uid = cache.get(token);
+    const checkRevoked = request.method === 'POST' && (request.routeOptions.url ?? '').startsWith('/api/profile/');
+    let uid = checkRevoked ? undefined : cache.get(token);
     if (uid === undefined) {
-      try {
-        const verified = await identity.verifyIdToken(token);
-        cache.put(token, verified);
-        uid = verified.uid;
-      } catch {
-        throw unauthorized('Your session has expired; sign in again');
-      }
+      let verified = await verify(token, checkRevoked);
+      if (!checkRevoked && revoked.get(verified.uid) !== undefined) verified = await verify(token, true);
+      cache.put(token, verified);
+      uid = verified.uid;
     }
     request.userId = findOrCreateUser(db, uid, now());
   };
+}
+
+// ID tokens live an hour at most, so after that no token issued before the revocation is left.
+const REVOKED_MEMORY_MS = 60 * 60_000;
+
+/** A check that outlasts the bound counts as the backend being down; the late answer is dropped. */
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new IdentityUnavailable(new Error(`no answer within ${ms} ms`))), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }

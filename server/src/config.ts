@@ -17,6 +17,19 @@ export interface ServerConfig {
   boostMultiplier: number | null;
   avatarMaxBytes: number;
   bodyLimitBytes: number;
+  /** Bound on receiving a whole request, headers and body; a slow sender is cut off with a 408. */
+  requestTimeoutMs: number;
+  /** Open connections beyond these are answered 503 at once. */
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  /** Picture uploads read at once; each may hold up to avatarMaxBytes in memory, so more wait for a 503. */
+  maxConcurrentUploads: number;
+  /** Bound on one token check against Firebase Authentication; past it the request is answered 503. */
+  authTimeoutMs: number;
+  /** Token checks waiting on Firebase at once; past this, a hung backend gets no more sockets and requests a 503. */
+  maxPendingAuthChecks: number;
+  /** Emulator tokens are unsigned: serving them beyond loopback needs this set explicitly. */
+  allowRemoteAuthEmulator: boolean;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -34,6 +47,13 @@ export function readServerConfig(env: Env): ServerConfig {
   const host = text('ORVO_SERVER_HOST') ?? '127.0.0.1';
   const port = readInt(text('ORVO_SERVER_PORT'), 4000, 'ORVO_SERVER_PORT', 0, 65535);
   const reachableHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const allowRemoteAuthEmulator = readBool(text('ORVO_ALLOW_REMOTE_AUTH_EMULATOR'), false, 'ORVO_ALLOW_REMOTE_AUTH_EMULATOR');
+  if (authEmulatorHost !== null && !isLoopback(host) && !allowRemoteAuthEmulator) {
+    throw new Error(
+      `Refusing to serve ${host} with the Auth emulator: its tokens are unsigned, so anyone who knows a uid could act as that player. ` +
+        'Listen on a loopback address, or set ORVO_ALLOW_REMOTE_AUTH_EMULATOR=1 to accept this on a trusted network.',
+    );
+  }
   return {
     host,
     port,
@@ -47,7 +67,19 @@ export function readServerConfig(env: Env): ServerConfig {
     boostMultiplier: readMultiplier(text('ORVO_BOOST_MULTIPLIER')),
     avatarMaxBytes: readInt(text('ORVO_AVATAR_MAX_BYTES'), 5 * 1024 * 1024, 'ORVO_AVATAR_MAX_BYTES', 1, 50 * 1024 * 1024),
     bodyLimitBytes: 64 * 1024,
+    requestTimeoutMs: readInt(text('ORVO_REQUEST_TIMEOUT_MS'), 30_000, 'ORVO_REQUEST_TIMEOUT_MS', 100, 600_000),
+    maxConnections: readInt(text('ORVO_MAX_CONNECTIONS'), 1024, 'ORVO_MAX_CONNECTIONS', 1, 1_000_000),
+    maxConnectionsPerAddress: readInt(text('ORVO_MAX_CONNECTIONS_PER_ADDRESS'), 128, 'ORVO_MAX_CONNECTIONS_PER_ADDRESS', 1, 1_000_000),
+    maxConcurrentUploads: readInt(text('ORVO_MAX_CONCURRENT_UPLOADS'), 16, 'ORVO_MAX_CONCURRENT_UPLOADS', 1, 10_000),
+    authTimeoutMs: readInt(text('ORVO_AUTH_TIMEOUT_MS'), 3000, 'ORVO_AUTH_TIMEOUT_MS', 50, 60_000),
+    maxPendingAuthChecks: 256,
+    allowRemoteAuthEmulator,
   };
+}
+
+export function isLoopback(host: string): boolean {
+  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return bare === 'localhost' || bare === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(bare);
 }
 
 function readInt(value: string | undefined, fallback: number, key: string, min: number, max: number): number {

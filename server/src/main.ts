@@ -1,5 +1,5 @@
 import { buildApp } from './app';
-import { readServerConfig } from './config';
+import { isLoopback, readServerConfig } from './config';
 import { openDatabase } from './db/open';
 import { isSeeded, seedDatabase } from './db/seed';
 import { setBoostMultiplier } from './db/settings';
@@ -15,7 +15,7 @@ async function main(): Promise<void> {
   const auth = config.authEmulatorHost ? `auth emulator ${config.authEmulatorHost}` : `Firebase project ${config.firebaseProjectId}`;
   console.log(`Orvo game server listening on ${address} (${auth}, database ${config.dbPath}, dev endpoints ${config.devMode ? 'on' : 'off'})`);
   if (config.authEmulatorHost && !isLoopback(config.host)) {
-    console.warn('Warning: the Auth emulator accepts unsigned tokens; do not expose this server beyond this machine.');
+    console.warn('Warning: serving beyond loopback with the Auth emulator (ORVO_ALLOW_REMOTE_AUTH_EMULATOR); its tokens are unsigned.');
   }
   if (config.devMode && !config.authEmulatorHost) {
     console.warn('Warning: dev endpoints are on with real Firebase; their capture layers take requests without a token.');
@@ -34,10 +34,6 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
-}
-
-function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '::1' || host.startsWith('127.');
 }
 
 main().catch((error: unknown) => {

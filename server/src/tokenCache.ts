@@ -25,6 +25,10 @@ export class TokenCache {
     return entry.uid;
   }
 
+  forget(token: string): void {
+    this.entries.delete(hash(token));
+  }
+
   put(token: string, verified: VerifiedToken): void {
     const expiresAt = Math.min(verified.expiresAt, this.now().getTime() + this.ttlMs);
     if (this.entries.size >= this.maxEntries) {

@@ -14,7 +14,7 @@ describe('access', () => {
   it('answers /health without a token', async () => {
     const reply = await new Client(server.url).get('/health');
     expect(reply.status).toBe(200);
-    expect(reply.json()).toEqual({ status: 'ok' });
+    expect(reply.json()).toEqual({ status: 'ok', database: 'ok', avatars: 'ok' });
   });
 
   it.each([

@@ -70,6 +70,22 @@ describe('avatar upload', () => {
     expect((await client.get('/api/profile')).json<{ avatar_url: string | null }>().avatar_url).toBeNull();
   });
 
+  const part = (boundary: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="avatar"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`;
+  it.each<[string, string, string]>([
+    ['no boundary', 'multipart/form-data', `${part('xyz')}${PNG.toString('latin1')}\r\n--xyz--\r\n`],
+    ['a wrong boundary', 'multipart/form-data; boundary=abc', `${part('xyz')}${PNG.toString('latin1')}\r\n--xyz--\r\n`],
+    ['a form cut off inside the picture', 'multipart/form-data; boundary=xyz', `${part('xyz')}${PNG.toString('latin1').slice(0, 20)}`],
+    ['a part without headers', 'multipart/form-data; boundary=xyz', '--xyz\r\n\u0000\u0001garbage\r\n--xyz--\r\n'],
+    ['garbage', 'multipart/form-data; boundary=xyz', '\u0000\u00ff'.repeat(500)],
+  ])('refuses a malformed form (%s) with a 400 and a message', async (_case, contentType, body) => {
+    const { client } = await signedInClient(server);
+    const reply = await upload(client, body, contentType);
+    expect(reply.status).toBe(400);
+    expect(messageOf(reply)).not.toBe('');
+    expect((await client.get('/api/profile')).json<{ avatar_url: string | null }>().avatar_url).toBeNull();
+  });
+
   it.each(['..%2F..%2Fetc%2Fpasswd', '1-abc.png', 'x.svg'])('serves no file for the name %j', async (name) => {
     expect((await fetch(`${server.url}/avatars/${name}`)).status).toBe(404);
   });

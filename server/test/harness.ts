@@ -1,5 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
+import http from 'node:http';
+import net, { type Socket } from 'node:net';
 import path from 'node:path';
 import { buildApp, type AppOptions } from '../src/app';
 import { readServerConfig, type ServerConfig } from '../src/config';
@@ -106,18 +108,18 @@ export class Client {
     return this.token === undefined ? extra : { authorization: `Bearer ${this.token}`, ...extra };
   }
 
-  async get(path: string, headers?: Record<string, string>): Promise<Reply> {
-    return toReply(await fetch(this.baseUrl + path, { headers: this.headers(headers) }));
+  async get(path: string, headers?: Record<string, string>, signal?: AbortSignal): Promise<Reply> {
+    return toReply(await fetch(this.baseUrl + path, { headers: this.headers(headers), signal }));
   }
 
   /** Sends `body` as JSON; an empty POST sends {} like the app does. */
-  async post(path: string, body: unknown = {}): Promise<Reply> {
-    return this.send(path, JSON.stringify(body), 'application/json');
+  async post(path: string, body: unknown = {}, signal?: AbortSignal): Promise<Reply> {
+    return this.send(path, JSON.stringify(body), 'application/json', 'POST', signal);
   }
 
-  async send(path: string, body: string | FormData, contentType?: string, method = 'POST'): Promise<Reply> {
+  async send(path: string, body: string | FormData, contentType?: string, method = 'POST', signal?: AbortSignal): Promise<Reply> {
     const headers = this.headers(contentType === undefined ? {} : { 'content-type': contentType });
-    return toReply(await fetch(this.baseUrl + path, { method, headers, body }));
+    return toReply(await fetch(this.baseUrl + path, { method, headers, body, signal }));
   }
 }
 
@@ -209,3 +211,55 @@ export function contestIdsByStatus(db: Db, status: string): number[] {
   return (db.prepare('SELECT id FROM contests WHERE status = ? ORDER BY id').all(status) as { id: number }[]).map((row) => row.id);
 }
 
+
+export interface RawSocket {
+  socket: Socket;
+  /** Everything the server has sent so far. */
+  received(): string;
+  /** Milliseconds from opening until the server closed the connection, or null if it was still open after `withinMs`. */
+  closedWithin(withinMs: number): Promise<number | null>;
+}
+
+/** A bare TCP connection to the server, for clients that misbehave below HTTP (slow, stalled or idle). */
+export async function openSocket(url: string, localAddress?: string): Promise<RawSocket> {
+  const { hostname, port } = new URL(url);
+  const opened = Date.now();
+  const socket = net.connect({ host: hostname, port: Number(port), localAddress });
+  let text = '';
+  let closedAt: number | null = null;
+  const closed = new Promise<void>((resolve) =>
+    socket.once('close', () => {
+      closedAt = Date.now() - opened;
+      resolve();
+    }),
+  );
+  socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+  socket.on('error', () => undefined);
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', resolve);
+    socket.once('error', reject);
+  });
+  return {
+    socket,
+    received: () => text,
+    async closedWithin(withinMs) {
+      let timer: NodeJS.Timeout | undefined;
+      await Promise.race([closed, new Promise<void>((resolve) => (timer = setTimeout(resolve, withinMs)))]);
+      clearTimeout(timer);
+      return closedAt;
+    },
+  };
+}
+
+/** One GET over a fresh connection from `localAddress`: the status and the message of the answer. */
+export function getFrom(url: string, localAddress: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(url, { localAddress, agent: false, headers: { connection: 'close' } }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+    });
+    request.on('error', reject);
+  });
+}

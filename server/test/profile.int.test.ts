@@ -1,5 +1,15 @@
 import { seedReferralCode } from '../src/db/seed';
-import { Client, createUser, grant, messageOf, signedInClient, startServer, type TestServer } from './harness';
+import {
+  chooseSelections,
+  Client,
+  contestIdsByStatus,
+  createUser,
+  grant,
+  messageOf,
+  signedInClient,
+  startServer,
+  type TestServer,
+} from './harness';
 
 let server: TestServer;
 
@@ -28,6 +38,14 @@ describe('username', () => {
     ['Abe', 'Abe'],
     ['  Golden   Boot  ', 'Golden Boot'],
     ['Zoë 😀', 'Zoë 😀'],
+    ['김민수', '김민수'],
+    ['Ἀλέξανδρος', 'Ἀλέξανδρος'],
+    ['مهدی\u200Cزاده', 'مهدی\u200Cزاده'],
+    ['श्रीनिवास', 'श्रीनिवास'],
+    ['❤\uFE0F Fan', '❤\uFE0F Fan'],
+    ['👨\u200D👩\u200D👧 Crew', '👨\u200D👩\u200D👧 Crew'],
+    ['Player One', 'Player One'],
+    ['Players 11', 'Players 11'],
   ])('accepts %j and stores %j', async (input, stored) => {
     const { client } = await signedInClient(server);
     const reply = await client.post('/api/profile/name', { name: input });
@@ -40,6 +58,16 @@ describe('username', () => {
     ['blank', { name: '    ' }],
     ['too long', { name: 'x'.repeat(31) }],
     ['with a control character', { name: 'Bad\u0000Name' }],
+    ['with a lone surrogate', { name: 'Bad\uD800Name' }],
+    ['with a right-to-left override', { name: 'Bad\u202EName' }],
+    ['made of Hangul fillers', { name: '\u3164\u3164\u3164' }],
+    ['made of Braille blanks', { name: '\u2800\u2800\u2800' }],
+    ['made of choseong fillers', { name: '\u115F\u115F\u115F' }],
+    ['padded with a zero-width space', { name: 'A\u200Bb' }],
+    ['a dangling joiner', { name: 'Abc\u200D' }],
+    ['a default name', { name: 'Player 12' }],
+    ['a default name in another case', { name: 'PLAYER 7' }],
+    ['a default name in full width', { name: 'Ｐｌａｙｅｒ　３' }],
     ['not a text', { name: 12345 }],
     ['missing', {}],
   ])('refuses a name that is %s and keeps the old one', async (_case, body) => {
@@ -60,7 +88,30 @@ describe('PayPal address', () => {
     expect(reply.json<Profile>().paypal_email).toBe('payout.me@mail.example.com');
   });
 
-  it.each(['', 'plainaddress', 'two@@example.com', 'no-dot@example', 'spa ce@example.com', `${'a'.repeat(250)}@x.io`])(
+  it.each(['josé.garcía@correo.es', 'müller+pay@bücher.de', '用户@例子.广告', 'o\'brien@example.ie', 'A_B-C@sub.example.co.uk'])(
+    'accepts the ordinary address %j',
+    async (address) => {
+      const { client } = await signedInClient(server);
+      const reply = await client.post('/api/profile/paypal_email', { paypal_email: address });
+      expect(reply.status).toBe(200);
+      expect(reply.json<Profile>().paypal_email).toBe(address);
+    },
+  );
+
+  it.each([
+    '',
+    'plainaddress',
+    'two@@example.com',
+    'no-dot@example',
+    'spa ce@example.com',
+    `${'a'.repeat(250)}@x.io`,
+    'me\u0000@example.com',
+    'me@exa\u0007mple.com',
+    'me\u202E@example.com',
+    'me\u2066@example.com',
+    'me\u200B@example.com',
+    'me\uDC00@example.com',
+  ])(
     'refuses %j',
     async (address) => {
       const { client } = await signedInClient(server);
@@ -72,20 +123,59 @@ describe('PayPal address', () => {
 });
 
 describe('referral code', () => {
-  it('gives both players a boost, once', async () => {
+  const codeOf = async (client: Client): Promise<string> => (await client.get('/api/profile')).json<Profile>().referral_code;
+  const boostsOf = async (client: Client): Promise<number> => (await client.get('/api/profile')).json<Profile>().boost_count;
+  const join = async (client: Client, contestId: number): Promise<number> => {
+    const selections = (await chooseSelections(client, contestId)).map((selection) => selection.id);
+    return (await client.post(`/api/contests/${contestId}/join`, { selections, use_boost: false })).status;
+  };
+
+  it('gives the player a boost at once, and the owner one when the player first joins a contest', async () => {
     const owner = await signedInClient(server);
-    const ownerCode = (await owner.client.get('/api/profile')).json<Profile>().referral_code;
     const friend = await signedInClient(server);
 
-    const reply = await friend.client.post('/api/profile/referral_code', { referral_code: ` ${ownerCode.toLowerCase()} ` });
+    const reply = await friend.client.post('/api/profile/referral_code', { referral_code: ` ${(await codeOf(owner.client)).toLowerCase()} ` });
     expect(reply.status).toBe(200);
     expect(reply.json<Profile>()).toMatchObject({ referral_used: true, boost_count: 1 });
-    expect((await owner.client.get('/api/profile')).json<Profile>()).toMatchObject({ boost_count: 1, referral_used: false });
+    expect((await owner.client.get('/api/profile')).json<Profile>()).toMatchObject({ boost_count: 0, referral_used: false });
 
-    const second = await friend.client.post('/api/profile/referral_code', { referral_code: seedReferralCode(0) });
-    expect(second.status).toBe(400);
-    expect(messageOf(second)).toMatch(/already used/);
-    expect((await friend.client.get('/api/profile')).json<Profile>().boost_count).toBe(1);
+    const [first, second] = contestIdsByStatus(server.db, 'upcoming');
+    expect(await join(friend.client, first!)).toBe(200);
+    expect(await boostsOf(owner.client)).toBe(1);
+    expect(await join(friend.client, second!)).toBe(200);
+    expect(await boostsOf(owner.client)).toBe(1);
+
+    const again = await friend.client.post('/api/profile/referral_code', { referral_code: seedReferralCode(0) });
+    expect(again.status).toBe(400);
+    expect(messageOf(again)).toMatch(/already used/);
+    expect(await boostsOf(friend.client)).toBe(1);
+  });
+
+  it('credits the owner at once when the player has already played', async () => {
+    const owner = await signedInClient(server);
+    const friend = await signedInClient(server);
+    expect(await join(friend.client, contestIdsByStatus(server.db, 'upcoming')[0]!)).toBe(200);
+    expect((await friend.client.post('/api/profile/referral_code', { referral_code: await codeOf(owner.client) })).status).toBe(200);
+    expect(await boostsOf(owner.client)).toBe(1);
+  });
+
+  it('refuses the code of a player one has invited, so two players cannot credit each other', async () => {
+    const owner = await signedInClient(server);
+    const friend = await signedInClient(server);
+    await friend.client.post('/api/profile/referral_code', { referral_code: await codeOf(owner.client) });
+    const back = await owner.client.post('/api/profile/referral_code', { referral_code: await codeOf(friend.client) });
+    expect(back.status).toBe(400);
+    expect(messageOf(back)).toMatch(/invited/);
+    expect((await owner.client.get('/api/profile')).json<Profile>()).toMatchObject({ boost_count: 0, referral_used: false });
+  });
+
+  it('credits the owner once when the first joins of the player arrive together', async () => {
+    const owner = await signedInClient(server);
+    const friend = await signedInClient(server);
+    await friend.client.post('/api/profile/referral_code', { referral_code: await codeOf(owner.client) });
+    const statuses = await Promise.all(contestIdsByStatus(server.db, 'upcoming').slice(0, 3).map((id) => join(friend.client, id)));
+    expect(statuses).toEqual([200, 200, 200]);
+    expect(await boostsOf(owner.client)).toBe(1);
   });
 
   it.each<[string, (own: string) => unknown, RegExp]>([

@@ -1,15 +1,19 @@
 import type { Identity } from '../src/identity';
 import { Client, startServer, type TestServer } from './harness';
 
-// A stand-in for Firebase that counts verifications, with a clock the test moves.
+// A stand-in for Firebase that counts verifications, with a clock the test moves. Like Firebase, it sees a
+// revoked account only when asked to check; "good-a.2" is a second token of the account of "good-a".
 let clock = Date.now();
 const verified: string[] = [];
+const revokedUids = new Set<string>();
 let tokenLifetimeMs = 3_600_000;
 const identity: Identity = {
-  async verifyIdToken(token) {
+  async verifyIdToken(token, checkRevoked) {
     verified.push(token);
     if (!token.startsWith('good-')) throw new Error('invalid token');
-    return { uid: `uid-${token}`, expiresAt: clock + tokenLifetimeMs };
+    const uid = `uid-${token.split('.')[0]}`;
+    if (checkRevoked && revokedUids.has(uid)) throw new Error('revoked');
+    return { uid, expiresAt: clock + tokenLifetimeMs };
   },
   async photoUrl() {
     return null;
@@ -65,5 +69,24 @@ describe('verified tokens', () => {
     expect(replies.map((r) => r.status)).toEqual([401, 401]);
     expect((await profile('forged')).status).toBe(401);
     expect(verified).toEqual(['forged', 'forged', 'forged']);
+  });
+});
+
+describe('a revoked account', () => {
+  const rename = (token: string) => new Client(server.url, token).post('/api/profile/name', { name: 'New Name' });
+
+  it('keeps its cached reads until a write finds the revocation, then is refused with every token', async () => {
+    expect((await profile('good-r')).status).toBe(200);
+    revokedUids.add('uid-good-r');
+    expect((await profile('good-r')).status).toBe(200);
+    expect((await rename('good-r')).status).toBe(401);
+    expect((await profile('good-r')).status).toBe(401);
+    expect((await profile('good-r.2')).status).toBe(401);
+  });
+
+  it('is checked on every write, cached or not', async () => {
+    expect((await rename('good-w')).status).toBe(200);
+    expect((await rename('good-w')).status).toBe(200);
+    expect(verified).toEqual(['good-w', 'good-w']);
   });
 });

@@ -117,18 +117,56 @@ CREATE TABLE IF NOT EXISTS payouts (
   status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'paid', 'failed')),
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS referral_credits (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  referrer_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS server_settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
 );
 `;
 
+/**
+ * What kept answers depend on: every write to these tables, by any process, moves its counter, so an answer
+ * kept against a counter value is current while the value stands.
+ */
+export const CHANGE_COUNTERS = {
+  contests: ['contests', 'contest_events', 'contest_market_types', 'events', 'teams'],
+  standings: ['entries', 'entry_selections', 'selections', 'users'],
+} as const;
+
+export type ChangeCounter = keyof typeof CHANGE_COUNTERS;
+
+function changeCounters(): string {
+  let sql = 'CREATE TABLE IF NOT EXISTS change_counters (name TEXT PRIMARY KEY, value INTEGER NOT NULL);\n';
+  for (const [counter, tables] of Object.entries(CHANGE_COUNTERS)) {
+    sql += `INSERT OR IGNORE INTO change_counters (name, value) VALUES ('${counter}', 0);\n`;
+    for (const table of tables) {
+      for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+        sql += `CREATE TRIGGER IF NOT EXISTS count_${event.toLowerCase()}_${table} AFTER ${event} ON ${table}
+          BEGIN UPDATE change_counters SET value = value + 1 WHERE name = '${counter}'; END;\n`;
+      }
+    }
+  }
+  return sql;
+}
+
 export function createSchema(db: Database): void {
+  const creditsExisted = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'referral_credits'").get();
   db.exec(TABLES);
+  db.exec(changeCounters());
+  // Databases from before referrers were credited on the first entry credited them when the code was applied.
+  if (!creditsExisted) {
+    db.exec(`INSERT OR IGNORE INTO referral_credits (user_id, referrer_id, created_at)
+             SELECT id, referred_by, created_at FROM users WHERE referred_by IS NOT NULL`);
+  }
 }
 
 /** Tables in an order that lets them be emptied without breaking references. */
 export const TABLES_CHILD_FIRST = [
+  'referral_credits',
   'payouts',
   'entry_selections',
   'entries',

@@ -49,13 +49,12 @@ export function findContest(db: Db, contestId: number): ContestRow | undefined {
 }
 
 /** The lobby: every contest still open for entry or being played, soonest first. */
-export function lobbyContests(db: Db, userId: number): ContestRecord[] {
-  const rows = all<ContestRow>(
+function lobbyRows(db: Db): ContestRow[] {
+  return all<ContestRow>(
     db,
     `SELECT ${CONTEST_COLUMNS} FROM contests c
      WHERE c.status IN ('upcoming', 'in_progress') ORDER BY c.start_date, c.id`,
   );
-  return contestRecords(db, rows, userId);
 }
 
 /** The player's own contests, newest first. */
@@ -79,9 +78,20 @@ export function joinedContestRecord(db: Db, contestId: number, userId: number): 
   return record?.joined ? record : undefined;
 }
 
-/** Builds the records of many contests with one query per kind of child row. */
-function contestRecords(db: Db, rows: ContestRow[], userId: number): ContestRecord[] {
-  if (rows.length === 0) return [];
+/** What the records of some contests share whoever asks: their events and market types. */
+export interface ContestParts {
+  rows: ContestRow[];
+  events: Map<number, EventRow[]>;
+  markets: Map<number, { contest_id: number; market_type_id: number }[]>;
+}
+
+/** One player's entries in some contests, with the predictions of each. */
+interface PlayerParts {
+  entries: Map<number, EntryRow>;
+  selections: Map<number, MadeSelectionRow[]>;
+}
+
+export function contestParts(db: Db, rows: ContestRow[]): ContestParts {
   const ids = idList(rows.map((row) => row.id));
   const events = group(
     all<EventRow>(
@@ -107,13 +117,17 @@ function contestRecords(db: Db, rows: ContestRow[], userId: number): ContestReco
     ),
     (row) => row.contest_id,
   );
+  return { rows, events, markets };
+}
+
+function playerParts(db: Db, rows: ContestRow[], userId: number): PlayerParts {
   const entries = new Map(
     all<EntryRow>(
       db,
       `SELECT id, contest_id, boost_used, points, position FROM entries
        WHERE user_id = ? AND contest_id IN (SELECT value FROM json_each(?))`,
       userId,
-      ids,
+      idList(rows.map((row) => row.id)),
     ).map((entry) => [entry.contest_id, entry]),
   );
   const selections = group(
@@ -130,31 +144,62 @@ function contestRecords(db: Db, rows: ContestRow[], userId: number): ContestReco
         ),
     (row) => row.entry_id,
   );
-  return rows.map((row) => {
-    const entry = entries.get(row.id);
-    const made = entry ? (selections.get(entry.id) ?? []).map(madeSelectionRecord) : null;
-    return {
-      id: row.id,
-      start_date: row.start_date,
-      updated_at: row.updated_at,
-      name: row.name,
-      market_types: (markets.get(row.id) ?? []).map((market) => market.market_type_id),
-      status: row.status,
-      sport_type_id: row.sport_type_id,
-      league_id: row.league_id,
-      joined: entry !== undefined,
-      current_points: entry?.points ?? null,
-      current_position: entry?.position ?? null,
-      events: (events.get(row.id) ?? []).map(eventRecord),
-      selections: made,
-      cash_prize: optionalAmount(row.cash_prize_cents),
-      prize_jackpot: optionalAmount(row.prize_jackpot_cents),
-      prize_1st_place: optionalAmount(row.prize_1st_place_cents),
-      total_predictions: made ? made.length : null,
-      winning_predictions: made ? made.filter((selection) => selection.status === 'won').length : null,
-      boost_used: entry?.boost_used === 1,
-    };
-  });
+  return { entries, selections };
+}
+
+/** Builds the records of many contests with one query per kind of child row. */
+function contestRecords(db: Db, rows: ContestRow[], userId: number): ContestRecord[] {
+  if (rows.length === 0) return [];
+  const shared = contestParts(db, rows);
+  const player = playerParts(db, rows, userId);
+  return rows.map((row) => buildRecord(row, shared, player));
+}
+
+/**
+ * The lobby as JSON from parts kept between requests: a contest the player has not joined reads the same for
+ * everyone, so only the player's own entries are looked up and written out per request.
+ */
+export function lobbyJson(db: Db, shared: ContestParts & { unjoined: string[] }, userId: number): string {
+  if (shared.rows.length === 0) return '[]';
+  const player = playerParts(db, shared.rows, userId);
+  const parts = shared.rows.map((row, index) =>
+    player.entries.has(row.id) ? JSON.stringify(buildRecord(row, shared, player)) : shared.unjoined[index],
+  );
+  return `[${parts.join(',')}]`;
+}
+
+/** The lobby's shared parts, with each contest's record as seen by a player who has not joined it. */
+export function lobbyParts(db: Db): ContestParts & { unjoined: string[] } {
+  const rows = lobbyRows(db);
+  const shared = contestParts(db, rows);
+  const nobody: PlayerParts = { entries: new Map(), selections: new Map() };
+  return { ...shared, unjoined: rows.map((row) => JSON.stringify(buildRecord(row, shared, nobody))) };
+}
+
+function buildRecord(row: ContestRow, shared: ContestParts, player: PlayerParts): ContestRecord {
+  const entry = player.entries.get(row.id);
+  const made = entry ? (player.selections.get(entry.id) ?? []).map(madeSelectionRecord) : null;
+  return {
+    id: row.id,
+    start_date: row.start_date,
+    updated_at: row.updated_at,
+    name: row.name,
+    market_types: (shared.markets.get(row.id) ?? []).map((market) => market.market_type_id),
+    status: row.status,
+    sport_type_id: row.sport_type_id,
+    league_id: row.league_id,
+    joined: entry !== undefined,
+    current_points: entry?.points ?? null,
+    current_position: entry?.position ?? null,
+    events: (shared.events.get(row.id) ?? []).map(eventRecord),
+    selections: made,
+    cash_prize: optionalAmount(row.cash_prize_cents),
+    prize_jackpot: optionalAmount(row.prize_jackpot_cents),
+    prize_1st_place: optionalAmount(row.prize_1st_place_cents),
+    total_predictions: made ? made.length : null,
+    winning_predictions: made ? made.filter((selection) => selection.status === 'won').length : null,
+    boost_used: entry?.boost_used === 1,
+  };
 }
 
 function eventRecord(row: EventRow): EventRecord {

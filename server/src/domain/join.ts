@@ -5,6 +5,7 @@ import { getBoostMultiplier } from '../db/settings';
 import { badRequest, notFound } from '../http/errors';
 import { findContest } from './contests';
 import { contestPairs, pairKey } from './pairs';
+import { creditReferrer } from './referral';
 
 export interface JoinRequest {
   contestId: number;
@@ -45,6 +46,7 @@ export function joinContest(db: Db, request: JoinRequest): void {
       if (isUniqueViolation(error)) throw badRequest(ALREADY_JOINED);
       throw error;
     }
+    creditReferrer(db, userId, now);
     chosen.forEach((selection, position) => {
       run(
         db,

@@ -86,20 +86,38 @@ export function profileRecord(user: UserRow, publicUrl: string): ProfileRecord {
 export const USERNAME_MIN = 3;
 export const USERNAME_MAX = 30;
 
+// Characters that render as nothing or as a blank (fillers, Braille blank, zero-width marks) let a name look empty
+// or pass for another. Joiners between two visible characters and variation selectors after one are what
+// scripts and emoji need, so those stay.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Cs}\p{Co}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u2800\uFFFC]/u;
+const NEEDED_MARKS = /(?<=[^\s\p{Default_Ignorable_Code_Point}])(?:[\u200C\u200D](?=[^\s\p{Default_Ignorable_Code_Point}])|[\uFE00-\uFE0F])/gu;
+// New profiles are named "Player" and their id; nobody may pose as one, in any case or width.
+const DEFAULT_NAME = /^player\s*\d*$/u;
+
+export const NAME_NOT_ALLOWED = 'The username contains characters that are not allowed';
+export const NAME_RESERVED = 'That name is kept for new players; choose another';
+
 export function setUsername(db: Db, userId: number, input: string): void {
+  if (!input.isWellFormed()) throw badRequest(NAME_NOT_ALLOWED);
   const name = input.trim().replace(/\s+/g, ' ');
   const length = [...name].length;
   if (length < USERNAME_MIN) throw badRequest(`The username must have at least ${USERNAME_MIN} characters`);
   if (length > USERNAME_MAX) throw badRequest(`The username must have at most ${USERNAME_MAX} characters`);
-  if (/\p{Cc}|\p{Cf}/u.test(name)) throw badRequest('The username contains characters that are not allowed');
+  if (INVISIBLE.test(name.replace(NEEDED_MARKS, ''))) throw badRequest(NAME_NOT_ALLOWED);
+  if (DEFAULT_NAME.test(name.normalize('NFKC').toLowerCase())) throw badRequest(NAME_RESERVED);
   run(db, 'UPDATE users SET name = ?, is_default_name = 0 WHERE id = ?', name, userId);
 }
 
 // Deliberately plain: one "@", no blanks, a dot in the domain; PayPal checks the address itself.
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+// No control, formatting (bidirectional overrides, zero-width) or private characters, and no lone surrogates.
+const EMAIL_NOT_ALLOWED = /[\p{Cc}\p{Cf}\p{Cs}\p{Co}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
 
 export function setPaypalEmail(db: Db, userId: number, input: string): void {
   const email = input.trim();
+  if (!email.isWellFormed() || EMAIL_NOT_ALLOWED.test(email)) {
+    throw badRequest('The PayPal email address contains characters that are not allowed');
+  }
   if (email.length > 254 || !EMAIL.test(email)) throw badRequest('Enter a valid PayPal email address');
   run(db, 'UPDATE users SET paypal_email = ? WHERE id = ?', email, userId);
 }

@@ -41,8 +41,17 @@ export function sendMessage(request: FastifyRequest, reply: FastifyReply, status
   return reply.code(status).type(type).send(body);
 }
 
+export const STORAGE_FULL = "The server's storage is full; try again later";
+
+/** Out of space, whether the disk said so to a file write or to SQLite. */
+export function isStorageFull(error: unknown): boolean {
+  const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+  return code === 'ENOSPC' || code === 'EDQUOT' || code === 'SQLITE_FULL';
+}
+
 export function describeError(error: FastifyError | HttpError | Error): { status: number; message: string } {
   if (error instanceof HttpError) return { status: error.statusCode, message: error.message };
+  if (isStorageFull(error)) return { status: 507, message: STORAGE_FULL };
   const status = 'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
   if (status < 400 || status >= 500) return { status: 500, message: 'Internal server error' };
   const code = 'code' in error && typeof error.code === 'string' ? error.code : '';
@@ -52,7 +61,10 @@ export function describeError(error: FastifyError | HttpError | Error): { status
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const { status, message } = describeError(error);
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    // The rest of a body refused as too large is not worth reading.
+    if (status === 413) reply.header('connection', 'close');
+    if (status === 500) request.log.error({ err: error }, 'request failed');
+    else if (status > 500) request.log.warn({ status, message: error.message }, 'request refused');
     return sendMessage(request, reply, status, message);
   });
   app.setNotFoundHandler((request, reply) => sendMessage(request, reply, 404, 'Not found'));

@@ -1,16 +1,62 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { getUser, profileRecord, setAvatar } from '../domain/users';
-import { badRequest } from '../http/errors';
+import { badRequest, HttpError } from '../http/errors';
 import { DECLARED_TYPES, sniffImage } from '../avatars/imageType';
 import type { ApiContext } from './context';
 
+// Room for the part headers and the "type" field around the picture itself.
+const FORM_OVERHEAD_BYTES = 16 * 1024;
+export const TOO_LARGE = 'The picture is too large';
+const MALFORMED = 'The upload is not a valid multipart form';
+export const UPLOADS_BUSY = 'Too many pictures are being uploaded; try again shortly';
+
+interface Picture {
+  bytes: Buffer;
+  claimed: string;
+}
+
 /** POST /profile/avatar: multipart field "avatar" (the picture) and "type" (its declared MIME type). */
-export function avatarRoutes(app: FastifyInstance, { db, avatars, publicUrl }: ApiContext): void {
-  app.post('/profile/avatar', async (request) => {
-    if (!request.isMultipart()) throw badRequest('Send the picture as a multipart form');
-    let picture: Buffer | null = null;
-    let pictureType: string | null = null;
-    let declared: string | null = null;
+export function avatarRoutes(app: FastifyInstance, context: ApiContext): void {
+  const { db, avatars, avatarMaxBytes, maxConcurrentUploads, publicUrl } = context;
+  let uploading = 0;
+  app.post(
+    '/profile/avatar',
+    {
+      onRequest: async (request, reply) => {
+        // Refused from its headers alone: a body declared too large is never read.
+        const declared = Number(request.headers['content-length']);
+        if (Number.isFinite(declared) && declared > avatarMaxBytes + FORM_OVERHEAD_BYTES) throw new HttpError(413, TOO_LARGE);
+        if (uploading >= maxConcurrentUploads) throw new HttpError(503, UPLOADS_BUSY);
+        uploading += 1;
+        // "close" comes once the answer is sent or the client is gone, whichever ends the upload.
+        reply.raw.once('close', () => (uploading -= 1));
+      },
+    },
+    async (request) => {
+      if (!request.isMultipart()) throw badRequest('Send the picture as a multipart form');
+      const { bytes, claimed } = await readPicture(request);
+      if (!DECLARED_TYPES.has(claimed)) throw badRequest('The picture must be a JPEG, PNG, GIF or WebP image');
+      const kind = sniffImage(bytes);
+      if (kind === null) throw badRequest('The file is not a JPEG, PNG, GIF or WebP image');
+      const fileName = await avatars.save(request.userId, bytes, kind);
+      let replaced: string | null;
+      try {
+        replaced = setAvatar(db, request.userId, { avatar_url: null, avatar_file: fileName });
+      } catch (error) {
+        await avatars.remove(fileName);
+        throw error;
+      }
+      if (replaced) await avatars.remove(replaced);
+      return profileRecord(getUser(db, request.userId), publicUrl);
+    },
+  );
+}
+
+async function readPicture(request: FastifyRequest): Promise<Picture> {
+  let picture: Buffer | null = null;
+  let pictureType: string | null = null;
+  let declared: string | null = null;
+  try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         if (part.fieldname !== 'avatar' || picture !== null) throw badRequest('Send one picture in the field "avatar"');
@@ -21,14 +67,16 @@ export function avatarRoutes(app: FastifyInstance, { db, avatars, publicUrl }: A
         declared = String(part.value).trim().toLowerCase();
       }
     }
-    if (picture === null || picture.length === 0) throw badRequest('Send a picture in the field "avatar"');
-    const claimed = declared ?? pictureType?.toLowerCase() ?? '';
-    if (!DECLARED_TYPES.has(claimed)) throw badRequest('The picture must be a JPEG, PNG, GIF or WebP image');
-    const kind = sniffImage(picture);
-    if (kind === null) throw badRequest('The file is not a JPEG, PNG, GIF or WebP image');
-    const fileName = await avatars.save(request.userId, picture, kind);
-    const replaced = setAvatar(db, request.userId, { avatar_url: null, avatar_file: fileName });
-    if (replaced) await avatars.remove(replaced);
-    return profileRecord(getUser(db, request.userId), publicUrl);
-  });
+  } catch (error) {
+    if (error instanceof HttpError || isClientError(error)) throw error;
+    // The form parser fails with plain errors on a missing boundary, a broken part or a cut-off body.
+    throw badRequest(MALFORMED);
+  }
+  if (picture === null || picture.length === 0) throw badRequest('Send a picture in the field "avatar"');
+  return { bytes: picture, claimed: declared ?? pictureType?.toLowerCase() ?? '' };
+}
+
+function isClientError(error: unknown): boolean {
+  const status = typeof error === 'object' && error !== null && 'statusCode' in error ? error.statusCode : undefined;
+  return typeof status === 'number' && status >= 400 && status < 500;
 }

@@ -1,14 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import { contestRecord, findContest, lobbyContests } from '../domain/contests';
+import { contestRecord, findContest, lobbyJson, lobbyParts } from '../domain/contests';
 import { joinContest } from '../domain/join';
 import { leaderboardPage, playersPage } from '../domain/leaderboard';
+import { ResponseCache } from '../db/responseCache';
 import { notFound } from '../http/errors';
 import { parseId, parseIntInRange, queryValue, readIdArray, readObject, readOptionalBool } from '../http/input';
 import { idParam, TEXT_OK, textRoute, type ApiContext } from './context';
 
 const MAX_PAGE_SIZE = 100;
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 export function contestRoutes(app: FastifyInstance, { db, publicUrl, now }: ApiContext): void {
+  // The two answers players poll most; each is rebuilt only after the data changes.
+  const cache = new ResponseCache(db);
   const contestId = (params: unknown): number => parseId(idParam(params, 'id'), 'The contest id');
   const existingContest = (params: unknown): number => {
     const id = contestId(params);
@@ -16,7 +21,9 @@ export function contestRoutes(app: FastifyInstance, { db, publicUrl, now }: ApiC
     return id;
   };
 
-  app.get('/contests', async (request) => lobbyContests(db, request.userId));
+  app.get('/contests', async (request, reply) =>
+    reply.type(JSON_TYPE).send(lobbyJson(db, cache.value('lobby', ['contests'], () => lobbyParts(db)), request.userId)),
+  );
 
   app.get('/contests/:id', async (request) => {
     const record = contestRecord(db, contestId(request.params), request.userId);
@@ -31,11 +38,14 @@ export function contestRoutes(app: FastifyInstance, { db, publicUrl, now }: ApiC
     return playersPage(db, id, count, after, publicUrl);
   });
 
-  app.get('/contests/:id/leaderboard', async (request) => {
+  app.get('/contests/:id/leaderboard', async (request, reply) => {
     const id = existingContest(request.params);
     const page = parseIntInRange(queryValue(request.query, 'page'), 'page', 1, 1_000_000, 1);
     const pageSize = parseIntInRange(queryValue(request.query, 'page_size'), 'page_size', 1, MAX_PAGE_SIZE, 10);
-    return leaderboardPage(db, id, page, pageSize, publicUrl);
+    const body = cache.json(`leaderboard:${id}:${page}:${pageSize}`, ['standings'], () =>
+      leaderboardPage(db, id, page, pageSize, publicUrl),
+    );
+    return reply.type(JSON_TYPE).send(body);
   });
 
   app.post('/contests/:id/join', textRoute, async (request, reply) => {

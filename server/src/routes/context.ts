@@ -7,6 +7,8 @@ export interface ApiContext {
   db: Db;
   identity: Identity;
   avatars: AvatarStore;
+  avatarMaxBytes: number;
+  maxConcurrentUploads: number;
   publicUrl: string;
   now: () => Date;
 }

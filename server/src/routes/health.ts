@@ -1,10 +1,46 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import type { AvatarStore } from '../avatars/avatarStore';
 import type { Db } from '../db/open';
-import { one } from '../db/query';
+import { one, run } from '../db/query';
+import { isStorageFull } from '../http/errors';
 
-export function healthRoutes(app: FastifyInstance, db: Db): void {
-  app.get('/health', async () => {
-    one(db, 'SELECT 1');
-    return { status: 'ok' };
+// Below this much free space next to the database, writes are about to fail (SQLite grows its files in pages).
+const DB_MIN_FREE_BYTES = 256 * 1024;
+
+export interface HealthOptions {
+  db: Db;
+  dbPath: string;
+  avatars: AvatarStore;
+  avatarMaxBytes: number;
+}
+
+/** 200 when the database reads and writes and the avatar store can take a full-size picture; 503 otherwise. */
+export function healthRoutes(app: FastifyInstance, options: HealthOptions): void {
+  app.get('/health', async (_request, reply) => {
+    const database = databaseState(options);
+    const store = await options.avatars.check(options.avatarMaxBytes);
+    const avatars = store.ok ? 'ok' : store.problem;
+    const ok = database === 'ok' && avatars === 'ok';
+    return reply.code(ok ? 200 : 503).send({ status: ok ? 'ok' : 'failing', database, avatars });
   });
+}
+
+function databaseState({ db, dbPath }: HealthOptions): string {
+  try {
+    one(db, 'SELECT 1');
+    run(
+      db,
+      "INSERT INTO server_settings (key, value) VALUES ('health_probe', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+      new Date().toISOString(),
+    );
+    if (dbPath !== ':memory:') {
+      const space = fs.statfsSync(path.dirname(dbPath));
+      if (space.bavail * space.bsize < DB_MIN_FREE_BYTES) return 'full';
+    }
+    return 'ok';
+  } catch (error) {
+    return isStorageFull(error) ? 'full' : 'failing';
+  }
 }

@@ -39,7 +39,7 @@ export function profileRoutes(app: FastifyInstance, context: ApiContext): void {
   });
 
   app.post('/profile/referral_code', async (request) => {
-    applyReferralCode(db, request.userId, readString(readObject(request.body), 'referral_code'));
+    applyReferralCode(db, request.userId, readString(readObject(request.body), 'referral_code'), now());
     return profileOf(request.userId);
   });
 

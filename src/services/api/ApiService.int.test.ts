@@ -107,6 +107,17 @@ describe('401 retry', () => {
     expect(api.retryBudget).toBe(2);
   });
 
+  it('takes a 503 for an outage, not an expired session: no refresh, no re-send, an error to show', async () => {
+    const api = new ApiService({ baseUrl: server.baseUrl });
+    let refreshes = 0;
+    api.setAuthHeader('current', { onRefresh: async () => `fresh-${++refreshes}` });
+    server.reply(json(503, { message: 'Sign-in cannot be checked right now; try again in a moment' }));
+    const failure = await api.client.get('/profile').catch((error: unknown) => error);
+    expect([refreshes, server.seen.length]).toEqual([0, 1]);
+    expect(ApiService.handleError(failure).type).toBe(ErrorType.error);
+    expect(api.authorization).toBe('Bearer current');
+  });
+
   it('restores the budget on any other failure', async () => {
     const api = new ApiService({ baseUrl: server.baseUrl });
     api.setAuthHeader('stale', { onRefresh: async () => 'fresh' });
