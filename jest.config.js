@@ -16,7 +16,8 @@ module.exports = {
     {
       displayName: 'integration',
       preset: 'jest-expo/node',
-      moduleNameMapper: alias,
+      // The web's single-helper import is an ES module; Node takes the package's own build of the same helper.
+      moduleNameMapper: { ...alias, '^mobx-utils/lib/from-promise$': 'mobx-utils' },
       testMatch: ['<rootDir>/{src,server}/**/*.int.test.ts'],
       testPathIgnorePatterns: ignore,
     },

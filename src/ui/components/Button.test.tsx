@@ -42,7 +42,7 @@ describe('Button', () => {
     render(<Button text="Play Now" onPress={onPress} testID="button" {...props} />);
     fireEvent.press(screen.getByTestId('button'));
     expect(onPress).toHaveBeenCalledTimes(taps);
-    expect(screen.queryByTestId('button-progress') !== null).toBe(progress);
+    expect(screen.queryByTestId('button-progress', { includeHiddenElements: true }) !== null).toBe(progress);
     expect(screen.getByText('Play Now')).toHaveStyle({ color: label });
   });
 
@@ -54,7 +54,7 @@ describe('Button', () => {
 
   it('while loading shows a 16 by 16 progress indicator, stroke 2, in the effective colour, 10 in from the right', () => {
     render(<Button text="Join" loading outlined testID="button" />);
-    const progress = screen.getByTestId('button-progress');
+    const progress = screen.getByTestId('button-progress', { includeHiddenElements: true });
     expect(progress).toHaveStyle({ width: 16, height: 16 });
     let slot = progress.parent;
     while (slot && typeof slot.type !== 'string') slot = slot.parent;

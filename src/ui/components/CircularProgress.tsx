@@ -34,8 +34,11 @@ export function CircularProgress({ size, strokeWidth, color, testID }: CircularP
   const circumference = 2 * Math.PI * radius;
   const rotate = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
+    // Decoration: the view that shows it says it is busy, in words a screen reader already has.
     <Animated.View
-      accessibilityRole="progressbar"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
       testID={testID}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >

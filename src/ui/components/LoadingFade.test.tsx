@@ -39,7 +39,7 @@ describe('LoadingFade', () => {
     [false, 'fade-content', 'fade-progress'],
   ])('loading %s at first shows only %s, without a fade', (loading, shown, absent) => {
     render(fade(loading));
-    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.getByTestId(shown, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId(absent, { includeHiddenElements: true })).toBeNull();
   });
 

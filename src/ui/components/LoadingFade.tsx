@@ -43,7 +43,7 @@ export function LoadingFade({ loading, children, duration, style, testID }: Load
   const outgoing = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   // Each layer keeps its slot in the tree, so the content is not remounted when it starts to fade out.
   return (
-    <View style={[styles.frame, style]} testID={testID}>
+    <View style={[styles.frame, style]} aria-busy={loading} accessibilityState={{ busy: loading }} testID={testID}>
       {loading || fading ? (
         <Animated.View
           style={[styles.spinnerLayer, !loading && styles.behind, { opacity: loading ? progress : outgoing }]}

@@ -54,13 +54,13 @@ describe('RequestView', () => {
   it('goes from the spinner to the content, and to the empty text on an empty answer', async () => {
     const request = new RequestStore<string[]>(emptyResponse([]));
     renderList(request);
-    expect(screen.getByTestId('list-progress')).toBeOnTheScreen();
+    expect(screen.getByTestId('list-progress', { includeHiddenElements: true })).toBeOnTheScreen();
     const first = deferred<string[]>();
     await settle(() => void request.fetch(first.promise));
-    expect(screen.getByTestId('list-progress')).toBeOnTheScreen();
+    expect(screen.getByTestId('list-progress', { includeHiddenElements: true })).toBeOnTheScreen();
     await settle(() => first.resolve(['Premier League Saturday']));
     expect(screen.getByText('Premier League Saturday')).toBeOnTheScreen();
-    expect(screen.queryByTestId('list-progress')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('list-progress', { includeHiddenElements: true })).not.toBeOnTheScreen();
     await settle(() => void request.fetch(Promise.resolve([])));
     expect(screen.getByText('No available contests.')).toBeOnTheScreen();
     expect(screen.queryByText('Premier League Saturday')).not.toBeOnTheScreen();
@@ -85,7 +85,7 @@ describe('RequestView', () => {
     const reload = deferred<string[]>();
     await settle(() => void request.fetch(reload.promise));
     expect(screen.getByText('Sunday Six')).toBeOnTheScreen();
-    expect(screen.queryByTestId('list-progress')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('list-progress', { includeHiddenElements: true })).not.toBeOnTheScreen();
     await settle(() => reload.resolve(['Monday Night']));
     expect(screen.getByText('Monday Night')).toBeOnTheScreen();
   });
@@ -109,7 +109,7 @@ describe('RequestFooter', () => {
     const page = deferred<string>();
     await settle(() => void request.fetch(page.promise));
     expect(screen.queryByText('View more')).not.toBeOnTheScreen();
-    expect(screen.getByTestId('list-footer-progress')).toBeOnTheScreen();
+    expect(screen.getByTestId('list-footer-progress', { includeHiddenElements: true })).toBeOnTheScreen();
     await settle(() => page.reject(Object.assign(new Error('offline'), { type: ErrorType.error })));
     expect(screen.getByTestId('list-footer-error-message')).toHaveTextContent('Something went wrong');
     fireEvent.press(screen.getByText('View more'));

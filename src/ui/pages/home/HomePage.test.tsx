@@ -46,7 +46,7 @@ describe('HomePage (placeholder lobby)', () => {
     const { rest, mount } = renderLobby();
     rest.answer('getContests', [...upcoming, live]);
     mount();
-    expect(screen.getByTestId('home-contests-progress')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-contests-progress', { includeHiddenElements: true })).toBeOnTheScreen();
     await flush();
     expect(screen.getByText('Goal Rush')).toBeOnTheScreen();
     expect(screen.getByText('Derby Cup')).toBeOnTheScreen();
