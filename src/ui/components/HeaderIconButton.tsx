@@ -12,21 +12,24 @@ export interface HeaderIconButtonProps {
   onPress?: () => void;
   /** Space between the icon and the edge of its rounded box. */
   padding?: Padding;
+  /** What a screen reader says for the button; icons have no text of their own. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 const radius = 6;
 
 /** An icon in a translucent white rounded box, for the sides of the header. */
-export function HeaderIconButton({ children, onPress, padding = 8, testID }: HeaderIconButtonProps) {
+export function HeaderIconButton({ children, onPress, padding = 8, accessibilityLabel, testID }: HeaderIconButtonProps) {
   return (
     <View style={styles.margin}>
       <Touchable
         onPress={onPress}
         borderRadius={radius}
-        rippleColor="#FFFFFF"
+        rippleColor={AppColors.white}
         highlightColor={AppColors.headerIconBox}
         style={[styles.box, paddingStyle(padding)]}
+        accessibilityLabel={accessibilityLabel}
         testID={testID}
       >
         {children}

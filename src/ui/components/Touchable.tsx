@@ -16,6 +16,8 @@ export interface TouchableProps {
   highlightColor?: ColorValue;
   /** Layout of the surface itself. */
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader says for the surface; its texts unless set. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -27,6 +29,7 @@ export function Touchable({
   rippleColor = AppColors.ripple,
   highlightColor = AppColors.highlight,
   style,
+  accessibilityLabel,
   testID,
 }: TouchableProps) {
   const inert = onPress == null;
@@ -35,6 +38,7 @@ export function Touchable({
       onPress={onPress ?? undefined}
       disabled={inert}
       accessibilityRole={inert ? undefined : 'button'}
+      accessibilityLabel={accessibilityLabel}
       android_ripple={inert ? undefined : { color: rippleColor, foreground: true }}
       style={[styles.surface, { borderRadius }, style]}
       testID={testID}
