@@ -24,6 +24,8 @@ export function CheckboxOption({ checked, onChange, label, accessibilityLabel, s
       onPress={() => onChange(!checked)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // The web reads the checked state only from the ARIA attribute.
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       style={[styles.row, style]}
       testID={testID}

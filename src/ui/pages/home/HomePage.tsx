@@ -65,10 +65,11 @@ export const HomePage = observer(function HomePage() {
   }, [root, navigation]);
 
   useEffect(() => {
-    // On the web the app state follows the page's visibility, so a tab shown again counts as a return.
+    // On the web the app state follows the page's visibility, so a tab shown again counts as a return. Only a
+    // return from the background refreshes: the first report of an app that just started is no return.
     let last = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && last !== 'active') void refreshLobby(root);
+      if (next === 'active' && (last === 'background' || last === 'inactive')) void refreshLobby(root);
       last = next;
     });
     return () => subscription.remove();
@@ -91,8 +92,16 @@ export const HomePage = observer(function HomePage() {
 
   return (
     <View style={styles.screen}>
-      <Page header={<Header leftChild={<BoostButton />} rightChild={<ProfileButton />} />} testID="home-page">
-        <View style={styles.blackClip} pointerEvents="none">
+      <Page
+        header={
+          // Above the body, whose black background reaches up behind the header's curved edge.
+          <View style={styles.header}>
+            <Header leftChild={<BoostButton />} rightChild={<ProfileButton />} />
+          </View>
+        }
+        testID="home-page"
+      >
+        <View style={styles.blackLayer} pointerEvents="none">
           <Animated.View style={[styles.black, { height: height * 2, top: LobbyLayout.blackVisible - height * 2, transform: [{ translateY: blackShift }] }]}>
             <ClipShadowPath clipper={HeaderClipper} color={AppColors.black} style={StyleSheet.absoluteFill} testID="home-black" />
           </Animated.View>
@@ -226,7 +235,8 @@ function CatalogueOverlay({ visible }: { visible: boolean }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  blackClip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  header: { zIndex: 1 },
+  blackLayer: StyleSheet.absoluteFill,
   black: { position: 'absolute', left: 0, right: 0 },
   list: { flex: 1, marginTop: -LobbyLayout.listOverlap },
   listContent: { paddingTop: LobbyLayout.listOverlap, paddingBottom: Spacing.listEnd },
