@@ -84,6 +84,7 @@ test('the lobby lists the seeded contests in server order, with badges, prizes, 
   await expect(page.getByTestId(`home-contest-${inProgress.at(-1)}`)).toBeVisible();
   expect(await rowKeys(page)).toEqual(['title-upcoming', ...tileIds(upcoming), 'title-in-progress', ...tileIds(inProgress)]);
   await expect(page.getByTestId('home-banner-slot')).toHaveCount(1);
+  await page.screenshot({ path: '.tmp/screens/lobby-in-progress.png' });
   await expect(page.getByTestId(`home-item-contest-${upcoming[1]}`).getByTestId('home-banner-slot')).toHaveCount(1);
 
   const joined = page.getByTestId('home-contest-1-card');
