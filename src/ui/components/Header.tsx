@@ -37,7 +37,7 @@ export function Header({ leftChild, rightChild, testID = 'header' }: HeaderProps
     <ClipShadowPath clipper={HeaderClipper} color={AppColors.black} style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.content}>
         {/* Decorative: the catalogue has no text for the brand, and screens carry their own titles. */}
-        <View style={styles.logo} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View style={styles.logo} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
           <Image source={logo} style={styles.logoImage} contentFit="contain" testID={`${testID}-logo`} />
         </View>
         <View style={styles.side}>{left}</View>
