@@ -35,19 +35,21 @@ async function join(token: string, contestId: number, useBoost: boolean): Promis
   await api(token, `/contests/${contestId}/join`, { method: 'POST', body: JSON.stringify({ selections, use_boost: useBoost }) });
 }
 
-/** A player with two boosts left and a balance who has joined contest 1 and, boosted, contest 3. */
-async function openLobby(page: Page): Promise<Lobby> {
+/** A new player, or one with two boosts left and a balance who has joined contest 1 and, boosted, contest 3. */
+async function openLobby(page: Page, { joins = true } = {}): Promise<Lobby> {
   await fetch(`${serverUrl}/dev/reset`, { method: 'POST' });
   await clearAccounts();
   const user = await createSignedInUser('lobby@example.com', 'secret-pass-1');
   const profile = await api<{ id: number }>(user.idToken, '/profile');
-  await fetch(`${serverUrl}/dev/profiles/${profile.id}/grant`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ balance: 12.5, boost_count: 3 }),
-  });
-  await join(user.idToken, 1, false);
-  await join(user.idToken, 3, true);
+  if (joins) {
+    await fetch(`${serverUrl}/dev/profiles/${profile.id}/grant`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ balance: 12.5, boost_count: 3 }),
+    });
+    await join(user.idToken, 1, false);
+    await join(user.idToken, 3, true);
+  }
   const contests = await api<{ id: number; status: string }[]>(user.idToken, '/contests');
   const idsOf = (status: string) => contests.filter((contest) => contest.status === status).map((contest) => contest.id);
   const lobby = { upcoming: idsOf('upcoming'), inProgress: idsOf('in_progress') };
@@ -103,6 +105,15 @@ test('the lobby lists the seeded contests in server order, with badges, prizes, 
   await page.getByTestId('home-contest-3-card').screenshot({ path: '.tmp/screens/tile-boosted.png' });
   await page.getByTestId('home-contest-2-card').screenshot({ path: '.tmp/screens/tile-open.png' });
   await page.getByTestId(`home-contest-${inProgress[0]}-card`).screenshot({ path: '.tmp/screens/tile-in-progress.png' });
+});
+
+test('a new player sees no joined badge, no boost row, a zero balance and no boosts', async ({ page }) => {
+  await openLobby(page, { joins: false });
+  await expect(page.getByTestId('home-balance')).toHaveText('$0');
+  await expect(page.getByTestId('home-boost-icon-badge')).toHaveText('0');
+  await expect(page.locator('[data-testid$="-badge-joined"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid$="-boost-subtitle"]')).toHaveCount(0);
+  await page.screenshot({ path: '.tmp/screens/lobby-new-player.png' });
 });
 
 test('a filter narrows only its own section, and Clear restores it', async ({ page }) => {

@@ -75,6 +75,11 @@ describe('ContestTile', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('says a rank as a number after the other texts', async () => {
+    await renderTile({ ...open, status: 'in_progress', joined: true, currentPosition: 3, marketTypes: [] });
+    expect(screen.getByTestId('tile').props.accessibilityLabel).toMatch(/^Weekend Derby, May 01, \d\d:\d\d, #3$/);
+  });
+
   it('shows the date, the name and the markets in catalogue names and the contest order', async () => {
     await renderTile({ ...open, marketTypes: [3, 1] });
     expect(screen.getByTestId('tile-date').props.children).toMatch(DATE);

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ContestType } from '#/state/contests/ContestType';
 import { contest, deferred } from '#/test/contestFixtures';
@@ -48,6 +48,14 @@ describe('SectionTitleWithFilter', () => {
     const id = upcoming ? 'home-upcoming' : 'home-in-progress';
     expect(screen.getByTestId(`${id}-empty-error-message`)).toHaveTextContent('Something went wrong');
     expect(screen.queryByTestId(`${id}-empty-empty`)).toBeNull();
+  });
+
+  it('offers Try again on a failure, which loads the lobby again', async () => {
+    const stores = await renderSection(true, { contests: new Error('timed out') });
+    stores.rest.getContests.mockResolvedValue([football]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(stores.rest.getContests).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('home-upcoming-empty')).toBeNull();
   });
 
   it('shows a spinner while the list loads, then the list leaves the card out', async () => {
