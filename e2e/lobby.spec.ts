@@ -178,3 +178,54 @@ test('the lobby and the filter sheet pass the accessibility checks, and a tile o
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('placeholder-ROUTE/CONTEST')).toBeVisible();
 });
+
+/** Presses at (x, y), moves down by `dy` in `steps` moves `stepMs` apart, and releases unless told to hold. */
+async function drag(page: Page, from: { x: number; y: number }, dy: number, steps: number, stepMs: number, hold = false) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(from.x, from.y + (dy * i) / steps);
+    if (stepMs > 0) await page.waitForTimeout(stepMs);
+  }
+  if (!hold) await page.mouse.up();
+}
+
+async function openFilter(page: Page) {
+  await page.getByTestId('home-upcoming-filter').click();
+  await expect(page.getByRole('checkbox', { name: 'Football', exact: true })).toBeVisible();
+  await expect.poll(() => page.getByTestId('bottom-up-page').evaluate((sheet) => sheet.getBoundingClientRect().top)).toBe(100);
+  const box = await page.getByTestId('bottom-up-handle').boundingBox();
+  if (box === null) throw new Error('The filter sheet has no handle');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test.describe('the filter sheet', () => {
+  for (const [way, close] of [
+    ['a fast fling of its handle', (page: Page, handle: { x: number; y: number }) => drag(page, handle, 180, 2, 0)],
+    ['a slow drag past a quarter of the screen', (page: Page, handle: { x: number; y: number }) => drag(page, handle, 300, 30, 30)],
+    ['a tap on the dimmed lobby above it', (page: Page) => page.mouse.click(200, 50)],
+    ['the browser back button', (page: Page) => page.goBack().then(() => undefined)],
+  ] as const) {
+    test(`closes by ${way}, keeping its ticks`, async ({ page }) => {
+      await openLobby(page, { joins: false });
+      const handle = await openFilter(page);
+      await page.getByRole('checkbox', { name: 'American Football', exact: true }).click();
+      await close(page, handle);
+      await expect(page.getByTestId('filter-upcoming')).toHaveCount(0);
+      await expect(page.getByTestId('home-upcoming-filter')).toBeVisible();
+      await expect(page.locator('[data-testid^="home-item-contest-"]').first()).toBeVisible();
+      await openFilter(page);
+      await expect(page.getByRole('checkbox', { name: 'American Football', exact: true })).toBeChecked();
+    });
+  }
+
+  test('springs back after a short slow drag', async ({ page }) => {
+    await openLobby(page, { joins: false });
+    const handle = await openFilter(page);
+    await drag(page, handle, 100, 20, 40, true);
+    await page.screenshot({ path: '.tmp/screens/filter-sheet-mid-drag.png' });
+    await page.mouse.up();
+    await expect.poll(() => page.getByTestId('bottom-up-page').evaluate((sheet) => sheet.getBoundingClientRect().top)).toBe(100);
+    await expect(page.getByTestId('filter-upcoming')).toBeVisible();
+  });
+});
