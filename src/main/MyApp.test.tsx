@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { TranslationProvider } from '#/i18n';
+import { ProfileModel, SettingsModel } from '#/data/models';
 import { FakeFirebaseAuth } from '#/test/FakeFirebaseAuth';
 import { fakeRootStore } from '#/test/testRootStore';
 
@@ -9,6 +10,7 @@ import { MyApp } from './MyApp';
 function renderApp(initialIsLoggedIn: boolean) {
   const { api, analytics, rootStore } = fakeRootStore(new FakeFirebaseAuth());
   api.rest.answer('getSportTypes', []).answer('getLeagues', []).answer('getMarketTypes', []).answer('getContests', []);
+  api.rest.answer('getProfile', new ProfileModel({ id: 7 })).answer('getSettings', new SettingsModel({ boostMultiplier: 1.2 }));
   const view = render(
     <TranslationProvider>
       <MyApp rootStore={rootStore} initialIsLoggedIn={initialIsLoggedIn} analytics={analytics} />

@@ -44,6 +44,11 @@ export class RootStore {
     this._createStores();
   }
 
+  /** Push delivery for the screens that handle incoming messages; it lives as long as the app, not the stores. */
+  get notifications(): NotificationsService {
+    return this._services.notifications;
+  }
+
   private _createStores(): void {
     this.types = new TypesStore(this.api);
     this.auth = new AuthStore(this.api, this._services);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '#/ui/theme';
 
@@ -10,20 +10,24 @@ export interface CheckboxOptionProps {
   onChange: (checked: boolean) => void;
   /** Shown at the left of the box. */
   label: ReactNode;
-  /** What a screen reader says for the row; the label's texts, unless set. */
+  /** What a screen reader says for the option; the label's texts unless set. */
   accessibilityLabel?: string;
+  /** Padding of the row, which is all of it tappable. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** A row with a label and a square checkbox at the right; tapping anywhere on it asks to toggle. */
-export function CheckboxOption({ checked, onChange, label, accessibilityLabel, testID }: CheckboxOptionProps) {
+export function CheckboxOption({ checked, onChange, label, accessibilityLabel, style, testID }: CheckboxOptionProps) {
   return (
     <Pressable
       onPress={() => onChange(!checked)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // The web reads the checked state only from the ARIA attribute.
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
-      style={styles.row}
+      style={[styles.row, style]}
       testID={testID}
     >
       <View style={styles.label}>{label}</View>

@@ -40,5 +40,6 @@ export function HeaderIconButton({ children, accessibilityLabel, onPress, paddin
 
 const styles = StyleSheet.create({
   margin: { marginHorizontal: 20, justifyContent: 'center', alignItems: 'center' },
-  box: { backgroundColor: AppColors.headerIconBox, alignItems: 'center', justifyContent: 'center' },
+  // Not clipped: an icon's badge may reach past the box, as the boost count does.
+  box: { backgroundColor: AppColors.headerIconBox, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { ErrorMsg } from '#/services/api/ErrorMsg';
-import { Spacing } from '#/ui/theme';
+import { Spacing, type TextPreset } from '#/ui/theme';
 
 import { AppText } from './AppText';
 import { ErrorBlock } from './ErrorBlock';
@@ -19,6 +19,8 @@ export interface RequestViewProps<T> extends RequestViewOptions<T> {
   onRetry: () => void;
   /** Shown when the loaded value is empty; nothing unless set. */
   emptyText?: string;
+  /** The empty text's style; body text unless set. */
+  emptyPreset?: TextPreset;
   /** The error face's text; the error's own message unless set. */
   errorText?: (error: ErrorMsg | undefined) => string;
   /** Milliseconds of the cross-fade between the spinner and the rest. */
@@ -33,6 +35,7 @@ export const RequestView = observer(function RequestView<T>({
   children,
   onRetry,
   emptyText,
+  emptyPreset = 'body',
   errorText,
   isEmpty,
   keepPrevious,
@@ -47,7 +50,7 @@ export const RequestView = observer(function RequestView<T>({
     face = <ErrorBlock message={message ?? ''} onRetry={onRetry} testID={`${testID}-error`} />;
   } else if (state.kind === 'empty') {
     face = emptyText ? (
-      <AppText preset="body" align="center" style={styles.empty} testID={`${testID}-empty`}>
+      <AppText preset={emptyPreset} align="center" style={styles.empty} testID={`${testID}-empty`}>
         {emptyText}
       </AppText>
     ) : null;

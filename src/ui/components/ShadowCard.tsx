@@ -50,9 +50,14 @@ export function ShadowCard({ children, onPress, flat = false, borderRadius = 8, 
         testID={testID ? `${testID}-shadow` : undefined}
       />
       <View style={[styles.clip, corners]}>
-        <Touchable onPress={onPress} borderRadius={borderRadius} testID={testID}>
-          {children}
-        </Touchable>
+        {/* A card without a tap is no control: an inert surface would mark the controls inside it disabled. */}
+        {onPress == null ? (
+          <View testID={testID}>{children}</View>
+        ) : (
+          <Touchable onPress={onPress} borderRadius={borderRadius} testID={testID}>
+            {children}
+          </Touchable>
+        )}
       </View>
     </View>
   );

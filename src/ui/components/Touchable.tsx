@@ -64,7 +64,7 @@ export function Touchable({
           {pressed && !inert ? (
             <View
               pointerEvents="none"
-              style={[StyleSheet.absoluteFill, { backgroundColor: highlightColor }]}
+              style={[StyleSheet.absoluteFill, { backgroundColor: highlightColor, borderRadius }]}
               testID={testID ? `${testID}-highlight` : undefined}
             />
           ) : null}

@@ -14,6 +14,21 @@ export const AppColors = {
   black: '#000000',
   /** The grey-blue of secondary texts. */
   greyBlue: '#6F7FAF',
+  /** Contest names, section titles on light grey and messages. */
+  darkBlue: '#0E1B42',
+  /** The market line of a contest tile. */
+  slateBlue: '#4C5980',
+  /** Thin dividers inside cards. */
+  divider: '#ECEEF3',
+  /** The status badge of a past contest: 0x66242B33. */
+  badgeDark: '#242B3366',
+  /** Behind an activated boost's check mark: the green at 30 %. */
+  greenTint: 'rgba(126, 213, 33, 0.3)',
+  /** The app's drawn images: the coin and crown golds, the power-up's deeper red. */
+  gold: '#F7B500',
+  goldDeep: '#D98A00',
+  goldLight: '#FFDB6E',
+  primaryDeep: '#B80000',
   /** Dims the screen under a sheet or a busy overlay: 0xB3171725, dark blue-black at 70 %. */
   barrier: 'rgba(23, 23, 37, 0.7)',
   /** The scrim behind a modal message. */
@@ -31,6 +46,8 @@ export const AppColors = {
   panelShadow: 'rgba(0, 0, 0, 0.1)',
   /** A card's raised shadow, 0x169292D2. */
   cardShadow: '#9292D216',
+  /** A filter option's pressed ripple. */
+  greenRipple: 'rgba(126, 213, 33, 0.25)',
   /** Developer panel rows. */
   devRowShadow: 'rgba(0, 0, 0, 0.24)',
   devRowPressed: '#F2F2F2',

@@ -5,6 +5,8 @@
 export const Spacing = {
   xxxs: 2,
   xxs: 4,
+  /** Between a title and the line above it, such as a tile's date and name. */
+  snug: 6,
   xs: 8,
   sm: 10,
   md: 12,
@@ -24,6 +26,50 @@ export type SpacingStep = keyof typeof Spacing;
 export const Radii = {
   button: 4,
   modal: 8,
+  /** Tile badges and the filter's Clear link. */
+  badge: 8,
   card: 12,
   sheet: 16,
+} as const;
+
+/** Sizes of icons and images, square unless named otherwise. */
+export const IconSizes = {
+  /** A small spinner in a line of text, such as a tile's market line. */
+  inlineSpinner: 16,
+  /** The rank flag of a tile badge. */
+  flag: 16,
+  /** The lobby header's icons. */
+  header: 24,
+  /** The check mark of an activated boost. */
+  check: 24,
+  /** The small boost icon, and the busy spinner of the boost row. */
+  boostSmall: 28,
+  busy: 20,
+  /** The circle around the small boost icon and the trailing marks. */
+  boostCircle: 44,
+  chevron: 32,
+  /** A page's or an overlay's progress indicator, and its stroke. */
+  spinner: 36,
+  spinnerStroke: 4,
+  /** The prize images and the large boost icon. */
+  prize: 40,
+} as const;
+
+/** Layout constants of the lobby: how far the black header background shows and may move. */
+export const LobbyLayout = {
+  /** How much of the black background shows below the header at rest. */
+  blackVisible: 76,
+  /** How far the list starts above the body's top, under the header's curve. */
+  listOverlap: 20,
+  /** The black background follows the scroll between these offsets. */
+  blackMinOffset: -200,
+  blackMaxOffset: 640,
+  /** Room a tile's first line leaves for the badge over the card's corner. */
+  badgeRoom: 96,
+  /** The boost count's badge on the header's boost button: its radius and its offsets beyond the icon. */
+  boostBadgeRadius: 12,
+  boostBadgeRight: -18,
+  boostBadgeTop: -12,
+  /** The pull-to-refresh indicator's distance from the top. */
+  refreshOffset: 40,
 } as const;

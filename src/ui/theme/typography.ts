@@ -41,6 +41,10 @@ export const TextPresets = {
     lineHeight: FontSizes.body * BODY_LINE_HEIGHT,
     color: AppColors.greyBlue,
   },
+  /** Secondary lines of cards, such as a tile's markets and its prizes. */
+  detail: { fontSize: FontSizes.label, fontWeight: FontWeights.regular, color: AppColors.slateBlue },
+  /** A message in a card, such as an empty section's. */
+  message: { fontSize: FontSizes.body, fontWeight: FontWeights.regular, color: AppColors.darkBlue },
   /** Section titles, row labels and button labels. */
   bodyMedium: { fontSize: FontSizes.body, fontWeight: FontWeights.medium, color: AppColors.secondary },
   /** Titles of settings sheets. */

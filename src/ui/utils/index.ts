@@ -1,3 +1,4 @@
 export { imageUrl } from './imageUrl';
 export { setStatusBarColor } from './setStatusBarColor';
 export { showModal } from './showModal';
+export { spokenList } from './spokenList';

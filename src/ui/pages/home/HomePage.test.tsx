@@ -1,76 +1,155 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
-import { TranslationProvider } from '#/i18n';
-import { RootStoreProvider } from '#/state/root_store/RootStoreContext';
-import { contest } from '#/test/contestFixtures';
-import { FakeFirebaseAuth } from '#/test/FakeFirebaseAuth';
-import { networkError } from '#/test/FakeRestClient';
-import { fakeRootStore } from '#/test/testRootStore';
+import { ContestModel } from '#/data/models';
+import { NotificationEvent, type NotificationData } from '#/services/notifications/types';
+import { contest, deferred } from '#/test/contestFixtures';
+import { lobbyRootStore, renderLobby, type LobbyAnswers } from '#/test/lobbyRootStore';
 
-import { HomePage } from './HomePage';
+const lobby = [
+  contest({ id: 1, name: 'Open', status: 'upcoming', marketTypes: [1] }),
+  contest({ id: 2, name: 'Entered', status: 'upcoming', joined: true }),
+  contest({ id: 3, name: 'Third', status: 'upcoming' }),
+  contest({ id: 4, name: 'Running', status: 'in_progress' }),
+  contest({ id: 5, name: 'Running joined', status: 'in_progress', joined: true, currentPosition: 2 }),
+  contest({ id: 6, name: 'Over', status: 'settled' }),
+];
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ canGoBack: () => false, goBack: jest.fn(), dispatch: jest.fn() }),
-}));
-
-const upcoming = [contest({ id: 1, name: 'Goal Rush', status: 'upcoming' }), contest({ id: 2, name: 'Derby Cup', status: 'upcoming' })];
-const live = contest({ id: 3, name: 'Sunday Gridiron', status: 'in_progress' });
-
-function renderLobby() {
-  const { api, rootStore } = fakeRootStore(new FakeFirebaseAuth());
-  api.rest.answer('getSportTypes', []).answer('getLeagues', []).answer('getMarketTypes', []);
-  const mount = () =>
-    render(
-      <RootStoreProvider rootStore={rootStore}>
-        <TranslationProvider>
-          <HomePage />
-        </TranslationProvider>
-      </RootStoreProvider>,
-    );
-  return { rest: api.rest, mount };
+async function openLobby(answers: LobbyAnswers = {}) {
+  const stores = lobbyRootStore({ contests: lobby, ...answers });
+  const rendered = renderLobby(stores);
+  await screen.findByTestId('home-page');
+  await act(async () => undefined);
+  return { ...stores, ...rendered };
 }
 
-async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-    jest.advanceTimersByTime(300);
+const rowIds = () => screen.getAllByTestId(/^home-item-/).map((row) => row.props.testID as string);
+const currentRoute = (navigation: ReturnType<typeof renderLobby>['navigation']) => navigation.getCurrentRoute()?.name;
+
+describe('HomePage', () => {
+  it('lists the upcoming title, its tiles with the banner after the second, the in-progress title and its tiles', async () => {
+    await openLobby();
+    expect(rowIds()).toEqual([
+      'home-item-title-upcoming',
+      'home-item-contest-1',
+      'home-item-contest-2',
+      'home-item-contest-3',
+      'home-item-title-in-progress',
+      'home-item-contest-4',
+      'home-item-contest-5',
+    ]);
+    const banners = screen.getAllByTestId('home-banner-slot');
+    expect(banners).toHaveLength(1);
+    expect(screen.getByTestId('home-item-contest-2')).toContainElement(banners[0]!);
   });
-}
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+  it.each<[string, string, ContestModel[]]>([
+    ['no upcoming contest', 'home-item-title-upcoming', [lobby[3]!]],
+    ['one upcoming contest', 'home-item-contest-1', [lobby[0]!, lobby[3]!]],
+  ])('with %s the banner follows %s', async (_, row, contests) => {
+    await openLobby({ contests });
+    expect(screen.getAllByTestId('home-banner-slot')).toHaveLength(1);
+    expect(screen.getByTestId(row)).toContainElement(screen.getByTestId('home-banner-slot'));
+  });
 
-describe('HomePage (placeholder lobby)', () => {
-  it('asks for the contests once and lists the upcoming ones by name', async () => {
-    const { rest, mount } = renderLobby();
-    rest.answer('getContests', [...upcoming, live]);
-    mount();
-    expect(screen.getByTestId('home-contests-progress', { includeHiddenElements: true })).toBeOnTheScreen();
-    await flush();
-    expect(screen.getByText('Goal Rush')).toBeOnTheScreen();
-    expect(screen.getByText('Derby Cup')).toBeOnTheScreen();
-    expect(screen.queryByText('Sunday Gridiron')).not.toBeOnTheScreen();
+  it('starts the lobby fresh and loads the profile it has not got yet', async () => {
+    const { rest } = await openLobby();
     expect(rest.callsOf('getContests')).toHaveLength(1);
+    expect(rest.callsOf('getSportTypes')).toHaveLength(1);
+    expect(rest.callsOf('getProfile')).toHaveLength(1);
+    expect(screen.getByTestId('home-balance')).toHaveTextContent('$12.50');
+    expect(screen.getByTestId('home-boost-icon-badge')).toHaveTextContent('2');
+    expect(screen.getByRole('button', { name: 'Profile, $12.50' })).toBeTruthy();
   });
 
-  it('says when there is no upcoming contest', async () => {
-    const { rest, mount } = renderLobby();
-    rest.answer('getContests', [live]);
-    mount();
-    await flush();
-    expect(screen.getByText('No available contests.')).toBeOnTheScreen();
+  it.each([
+    ['a contest open for entry', 'ROUTE/CONTEST', 1],
+    ['a joined upcoming contest', 'ROUTE/LEADERBOARD', 2],
+    ['a contest in progress', 'ROUTE/LEADERBOARD', 4],
+    ['a joined contest in progress', 'ROUTE/LEADERBOARD', 5],
+  ])('a tap on %s loads its details and opens %s', async (_, route, id) => {
+    const { navigation, rootStore } = await openLobby();
+    const fetchDetails = jest.spyOn(rootStore.contest, 'fetchContestDetails');
+    fireEvent.press(screen.getByTestId(`home-contest-${id}`));
+    expect(fetchDetails).toHaveBeenCalledWith(expect.objectContaining({ id }));
+    expect(currentRoute(navigation)).toBe(route);
   });
 
-  it('shows a failure with a retry that loads the list', async () => {
-    const { rest, mount } = renderLobby();
-    rest.failOnce('getContests', networkError()).answer('getContests', upcoming);
-    mount();
-    await flush();
-    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Try again'));
-    await flush();
-    expect(screen.getByText('Goal Rush')).toBeOnTheScreen();
+  it.each([
+    ['home-boost', 'ROUTE/REFERRAL'],
+    ['home-profile', 'ROUTE/SETTINGS'],
+  ])('the header button %s opens %s', async (id, route) => {
+    const { navigation } = await openLobby();
+    fireEvent.press(screen.getByTestId(id));
+    expect(currentRoute(navigation)).toBe(route);
+  });
+
+  it('covers the lobby while the catalogue loads', async () => {
+    const markets = deferred<never[]>();
+    await openLobby({ markets: () => markets.promise });
+    expect(screen.getByTestId('home-catalogue-overlay')).toBeTruthy();
+    await act(async () => markets.resolve([]));
+    await waitFor(() => expect(screen.queryByTestId('home-catalogue-overlay')).toBeNull());
+  });
+
+  it('refreshes contests and profile when the app comes back to the foreground', async () => {
+    let onChange: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
+      onChange = handler as (state: AppStateStatus) => void;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const { rest } = await openLobby();
+    // An app that reports itself active without having left is not back.
+    await act(async () => onChange?.('active'));
+    expect(rest.callsOf('getContests')).toHaveLength(1);
+    await act(async () => onChange?.('background'));
+    await act(async () => onChange?.('active'));
+    expect(rest.callsOf('getContests')).toHaveLength(2);
+    expect(rest.callsOf('getProfile')).toHaveLength(2);
+  });
+});
+
+describe('HomePage notifications', () => {
+  const finished = { id: 9, name: 'Finished', status: 'settled' };
+
+  async function deliver(event: NotificationEvent, data: NotificationData, answers: LobbyAnswers = {}) {
+    const stores = await openLobby({ contest: new ContestModel(finished), ...answers });
+    await waitFor(() => expect(stores.notifications.platform.listenerCount(NotificationEvent.opened)).toBe(1));
+    const before = stores.rest.callsOf('getContests').length;
+    await act(async () => stores.notifications.platform.deliver(event, data));
+    await act(async () => undefined);
+    return { ...stores, refreshes: stores.rest.callsOf('getContests').length - before };
+  }
+
+  it.each<[string, string, NotificationEvent, NotificationData, LobbyAnswers]>([
+    ['an opened finished contest', 'ROUTE/CONTEST_RESULT', NotificationEvent.opened, { data: { type: 'contest_finished', contest_id: '9' } }, {}],
+    ['an opened finished contest, not nested', 'ROUTE/CONTEST_RESULT', NotificationEvent.opened, { type: 'contest_finished', contest_id: '9' }, {}],
+    ['an opened finished contest with a bad id', 'ROUTE/GAME_HISTORY', NotificationEvent.opened, { data: { type: 'contest_finished', contest_id: 'x9' } }, {}],
+    ['an opened finished contest that fails to load', 'ROUTE/GAME_HISTORY', NotificationEvent.opened, { type: 'contest_finished', contest_id: '9' }, { contest: new Error('gone') }],
+    ['a received finished contest', 'ROUTE/HOME', NotificationEvent.message, { type: 'contest_finished', contest_id: '9' }, {}],
+    ['an opened message of another type', 'ROUTE/HOME', NotificationEvent.opened, { type: 'news', contest_id: '9' }, {}],
+  ])('%s refreshes the lobby once and ends on %s', async (_, route, event, data, answers) => {
+    const { navigation, rest, refreshes, rootStore } = await deliver(event, data, answers);
+    expect(refreshes).toBe(1);
+    expect(currentRoute(navigation)).toBe(route);
+    const askedFor9 = [...rest.callsOf('getContest'), ...rest.callsOf('getHistoryContest')].some(([id]) => id === 9);
+    expect(askedFor9).toBe(route === 'ROUTE/CONTEST_RESULT' || answers.contest instanceof Error);
+    // The results screen shows the loaded contest, not the bare record that asked for it.
+    if (route === 'ROUTE/CONTEST_RESULT') expect(rootStore.contest.currentContest).toEqual(expect.objectContaining({ id: 9, name: 'Finished' }));
+  });
+
+  it('opens the results over the game history, over the lobby', async () => {
+    const { navigation } = await deliver(NotificationEvent.opened, { type: 'contest_finished', contest_id: '9' });
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['ROUTE/HOME', 'ROUTE/GAME_HISTORY', 'ROUTE/CONTEST_RESULT']);
+  });
+
+  it('stops handling messages when the lobby goes away', async () => {
+    const { notifications, rest, view } = await openLobby();
+    await waitFor(() => expect(notifications.platform.listenerCount(NotificationEvent.message)).toBe(1));
+    await act(async () => notifications.platform.deliver(NotificationEvent.message, { type: 'news' }));
+    expect(rest.callsOf('getContests')).toHaveLength(2);
+    view.unmount();
+    await act(async () => notifications.platform.deliver(NotificationEvent.message, { type: 'news' }));
     expect(rest.callsOf('getContests')).toHaveLength(2);
   });
 });

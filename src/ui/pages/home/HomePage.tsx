@@ -1,64 +1,249 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, AppState, Easing, FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
-import type { ContestModel } from '#/data/models';
+import { formatPrice } from '#/utils/formatters';
+import { ContestModel } from '#/data/models';
+import { notificationPayload } from '#/services/notifications/notificationPayload';
+import { NOTIFICATION_EVENTS, NotificationEvent, type NotificationHandler } from '#/services/notifications/types';
+import type { RootStore } from '#/state/root_store/RootStore';
 import { useRootStore } from '#/state/root_store/RootStoreContext';
-import { AppText, Header, Page, RequestView, ShadowCard } from '#/ui/components';
-import { AppColors, Radii, Spacing } from '#/ui/theme';
+import { type NavigatorLike, pushNamedIfNotCurrent } from '#/router/navigatorOps';
+import { Routes } from '#/router/routes';
+import {
+  AppText,
+  CircularProgress,
+  ClipShadowPath,
+  ContestTile,
+  FadeInTile,
+  Header,
+  HeaderClipper,
+  HeaderIconButton,
+  Page,
+  PowerUpIcon,
+} from '#/ui/components';
+import { PersonImage } from '#/ui/components/images';
+import { AppColors, IconSizes, LobbyLayout, Spacing } from '#/ui/theme';
+import { spokenList } from '#/ui/utils';
 
-/** The lobby. Until its tiles are built it lists the upcoming contests by name. */
+import { fadeInDelay, homeItems, type HomeItem, parseContestId, routeForContest } from './homeItems';
+import { SectionTitleWithFilter } from './SectionTitleWithFilter';
+
+/** Contests and profile together; pull to refresh, the return to the foreground and every notification use it. */
+function refreshLobby(root: RootStore): Promise<unknown> {
+  return Promise.all([root.contestsList.fetchContests(), root.profile.fetchProfile()]);
+}
+
+/** The lobby: upcoming and in-progress contests under the black header, one advert slot, and push handling. */
 export const HomePage = observer(function HomePage() {
-  const { contestsList } = useRootStore();
-  const t = useTranslations();
+  const root = useRootStore();
+  const { contestsList, types } = root;
+  const navigation = useNavigation();
+  const { height } = useWindowDimensions();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  // The pull gesture's own indicator; the requests keep their state in the stores.
+  const [pulling, setPulling] = useState(false);
+
   useEffect(() => {
-    void contestsList.fetchContests({ initial: true });
-  }, [contestsList]);
+    void root.contestsList.fetchContests({ initial: true });
+    if (!root.profile.profileRequest.hasResults) void root.profile.fetchProfile();
+  }, [root]);
+
+  useEffect(() => {
+    const notifications = root.notifications;
+    const onMessage: NotificationHandler = (event, data) => handleMessage(root, navigation, event, data);
+    // After the first frame: the lobby shows before push handling starts.
+    const frame = requestAnimationFrame(() => {
+      notifications.subscribeAll(onMessage);
+      notifications.start();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      for (const event of NOTIFICATION_EVENTS) notifications.unsubscribe(event, onMessage);
+    };
+  }, [root, navigation]);
+
+  useEffect(() => {
+    // On the web the app state follows the page's visibility, so a tab shown again counts as a return. Only a
+    // return from the background refreshes: the first report of an app that just started is no return.
+    let last = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && (last === 'background' || last === 'inactive')) void refreshLobby(root);
+      last = next;
+    });
+    return () => subscription.remove();
+  }, [root]);
+
+  const items = homeItems(contestsList.contests, contestsList.upcomingContests.length);
+  const blackShift = scrollY.interpolate({
+    inputRange: [-LobbyLayout.blackMaxOffset, -LobbyLayout.blackMinOffset],
+    outputRange: [LobbyLayout.blackMaxOffset, LobbyLayout.blackMinOffset],
+    extrapolate: 'clamp',
+  });
+  const onPull = () => {
+    setPulling(true);
+    void refreshLobby(root).finally(() => setPulling(false));
+  };
+  const goToContest = (contest: ContestModel) => {
+    void root.contest.fetchContestDetails(contest);
+    navigation.dispatch(StackActions.push(routeForContest(contest)));
+  };
+
   return (
-    <Page header={<Header />} testID="home-page">
-      <View style={styles.sectionTitle}>
-        <AppText preset="bodyMedium" accessibilityRole="header">
-          {t.home.available}
-        </AppText>
-      </View>
-      <RequestView
-        request={contestsList.contestsRequest}
-        onRetry={() => void contestsList.fetchContests()}
-        isEmpty={() => contestsList.upcomingContests.length === 0}
-        emptyText={t.home.noContests}
-        keepPrevious
-        style={styles.list}
-        testID="home-contests"
+    <View style={styles.screen}>
+      <Page
+        header={
+          // Above the body, whose black background reaches up behind the header's curved edge.
+          <View style={styles.header}>
+            <Header leftChild={<BoostButton />} rightChild={<ProfileButton />} />
+          </View>
+        }
+        testID="home-page"
       >
-        {() => (
-          <ScrollView contentContainerStyle={styles.listContent}>
-            {contestsList.upcomingContests.map((contest) => (
-              <ContestRow key={contest.id} contest={contest} />
-            ))}
-          </ScrollView>
-        )}
-      </RequestView>
-    </Page>
+        <View style={styles.blackLayer} pointerEvents="none">
+          <Animated.View style={[styles.black, { height: height * 2, top: LobbyLayout.blackVisible - height * 2, transform: [{ translateY: blackShift }] }]}>
+            <ClipShadowPath clipper={HeaderClipper} color={AppColors.black} style={StyleSheet.absoluteFill} testID="home-black" />
+          </Animated.View>
+        </View>
+        <FlatList
+          data={items}
+          keyExtractor={(item) => item.key}
+          renderItem={({ item }) => <HomeRow item={item} onOpen={goToContest} />}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          alwaysBounceVertical
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+          scrollEventThrottle={16}
+          refreshControl={
+            <RefreshControl
+              refreshing={pulling}
+              onRefresh={onPull}
+              colors={[AppColors.black]}
+              tintColor={AppColors.black}
+              progressViewOffset={LobbyLayout.refreshOffset}
+            />
+          }
+          testID="home-list"
+        />
+      </Page>
+      <CatalogueOverlay visible={types.isLoading} />
+    </View>
   );
 });
 
-function ContestRow({ contest }: { contest: ContestModel }) {
+function HomeRow({ item, onOpen }: { item: HomeItem; onOpen: (contest: ContestModel) => void }) {
+  const banner = item.banner ? <View testID="home-banner-slot" /> : null;
+  if (item.kind === 'title') {
+    return (
+      <View testID={`home-item-${item.key}`}>
+        <SectionTitleWithFilter upcoming={item.upcoming} />
+        {banner}
+      </View>
+    );
+  }
   return (
-    <View style={styles.row}>
-      <ShadowCard borderRadius={Radii.card} testID={`home-contest-${contest.id}`}>
-        <AppText preset="bodyMedium" style={styles.rowText}>
-          {contest.name ?? ''}
-        </AppText>
-      </ShadowCard>
-    </View>
+    <FadeInTile delay={fadeInDelay(item.index)} testID={`home-item-${item.key}`}>
+      <ContestTile contest={item.contest} onPress={() => onOpen(item.contest)} testID={`home-contest-${item.contest.id}`} />
+      {banner}
+    </FadeInTile>
+  );
+}
+
+/** Any message refreshes the lobby; a tapped "contest_finished" opens the game history and that contest's results. */
+async function handleMessage(root: RootStore, navigation: NavigatorLike, event: NotificationEvent, data: Readonly<Record<string, unknown>>) {
+  void refreshLobby(root);
+  const payload = notificationPayload(data);
+  if (payload.type !== 'contest_finished' || event !== NotificationEvent.opened) return;
+  pushNamedIfNotCurrent(navigation, Routes.gameHistory);
+  const id = parseContestId(payload.contest_id);
+  if (id === undefined) return;
+  const single = root.contest;
+  await single.fetchContestDetails(new ContestModel({ id }));
+  // A contest that cannot be loaded leaves the player on the game history.
+  if (!single.contestRequest.hasResults) return;
+  single.setCurrentContest(single.contestRequest.value);
+  navigation.dispatch(StackActions.push(Routes.contestResult));
+}
+
+const BoostButton = observer(function BoostButton() {
+  const { profile } = useRootStore();
+  const navigation = useNavigation();
+  const t = useTranslations();
+  return (
+    <HeaderIconButton
+      padding={Spacing.xs}
+      onPress={() => navigation.dispatch(StackActions.push(Routes.referral))}
+      accessibilityLabel={spokenList(t.boost.boost, profile.boostCount)}
+      testID="home-boost"
+    >
+      <PowerUpIcon size={IconSizes.header} badgeRadius={LobbyLayout.boostBadgeRadius} badgeRight={LobbyLayout.boostBadgeRight} badgeTop={LobbyLayout.boostBadgeTop} testID="home-boost-icon" />
+    </HeaderIconButton>
+  );
+});
+
+const ProfileButton = observer(function ProfileButton() {
+  const { profile } = useRootStore();
+  const navigation = useNavigation();
+  const t = useTranslations();
+  const balance = profile.profileRequest.hasResults ? formatPrice(profile.realBalance) : undefined;
+  return (
+    <HeaderIconButton
+      padding={Spacing.sm}
+      onPress={() => navigation.dispatch(StackActions.push(Routes.settings))}
+      accessibilityLabel={spokenList(t.profile.header, balance)}
+      testID="home-profile"
+    >
+      <View style={styles.profileRow}>
+        <PersonImage size={IconSizes.header} color={AppColors.white} />
+        {balance !== undefined ? (
+          <AppText preset="label" color={AppColors.white} style={styles.balance} testID="home-balance">
+            {balance}
+          </AppText>
+        ) : null}
+      </View>
+    </HeaderIconButton>
+  );
+});
+
+const OVERLAY_FADE_MS = 250;
+
+/** Covers the whole lobby while the type catalogue loads, fading in and out. */
+function CatalogueOverlay({ visible }: { visible: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: OVERLAY_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setShown(false);
+    });
+    return () => animation.stop();
+  }, [visible, opacity]);
+  if (!shown) return null;
+  return (
+    <Animated.View style={[styles.overlay, { opacity }]} pointerEvents={visible ? 'auto' : 'none'} testID="home-catalogue-overlay">
+      <CircularProgress size={IconSizes.spinner} strokeWidth={IconSizes.spinnerStroke} color={AppColors.white} />
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  sectionTitle: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xl, paddingBottom: Spacing.xxs },
-  list: { flex: 1 },
-  listContent: { paddingBottom: Spacing.listEnd },
-  row: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.sm },
-  rowText: { padding: Spacing.xl, color: AppColors.secondary },
+  // Fills the card rather than growing with it: the web's stack card grows with its content, so a list in a
+  // flexible page would never be shorter than its rows and would not scroll.
+  screen: StyleSheet.absoluteFill,
+  header: { zIndex: 1 },
+  blackLayer: StyleSheet.absoluteFill,
+  black: { position: 'absolute', left: 0, right: 0 },
+  list: { flex: 1, marginTop: -LobbyLayout.listOverlap },
+  listContent: { paddingTop: LobbyLayout.listOverlap, paddingBottom: Spacing.listEnd },
+  profileRow: { flexDirection: 'row', alignItems: 'center' },
+  balance: { marginLeft: Spacing.xxxs },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.barrier, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,41 @@
+import type { Translations } from '#/i18n';
+import type { ContestModel } from '#/data/models';
+import { spokenList } from '#/ui/utils/spokenList';
+
+/** The badge over a tile's corner: the player's rank, or that the contest is joined. */
+export type TileBadge = { kind: 'rank'; position: number } | { kind: 'joined'; text: string; history: boolean } | null;
+
+/** The status word of a contest; a missing or unknown status reads "Unknown". */
+export function formatStatus(t: Translations, status: string | null): string {
+  const texts = t.contests.status;
+  switch (status) {
+    case 'upcoming':
+      return texts.upcoming;
+    case 'in_progress':
+      return texts.inProgress;
+    case 'settled':
+      return texts.settled;
+    case 'cancelled':
+      return texts.cancelled;
+    default:
+      return texts.unknown;
+  }
+}
+
+/** A rank wins over the joined badge; in the game history the joined badge names the status instead. */
+export function tileBadge(t: Translations, contest: ContestModel, history: boolean): TileBadge {
+  if (contest.currentPosition !== null) return { kind: 'rank', position: contest.currentPosition };
+  if (contest.joined !== true) return null;
+  return { kind: 'joined', text: history ? formatStatus(t, contest.status) : t.contests.status.joined, history };
+}
+
+/** The tile shows its boost row for a joined contest still open to boosting, or one already boosted. */
+export function showsBoostRow(contest: ContestModel): boolean {
+  return contest.joined === true && (contest.status === 'upcoming' || contest.boostUsed === true);
+}
+
+/** What a screen reader says for a tile: its visible texts in reading order, the badge last. */
+export function tileLabel(parts: readonly (string | null | undefined)[], badge: TileBadge): string {
+  const badgeText = badge === null ? undefined : badge.kind === 'rank' ? `#${badge.position}` : badge.text;
+  return spokenList(...parts, badgeText);
+}
