@@ -99,7 +99,7 @@ test('the lobby lists the seeded contests in server order, with badges, prizes, 
   await expect(page.getByTestId('home-contest-2-badge-joined')).toHaveCount(0);
   await expect(page.getByTestId('home-contest-2-boost')).toHaveCount(0);
   await expect(page.getByTestId('home-contest-2-markets')).toHaveText('Full Time Correct Score, Full Time Result');
-  await expect(page.getByRole('button', { name: /^Weekend Derby Cup, .*Place 1st to win \$50 cash, Joined$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^\w{3} \d\d, \d\d:\d\d ?Weekend Derby Cup.*Place 1st to win \$50 cash ?Joined$/ })).toBeVisible();
 
   await page.getByTestId('home-contest-1-card').screenshot({ path: '.tmp/screens/tile-joined.png' });
   await page.getByTestId('home-contest-3-card').screenshot({ path: '.tmp/screens/tile-boosted.png' });

@@ -48,7 +48,6 @@ export const BoostRow = observer(function BoostRow({ contest, large, backgroundC
     <Touchable
       onPress={onPress}
       style={[styles.row, large ? styles.large : styles.small, { backgroundColor }]}
-      accessibilityLabel={`${title}, ${subtitle}`}
       testID={testID}
     >
       {large ? (

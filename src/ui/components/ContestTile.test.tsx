@@ -63,12 +63,11 @@ describe('ContestTile', () => {
     expect(screen.getByTestId(`tile-badge-${kind}`)).toHaveStyle(style);
   });
 
-  it('is one button saying name, date, markets, prizes and badge, and runs its tap', async () => {
+  it('is one button saying date, name, markets, prizes and badge as they are shown, and runs its tap', async () => {
     const { onPress } = await renderTile({ ...open, joined: true, status: 'in_progress', prize1stPlace: 50, prizeJackpot: 1000 });
     const button = screen.getByTestId('tile');
-    const label: string = button.props.accessibilityLabel;
-    expect(label).toMatch(
-      /^Weekend Derby, May 01, \d\d:\d\d, Full Time Result, Both Teams to Score, Place 1st to win \$50 cash, Make 100% correct predictions to win \$1,000 Jackpot, Joined$/,
+    expect(button).toHaveAccessibleName(
+      /^May 01, \d\d:\d\d ?Weekend Derby ?Full Time Result, Both Teams to Score ?Place 1st to win \$50 cash ?Make 100% correct predictions to win \$1,000 Jackpot ?Joined$/,
     );
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.press(button);
@@ -77,7 +76,7 @@ describe('ContestTile', () => {
 
   it('says a rank as a number after the other texts', async () => {
     await renderTile({ ...open, status: 'in_progress', joined: true, currentPosition: 3, marketTypes: [] });
-    expect(screen.getByTestId('tile').props.accessibilityLabel).toMatch(/^Weekend Derby, May 01, \d\d:\d\d, #3$/);
+    expect(screen.getByTestId('tile')).toHaveAccessibleName(/^May 01, \d\d:\d\d ?Weekend Derby ?3$/);
   });
 
   it('shows the date, the name and the markets in catalogue names and the contest order', async () => {
@@ -125,8 +124,7 @@ describe('ContestTile', () => {
     await renderTile({ ...open, status: null, joined: true, ...props }, true);
     for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
     for (const id of missing) expect(screen.queryByTestId(id)).toBeNull();
-    const label: string = screen.getByTestId('tile').props.accessibilityLabel;
-    expect(label).not.toMatch(/undefined|null|, ,|^, /);
+    expect(screen.getByTestId('tile')).not.toHaveAccessibleName(/undefined|null/);
     expect(screen.queryByText(/undefined|null/)).toBeNull();
     expect(screen.getByTestId('tile-badge-status')).toHaveTextContent('Unknown');
   });

@@ -11,9 +11,9 @@ import { AppColors, IconSizes, LobbyLayout, Radii, Spacing } from '#/ui/theme';
 import { AppText } from './AppText';
 import { BoostRow } from './BoostRow';
 import { CircularProgress } from './CircularProgress';
-import { showsBoostRow, tileBadge, tileLabel, type TileBadge } from './contestTileTexts';
+import { showsBoostRow, tileBadge, type TileBadge } from './contestTileTexts';
 import { FlagImage } from './images';
-import { prizeTexts, PrizesRows } from './PrizesRows';
+import { PrizesRows } from './PrizesRows';
 import { ShadowCard } from './ShadowCard';
 import { Touchable } from './Touchable';
 
@@ -40,11 +40,9 @@ export const ContestTile = observer(function ContestTile({ contest, onPress, his
   const date = contest.startDate === null ? undefined : formatIsoDateString(toolkitLocaleOf(locale), contest.startDate);
   const name = contest.name ?? undefined;
   const badge = tileBadge(t, contest, history);
-  const { cash, jackpot } = prizeTexts(t, contest);
-  const label = tileLabel([name, date, marketsLoading ? undefined : markets, cash, jackpot], badge);
   return (
     <ShadowCard borderRadius={Radii.card} style={styles.card} testID={`${testID}-card`}>
-      <Touchable onPress={onPress} accessibilityLabel={label} testID={testID}>
+      <Touchable onPress={onPress} testID={testID}>
         <View style={styles.top}>
           {date !== undefined ? (
             <AppText preset="caption" style={badge !== null && styles.clearBadge} testID={`${testID}-date`}>

@@ -1,6 +1,5 @@
 import type { Translations } from '#/i18n';
 import type { ContestModel } from '#/data/models';
-import { spokenList } from '#/ui/utils/spokenList';
 
 /** The badge over a tile's corner: the player's rank, or that the contest is joined. */
 export type TileBadge = { kind: 'rank'; position: number } | { kind: 'joined'; text: string; history: boolean } | null;
@@ -34,8 +33,3 @@ export function showsBoostRow(contest: ContestModel): boolean {
   return contest.joined === true && (contest.status === 'upcoming' || contest.boostUsed === true);
 }
 
-/** What a screen reader says for a tile: its visible texts in reading order, the badge last. */
-export function tileLabel(parts: readonly (string | null | undefined)[], badge: TileBadge): string {
-  const badgeText = badge === null ? undefined : badge.kind === 'rank' ? `#${badge.position}` : badge.text;
-  return spokenList(...parts, badgeText);
-}

@@ -1,7 +1,7 @@
 export { BoostRow, type BoostRowProps } from './BoostRow';
 export { boostRowFace, type BoostAction, type BoostRowFace, type BoostRowInput } from './boostRowFace';
 export { ContestTile, type ContestTileProps } from './ContestTile';
-export { formatStatus, showsBoostRow, tileBadge, tileLabel, type TileBadge } from './contestTileTexts';
+export { formatStatus, showsBoostRow, tileBadge, type TileBadge } from './contestTileTexts';
 export { PowerUpIcon, type PowerUpIconProps } from './PowerUpIcon';
 export { prizeTexts, PrizesRows, type PrizesRowsProps } from './PrizesRows';
 export { Button, type ButtonProps, buttonColors } from './Button';
