@@ -4,9 +4,9 @@
 //       own body (the `main()` call that starts the app) skipped, so nothing starts or renders;
 //   (b) first screen: the first onboarding text ("Choose your contest") visible.
 // Both are measured from navigation start; the figures are medians of alternating cold loads.
-// Run alone (`node scripts/benchWeb.mjs`) or from scripts/bench.mjs. ORVO_BENCH_WEB_COMPARE names a second
-// export (an older build, say) measured in the same run, its loads alternating with this one's, so a change
-// is judged against the same machine load. Ports: ORVO_BENCH_WEB_PORT (4330);
+// Run alone (`node scripts/benchWeb.mjs`) or from scripts/bench.mjs. ORVO_BENCH_WEB_COMPARE names more
+// exports (older builds, comma-separated) measured in the same run, their loads alternating with this one's,
+// so a change is judged against the same machine load. Ports: ORVO_BENCH_WEB_PORT (4330);
 // the game server URL points at the port after it, where nothing listens (the signed-out screen needs none).
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
@@ -160,7 +160,7 @@ export async function benchWeb({ authPort = Number(env('ORVO_BENCH_AUTH_PORT', '
 
   const compare = env('ORVO_BENCH_WEB_COMPARE', '');
   const builds = [{ name: given === '' ? 'this build' : given, dir: out }];
-  if (compare !== '') builds.push({ name: compare, dir: resolve(compare) });
+  for (const dir of compare.split(',').filter((name) => name !== '')) builds.push({ name: dir, dir: resolve(dir) });
   for (const build of builds) build.entryId = entryModuleId(build.dir, webBundleSizes(build.dir).initial);
 
   const chromiumPath = findChromium();

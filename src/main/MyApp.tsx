@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme, useNavigationContainerRef } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { Routes, type RouteName } from '#/router/routes';
 import { AppColors } from '#/ui/theme';
 
 import { GestureRoot } from './GestureRoot';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 
 export interface MyAppProps {
   rootStore: RootStore;
@@ -35,6 +36,7 @@ export function _getInitialRoute(initialIsLoggedIn: boolean): RouteName {
 export function MyApp({ rootStore, initialIsLoggedIn, analytics, localMode = false }: MyAppProps) {
   const navigation = useNavigationContainerRef();
   const devTools = localMode && Platform.OS === 'web';
+  const [safeArea] = useState(initialSafeAreaMetrics);
   useEffect(() => (devTools ? installDevHooks(navigation) : undefined), [devTools, navigation]);
   useEffect(() => {
     analytics.registerSuperProperties({ Platform: Platform.OS });
@@ -44,7 +46,7 @@ export function MyApp({ rootStore, initialIsLoggedIn, analytics, localMode = fal
   return (
     <RootStoreProvider rootStore={rootStore}>
       <GestureRoot style={{ flex: 1 }}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <NavigationContainer
             ref={navigation}
             theme={theme}
