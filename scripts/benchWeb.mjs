@@ -202,6 +202,9 @@ export async function benchWeb({ authPort = Number(env('ORVO_BENCH_AUTH_PORT', '
     console.log(`  (a) bundle alone, loaded and evaluated: ${ms(median(build.alone))}   [${build.alone.map(ms).join(', ')}]`);
     console.log(`  (b) "${FIRST_TEXT}" visible:       ${ms(median(build.first))}   [${build.first.map(ms).join(', ')}]`);
     console.log(`  b/a = ${build.ratio.toFixed(2)} (budget ${RATIO_BUDGET})`);
+    // Each run's own pair shares the machine's load at that moment; their median shrugs off drift.
+    const pairs = build.first.map((value, run) => value / build.alone[run]);
+    console.log(`  per-run b/a: median ${median(pairs).toFixed(2)}   [${pairs.map((value) => value.toFixed(2)).join(', ')}]`);
   }
   const ratio = builds[0].ratio;
   const withinSize = sizes.initialGzip <= INITIAL_JS_BUDGET_BYTES;

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LocaleSettings, TranslationProvider, useTranslations } from '#/i18n';
@@ -19,34 +20,38 @@ import { appSettings } from './config';
 import { ErrorBoundary } from './ErrorBoundary';
 import { MyApp } from './MyApp';
 import { isLoopbackUrl, originOf } from './settings';
-import { startUp, type ComposedApp, type StartedApp } from './startUp';
-import { StartUpView, type ShellApp } from './StartUpView';
+import { startUp, type StartedApp } from './startUp';
 
+let started: Promise<StartedApp> | undefined;
 let showFirstFrame: () => void = () => undefined;
 const firstFrameShown = new Promise<void>((resolve) => (showFirstFrame = resolve));
-let storesCreated: (app: ComposedApp) => void = () => undefined;
-const composed = new Promise<ComposedApp>((resolve) => (storesCreated = resolve));
-let started: Promise<StartedApp> = new Promise(() => undefined);
 
 const FALLBACK_BUTTON_WIDTH = 200;
 
-function renderApp(app: ShellApp, initialIsLoggedIn: boolean) {
+function Bootstrap() {
+  const [app, setApp] = useState<StartedApp>();
+  useEffect(() => {
+    let live = true;
+    started?.then((value) => live && setApp(value)).catch((error: unknown) => logError(error));
+    return () => {
+      live = false;
+    };
+  }, []);
+  // After the frame that shows the root view has been painted.
+  useEffect(() => void (app && requestAnimationFrame(() => setTimeout(showFirstFrame, 0))), [app]);
+  if (app === undefined) return <View style={styles.splash} testID="splash" />;
   return (
     <TranslationProvider>
       <ErrorBoundary report={logError} fallback={(retry) => <Fallback retry={retry} />}>
         <MyApp
           rootStore={app.rootStore}
-          initialIsLoggedIn={initialIsLoggedIn}
+          initialIsLoggedIn={app.initialIsLoggedIn}
           analytics={app.analytics}
           localMode={isLoopbackUrl(appSettings.gameServerUrl)}
         />
       </ErrorBoundary>
     </TranslationProvider>
   );
-}
-
-function Bootstrap() {
-  return <StartUpView composed={composed} started={started} renderApp={renderApp} onFirstFrame={showFirstFrame} />;
 }
 
 /** What a screen that failed to render leaves behind: the error text and a way to try again. */
@@ -89,7 +94,6 @@ export function main(): void {
     ),
     isAppleLoginAvailable,
     firstFrameShown: () => firstFrameShown,
-    storesCreated,
   });
   started.catch((error: unknown) => logError(error));
   registerRootComponent(Bootstrap);

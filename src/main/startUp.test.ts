@@ -7,7 +7,7 @@ import { RecordingMixpanel } from '#/test/RecordingMixpanel';
 import { RecordingNotifications } from '#/test/RecordingNotifications';
 
 import { readSettings } from './settings';
-import { startUp, type ComposedApp, type StartedApp, type StartUpDeps } from './startUp';
+import { startUp, type StartUpDeps } from './startUp';
 
 /** Lets every pending promise callback run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -61,30 +61,6 @@ describe('startUp', () => {
     const app = await startUp(setup.deps);
     expect(app.initialIsLoggedIn).toBe(true);
     expect(app.api.authorization).toBe('Bearer restored-token');
-  });
-
-  it('hands the stores over before the sign-in check, which waits until Firebase has read its stored user', async () => {
-    let persistenceRead: () => void = () => undefined;
-    const setup = deps();
-    setup.firebaseAuth.authStateReady = () => new Promise<void>((resolve) => (persistenceRead = resolve));
-    const handedOver: ComposedApp[] = [];
-    let result: StartedApp | undefined;
-    void startUp({ ...setup.deps, storesCreated: (app) => void handedOver.push(app) }).then((app) => (result = app));
-    await settle();
-    expect(handedOver.map((app) => app.api.authorization)).toEqual(['Bearer ']);
-    expect(result).toBeUndefined();
-    setup.firebaseAuth.user = fakeUser({}, 'stored-token');
-    persistenceRead();
-    await settle();
-    expect([result?.initialIsLoggedIn, result?.api.authorization, result?.rootStore]).toEqual([true, 'Bearer stored-token', handedOver[0]?.rootStore]);
-  });
-
-  it('opens signed out and reports it when Firebase cannot read its stored user', async () => {
-    const setup = deps();
-    setup.firebaseAuth.authStateReady = () => Promise.reject(new Error('IndexedDB unavailable'));
-    const app = await startUp(setup.deps);
-    expect(app.initialIsLoggedIn).toBe(false);
-    expect(setup.reports.map((r) => r.reason)).toEqual(['Failed to initialize Firebase']);
   });
 
   it('initialises analytics once, after the restored user is identified and the first frame is shown', async () => {

@@ -26,23 +26,14 @@ export interface StartUpDeps {
   firstFrameShown: () => Promise<void>;
   notifications: NotificationsService;
   isAppleLoginAvailable: () => Promise<boolean>;
-  /**
-   * Called once the stores exist, before the sign-in check: the web draws the signed-out screen, hidden,
-   * while Firebase reads its persistence. Nothing may be shown or sent from it until start-up finishes.
-   */
-  storesCreated?: (app: ComposedApp) => void;
 }
 
-/** The long-lived objects, known before the sign-in check has answered. */
-export interface ComposedApp {
+export interface StartedApp {
   rootStore: RootStore;
   /** The one ApiService of the run; the root store keeps only the part the stores use. */
   api: ApiService;
-  analytics: MixpanelService;
-}
-
-export interface StartedApp extends ComposedApp {
   initialIsLoggedIn: boolean;
+  analytics: MixpanelService;
 }
 
 /** Runs the start-up sequence in order and yields what the root view is mounted with. */
@@ -71,13 +62,6 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   const storage = new StorageService(deps.openPreferences());
   const { analytics, notifications, isAppleLoginAvailable } = deps;
   const rootStore = new RootStore(api, storage, { firebaseAuth, analytics, notifications, isAppleLoginAvailable });
-  deps.storesCreated?.({ rootStore, api, analytics });
-  try {
-    await firebaseAuth.authStateReady?.();
-  } catch (error) {
-    // Its persistence unreadable, Firebase has no current user: the player starts signed out.
-    logError(error, undefined, 'Failed to initialize Firebase');
-  }
   let initialIsLoggedIn = false;
   try {
     initialIsLoggedIn = await rootStore.auth.getInitialIsLoggedIn();

@@ -37,9 +37,6 @@ export class FakeFirebaseAuth implements FirebaseAuth {
 
   currentUser = (): AuthUser | null => this.user;
 
-  /** Absent by default: the fake knows its user from the start, as the native platform does. */
-  authStateReady: (() => Promise<void>) | undefined = undefined;
-
   onAuthStateChanged = (listener: (user: AuthUser | null) => void): (() => void) => {
     this._listeners.add(listener);
     listener(this.user);

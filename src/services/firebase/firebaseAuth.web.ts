@@ -24,7 +24,7 @@ export const initFirebase = (async (settings) => {
     persistence: inBrowser ? [indexedDBLocalPersistence, browserLocalPersistence] : inMemoryPersistence,
   });
   if (settings.authEmulatorUrl !== '') connectAuthEmulator(auth, settings.authEmulatorUrl, { disableWarnings: true });
-  // Reading persistence (IndexedDB) takes a while: start-up awaits `authStateReady` only once the stores
-  // exist, so the web can draw the signed-out screen meanwhile.
+  // The restored user (if any) is known only once persistence has been read.
+  await auth.authStateReady();
   return webFirebaseAuth(auth);
 }) satisfies InitFirebase;

@@ -49,11 +49,6 @@ export class AuthFailure extends Error {
 /** Firebase Authentication as the stores use it; one platform implementation each for native and web. */
 export interface FirebaseAuth {
   currentUser(): AuthUser | null;
-  /**
-   * Settles once the stored user (if any) has been read, so `currentUser` can be trusted. Platforms that
-   * know it from the start leave it out.
-   */
-  authStateReady?(): Promise<void>;
   /** Calls `listener` with every sign-in state, the current one first; returns the unsubscribe function. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
   fetchSignInMethodsForEmail(email: string): Promise<string[]>;

@@ -49,7 +49,6 @@ function platformCredential(credential: AuthCredential): PlatformCredential {
 export function webFirebaseAuth(auth: Auth): FirebaseAuth {
   return {
     currentUser: () => (auth.currentUser === null ? null : wrapUser(auth.currentUser)),
-    authStateReady: () => auth.authStateReady(),
     onAuthStateChanged: (listener) => onAuthStateChanged(auth, (user) => listener(user === null ? null : wrapUser(user))),
     fetchSignInMethodsForEmail: guarded((email: string) => fetchSignInMethodsForEmail(auth, email)),
     emailCredential: (email, password) => EmailAuthProvider.credential(email, password),
