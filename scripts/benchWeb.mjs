@@ -4,11 +4,13 @@
 //       own body (the `main()` call that starts the app) skipped, so nothing starts or renders;
 //   (b) first screen: the first onboarding text ("Choose your contest") visible.
 // Both are measured from navigation start; the figures are medians of alternating cold loads.
-// Run alone (`node scripts/benchWeb.mjs`) or from scripts/bench.mjs. Ports: ORVO_BENCH_WEB_PORT (4330);
+// Run alone (`node scripts/benchWeb.mjs`) or from scripts/bench.mjs. ORVO_BENCH_WEB_COMPARE names more
+// exports (older builds, comma-separated) measured in the same run, their loads alternating with this one's,
+// so a change is judged against the same machine load. Ports: ORVO_BENCH_WEB_PORT (4330);
 // the game server URL points at the port after it, where nothing listens (the signed-out screen needs none).
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { chromium } from '@playwright/test';
@@ -143,7 +145,7 @@ export async function benchWeb({ authPort = Number(env('ORVO_BENCH_AUTH_PORT', '
   const runs = Math.max(5, Number(env('ORVO_BENCH_WEB_RUNS', '7')));
   // ORVO_BENCH_WEB_DIR measures an export made elsewhere (an older build, say) instead of exporting.
   const given = env('ORVO_BENCH_WEB_DIR', '');
-  const out = given === '' ? join(root, '.tmp', 'web-bench') : given;
+  const out = given === '' ? join(root, '.tmp', 'web-bench') : resolve(given);
   console.log('\n== web app: weight and first screen ==');
   if (given === '') {
     console.log('exporting the web app…');
@@ -156,41 +158,55 @@ export async function benchWeb({ authPort = Number(env('ORVO_BENCH_AUTH_PORT', '
   console.log(`chunks fetched on demand: ${sizes.chunks.length}`);
   for (const script of sizes.chunks) console.log(`  ${script.file}: ${kb(script.gzip)} gzip, ${kb(script.bytes)} minified`);
 
+  const compare = env('ORVO_BENCH_WEB_COMPARE', '');
+  const builds = [{ name: given === '' ? 'this build' : given, dir: out }];
+  for (const dir of compare.split(',').filter((name) => name !== '')) builds.push({ name: dir, dir: resolve(dir) });
+  for (const build of builds) build.entryId = entryModuleId(build.dir, webBundleSizes(build.dir).initial);
+
   const chromiumPath = findChromium();
   if (chromiumPath === undefined) throw new Error('No Chromium found: install it or set ORVO_CHROMIUM');
-  const server = await serveStatic(out, webPort);
+  let served = builds[0];
+  const server = await serveStatic(() => served.dir, webPort);
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   const url = `http://127.0.0.1:${webPort}/`;
-  const entryId = entryModuleId(out, sizes.initial);
-  const alone = [];
-  const first = [];
+  for (const build of builds) Object.assign(build, { alone: [], first: [] });
+  const load = async (build, which) => {
+    served = build;
+    if (which === 'alone') return coldLoad(browser, url, bundleAloneProbe, build.entryId);
+    return coldLoad(browser, url, firstScreenProbe, FIRST_TEXT);
+  };
   try {
     // One warm-up of each, not counted: the first launch of a browser process pays for its own start.
-    await coldLoad(browser, url, bundleAloneProbe, entryId);
-    await coldLoad(browser, url, firstScreenProbe, FIRST_TEXT);
+    for (const build of builds) {
+      await load(build, 'alone');
+      await load(build, 'first');
+    }
     for (let run = 0; run < runs; run += 1) {
       // Alternating which goes first keeps drift in the machine's load from favouring either.
       const order = run % 2 === 0 ? ['alone', 'first'] : ['first', 'alone'];
-      for (const which of order) {
-        if (which === 'alone') alone.push(await coldLoad(browser, url, bundleAloneProbe, entryId));
-        else first.push(await coldLoad(browser, url, firstScreenProbe, FIRST_TEXT));
-      }
+      const turn = run % 2 === 0 ? builds : [...builds].reverse();
+      for (const build of turn) for (const which of order) build[which].push(await load(build, which));
     }
   } finally {
     await browser.close();
     server.close();
   }
-  const a = median(alone);
-  const b = median(first);
-  const ratio = b / a;
   console.log(`cold loads at ${CPU_SLOWDOWN}x CPU slow-down, ${runs} each (medians):`);
-  console.log(`  (a) bundle alone, loaded and evaluated: ${ms(a)}   [${alone.map(ms).join(', ')}]`);
-  console.log(`  (b) "${FIRST_TEXT}" visible:       ${ms(b)}   [${first.map(ms).join(', ')}]`);
-  console.log(`  b/a = ${ratio.toFixed(2)} (budget ${RATIO_BUDGET})`);
+  for (const build of builds) {
+    build.ratio = median(build.first) / median(build.alone);
+    if (builds.length > 1) console.log(` ${build.name}:`);
+    console.log(`  (a) bundle alone, loaded and evaluated: ${ms(median(build.alone))}   [${build.alone.map(ms).join(', ')}]`);
+    console.log(`  (b) "${FIRST_TEXT}" visible:       ${ms(median(build.first))}   [${build.first.map(ms).join(', ')}]`);
+    console.log(`  b/a = ${build.ratio.toFixed(2)} (budget ${RATIO_BUDGET})`);
+    // Each run's own pair shares the machine's load at that moment; their median shrugs off drift.
+    const pairs = build.first.map((value, run) => value / build.alone[run]);
+    console.log(`  per-run b/a: median ${median(pairs).toFixed(2)}   [${pairs.map((value) => value.toFixed(2)).join(', ')}]`);
+  }
+  const ratio = builds[0].ratio;
   const withinSize = sizes.initialGzip <= INITIAL_JS_BUDGET_BYTES;
   const withinRatio = ratio <= RATIO_BUDGET;
   if (!withinSize) console.log(`  OVER BUDGET: initial JS ${kb(sizes.initialGzip)}`);

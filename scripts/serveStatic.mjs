@@ -18,8 +18,11 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
+/** `dir` may be a function: the bench switches between two exports on one port between loads. */
 export function serveStatic(dir, port) {
+  const rootOf = typeof dir === 'function' ? dir : () => dir;
   const server = createServer((req, res) => {
+    const dir = rootOf();
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');

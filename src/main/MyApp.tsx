@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme, useNavigationContainerRef } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { useWebShell } from '#/router/useWebShell';
 import { AppColors } from '#/ui/theme';
 
 import { GestureRoot } from './GestureRoot';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 
 export interface MyAppProps {
   rootStore: RootStore;
@@ -36,6 +37,7 @@ export function MyApp({ rootStore, initialIsLoggedIn, analytics, localMode = fal
   const navigation = useNavigationContainerRef();
   const devTools = localMode && Platform.OS === 'web';
   const shell = useWebShell(navigation, rootStore, devTools);
+  const [safeArea] = useState(initialSafeAreaMetrics);
   useEffect(() => (devTools ? installDevHooks(navigation, rootStore) : undefined), [devTools, navigation, rootStore]);
   useEffect(() => {
     analytics.registerSuperProperties({ Platform: Platform.OS });
@@ -45,7 +47,7 @@ export function MyApp({ rootStore, initialIsLoggedIn, analytics, localMode = fal
   return (
     <RootStoreProvider rootStore={rootStore}>
       <GestureRoot style={{ flex: 1 }}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <NavigationContainer
             ref={navigation}
             theme={theme}
