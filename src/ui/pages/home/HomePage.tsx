@@ -243,9 +243,7 @@ function CatalogueOverlay({ visible }: { visible: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  // Fills the card rather than growing with it: the web's stack card grows with its content, so a list in a
-  // flexible page would never be shorter than its rows and would not scroll.
-  screen: StyleSheet.absoluteFill,
+  screen: { flex: 1 },
   header: { zIndex: 1 },
   blackLayer: StyleSheet.absoluteFill,
   black: { position: 'absolute', left: 0, right: 0 },
