@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { en } from '../src/i18n/en';
+
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 
@@ -223,5 +225,63 @@ test.describe('the filter sheet', () => {
     await page.mouse.up();
     await expect.poll(() => page.getByTestId('bottom-up-page').evaluate((sheet) => sheet.getBoundingClientRect().top)).toBe(100);
     await expect(page.getByTestId('filter-upcoming')).toBeVisible();
+  });
+});
+
+async function setContestsFault(body: Record<string, unknown> | null): Promise<void> {
+  const response = await fetch(`${serverUrl}/dev/faults`, {
+    method: body === null ? 'DELETE' : 'POST',
+    headers: body === null ? {} : { 'Content-Type': 'application/json' },
+    body: body === null ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`/dev/faults: ${response.status} ${await response.text()}`);
+}
+
+// react-native-web draws RefreshControl as a plain view with no pull gesture, so on the web the way back
+// from a failed lobby is the section's "Try again" or a reload of the page.
+test.describe('a failing contests request', () => {
+  test.afterEach(async () => {
+    await setContestsFault(null);
+  });
+
+  const sectionErrors = (page: Page) =>
+    ['home-upcoming', 'home-in-progress'].map((section) => page.getByTestId(`${section}-empty-error-message`));
+
+  async function openFailingLobby(page: Page): Promise<void> {
+    await fetch(`${serverUrl}/dev/reset`, { method: 'POST' });
+    await clearAccounts();
+    const user = await createSignedInUser('lobby-fault@example.com', 'secret-pass-1');
+    await setContestsFault({ contests: 500 });
+    await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: user.storageKey, value: user.storageValue });
+    await page.goto('/');
+    for (const message of sectionErrors(page)) await expect(message).toHaveText(en.common.somethingWrong);
+    await expect(page.locator('[data-testid^="home-item-contest-"]')).toHaveCount(0);
+  }
+
+  async function expectLists(page: Page): Promise<void> {
+    await expect(page.getByTestId('home-contest-1')).toBeVisible();
+    for (const message of sectionErrors(page)) await expect(message).toHaveCount(0);
+    await scrollToEnd(page);
+    await expect(page.getByTestId('home-contest-8')).toBeVisible();
+  }
+
+  test('shows the error in both sections, and the section\'s "Try again" brings the lists once the server answers', async ({ page }) => {
+    await openFailingLobby(page);
+    await page.screenshot({ path: '.tmp/screens/lobby-error.png' });
+    // While the fault stands, trying again fails again.
+    await page.getByTestId('home-upcoming-empty-error-retry').click();
+    for (const message of sectionErrors(page)) await expect(message).toHaveText(en.common.somethingWrong);
+
+    await setContestsFault(null);
+    await expect(page.getByTestId('home-in-progress-empty-error-retry')).toHaveText(en.common.tryAgain);
+    await page.getByTestId('home-in-progress-empty-error-retry').click();
+    await expectLists(page);
+  });
+
+  test('a reload after the server returns shows the lists', async ({ page }) => {
+    await openFailingLobby(page);
+    await setContestsFault(null);
+    await page.reload();
+    await expectLists(page);
   });
 });

@@ -1,7 +1,9 @@
-// `npm run bench`: the reference server's throughput and latency on loopback, with its own auth emulator.
+// `npm run bench`: the reference server's throughput and latency on loopback, with its own auth emulator; then
+// the web app's weight and first screen, and the lobby's figures (scripts/benchWeb.mjs, scripts/benchLobby.mjs).
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import { benchLobby } from './benchLobby.mjs';
 import { benchWeb } from './benchWeb.mjs';
 import { env, onExitStop, root, startAuthEmulator } from './stack.mjs';
 
@@ -19,7 +21,9 @@ try {
     });
     child.on('exit', (exitCode) => done(exitCode ?? 1));
   });
-  if (!(await benchWeb({ authPort }))) code = 1;
+  const web = await benchWeb({ authPort });
+  if (!web.ok) code = 1;
+  if (!(await benchLobby({ ...web, authPort }))) code = 1;
 } catch (error) {
   console.error(`bench: ${error instanceof Error ? error.message : error}`);
 }

@@ -6,8 +6,9 @@
 // Both are measured from navigation start; the figures are medians of alternating cold loads.
 // Run alone (`node scripts/benchWeb.mjs`) or from scripts/bench.mjs. ORVO_BENCH_WEB_COMPARE names more
 // exports (older builds, comma-separated) measured in the same run, their loads alternating with this one's,
-// so a change is judged against the same machine load. Ports: ORVO_BENCH_WEB_PORT (4330);
-// the game server URL points at the port after it, where nothing listens (the signed-out screen needs none).
+// so a change is judged against the same machine load. Ports: ORVO_BENCH_WEB_PORT (4330); the game server URL
+// points at ORVO_BENCH_SERVER_PORT (the port after it), where nothing need listen: the signed-out screen needs
+// no server. The lobby bench (benchLobby.mjs) starts one there on the same export.
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -20,19 +21,19 @@ import { env, findChromium, root } from './stack.mjs';
 import { INITIAL_JS_BUDGET_BYTES, webBuildEnv, webBundleSizes } from './webBundle.mjs';
 
 const FIRST_TEXT = 'Choose your contest';
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 const RATIO_BUDGET = 1.25;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 
-function median(values) {
+export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function exportApp(out, { webPort, authPort }) {
+export function exportApp(out, { serverPort, authPort }) {
   rmSync(out, { recursive: true, force: true });
   return new Promise((done, fail) => {
     const child = spawn(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', out], {
@@ -43,7 +44,7 @@ function exportApp(out, { webPort, authPort }) {
         ...webBuildEnv,
         CI: '1',
         EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_GAME_SERVER_URL: `http://127.0.0.1:${webPort + 1}/api`,
+        EXPO_PUBLIC_GAME_SERVER_URL: `http://127.0.0.1:${serverPort}/api`,
         EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-orvo',
         EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: `http://127.0.0.1:${authPort}`,
         EXPO_PUBLIC_FIRESTORE_EMULATOR: '',
@@ -54,7 +55,7 @@ function exportApp(out, { webPort, authPort }) {
 }
 
 /** The id of the module the last initial script runs last: Metro's entry (index.ts). */
-function entryModuleId(dir, initial) {
+export function entryModuleId(dir, initial) {
   const last = readFileSync(join(dir, initial.at(-1).file), 'utf8');
   const calls = [...last.matchAll(/__r\((\d+)\);/g)];
   if (calls.length === 0) throw new Error('no entry call found in the initial script');
@@ -63,7 +64,7 @@ function entryModuleId(dir, initial) {
 
 // Runs in the page before any script. Metro's runtime installs `__d` (define) and `__r` (require) on the
 // global; these accessors wrap them so that requiring the entry evaluates its imports only.
-function bundleAloneProbe(entryId) {
+export function bundleAloneProbe(entryId) {
   let define;
   let require;
   let entryDeps;
@@ -124,24 +125,45 @@ function firstScreenProbe(text) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function coldLoad(browser, url, probe, arg) {
+/**
+ * A fresh context at the CPU slow-down: runs `probe(arg)` before the page's scripts (after `before`, which may add
+ * its own), loads `url` and returns the probe's time; `after(page)` may measure more before the context closes.
+ */
+export async function coldLoad(browser, url, probe, arg, { before, after } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await before?.(page);
     await page.addInitScript(probe, arg);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__orvoBench?.done === true, undefined, { timeout: 60000, polling: 200 });
-    return await page.evaluate(() => window.__orvoBench.at);
+    const at = await page.evaluate(() => window.__orvoBench.at);
+    await after?.(page);
+    return at;
   } finally {
     await context.close();
   }
 }
 
-/** Exports, measures and prints; returns false when a figure is over its budget. */
+export function launchChromium() {
+  const chromiumPath = findChromium();
+  if (chromiumPath === undefined) throw new Error('No Chromium found: install it or set ORVO_CHROMIUM');
+  return chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+}
+
+/**
+ * Exports, measures and prints. Returns `ok` (false when a figure is over its budget), the export's folder and
+ * the entry's module id, so the lobby bench can load the same build.
+ */
 export async function benchWeb({ authPort = Number(env('ORVO_BENCH_AUTH_PORT', '9399')) } = {}) {
   const webPort = Number(env('ORVO_BENCH_WEB_PORT', '4330'));
+  const serverPort = Number(env('ORVO_BENCH_SERVER_PORT', String(webPort + 1)));
   const runs = Math.max(5, Number(env('ORVO_BENCH_WEB_RUNS', '7')));
   // ORVO_BENCH_WEB_DIR measures an export made elsewhere (an older build, say) instead of exporting.
   const given = env('ORVO_BENCH_WEB_DIR', '');
@@ -149,7 +171,7 @@ export async function benchWeb({ authPort = Number(env('ORVO_BENCH_AUTH_PORT', '
   console.log('\n== web app: weight and first screen ==');
   if (given === '') {
     console.log('exporting the web app…');
-    await exportApp(out, { webPort, authPort });
+    await exportApp(out, { serverPort, authPort });
   }
 
   const sizes = webBundleSizes(out);
@@ -163,15 +185,9 @@ export async function benchWeb({ authPort = Number(env('ORVO_BENCH_AUTH_PORT', '
   for (const dir of compare.split(',').filter((name) => name !== '')) builds.push({ name: dir, dir: resolve(dir) });
   for (const build of builds) build.entryId = entryModuleId(build.dir, webBundleSizes(build.dir).initial);
 
-  const chromiumPath = findChromium();
-  if (chromiumPath === undefined) throw new Error('No Chromium found: install it or set ORVO_CHROMIUM');
   let served = builds[0];
   const server = await serveStatic(() => served.dir, webPort);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchChromium();
   const url = `http://127.0.0.1:${webPort}/`;
   for (const build of builds) Object.assign(build, { alone: [], first: [] });
   const load = async (build, which) => {
@@ -211,12 +227,12 @@ export async function benchWeb({ authPort = Number(env('ORVO_BENCH_AUTH_PORT', '
   const withinRatio = ratio <= RATIO_BUDGET;
   if (!withinSize) console.log(`  OVER BUDGET: initial JS ${kb(sizes.initialGzip)}`);
   if (!withinRatio) console.log(`  OVER BUDGET: first screen at ${ratio.toFixed(2)} x bundle alone`);
-  return withinSize && withinRatio;
+  return { ok: withinSize && withinRatio, out, entryId: builds[0].entryId, webPort, serverPort };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   benchWeb().then(
-    (ok) => process.exit(ok ? 0 : 1),
+    ({ ok }) => process.exit(ok ? 0 : 1),
     (error) => {
       console.error(`bench (web): ${error instanceof Error ? error.message : error}`);
       process.exit(1);

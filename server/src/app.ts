@@ -9,6 +9,7 @@ import { diskAvatarStore } from './avatars/avatarStore';
 import type { ServerConfig } from './config';
 import type { Db } from './db/open';
 import { devLayer } from './dev';
+import { FaultTable, installFaults } from './dev/faults';
 import { TopicHub } from './dev/topicHub';
 import { limitConnections } from './http/connectionLimits';
 import { installCors } from './http/cors';
@@ -77,6 +78,9 @@ export async function buildApp(options: AppOptions): Promise<OrvoApp> {
 
   installCors(app, config.corsOrigins);
   installErrorHandling(app);
+  // Before the routes, so their own hooks (token checks) come after it.
+  const faults = hub ? new FaultTable() : null;
+  if (faults) installFaults(app, faults);
   app.decorateRequest('userId', 0);
 
   const avatars = diskAvatarStore(avatarDir);
@@ -108,8 +112,8 @@ export async function buildApp(options: AppOptions): Promise<OrvoApp> {
     { prefix: '/api' },
   );
 
-  if (hub) {
-    await app.register(async (dev) => devLayer(dev, { db, hub, publisher, publicUrl: config.publicUrl, now }));
+  if (hub && faults) {
+    await app.register(async (dev) => devLayer(dev, { db, hub, publisher, publicUrl: config.publicUrl, now, faults }));
   }
   return { app, hub };
 }

@@ -1,4 +1,5 @@
 import os from 'node:os';
+import { SEEDED_LOBBY_COUNT } from '../src/db/seed';
 import { Client, createUser, signedInClient, startServer, type TestServer } from './harness';
 
 let server: TestServer;
@@ -145,6 +146,107 @@ describe('dev controls', () => {
   });
 });
 
+interface LobbyContest {
+  id: number;
+  name: string;
+  status: string;
+  market_types: number[];
+  events: { id: number }[];
+}
+
+describe('a long lobby', () => {
+  afterAll(async () => {
+    await anonymous.post('/dev/reset');
+  });
+
+  it('keeps the seeded contests first and fills the lobby with playable ones up to the count asked', async () => {
+    const { client } = await signedInClient(server);
+    const seeded = (await client.get('/api/contests')).json<LobbyContest[]>();
+    expect(seeded).toHaveLength(SEEDED_LOBBY_COUNT);
+
+    expect((await anonymous.post('/dev/lobby?contests=60')).json()).toEqual({ status: 'seeded', lobby_contests: 60 });
+    const lobby = (await client.get('/api/contests')).json<LobbyContest[]>();
+    expect(lobby).toHaveLength(60);
+    expect(new Set(lobby.map((contest) => contest.id)).size).toBe(60);
+    expect(lobby.filter((contest) => seeded.some((s) => s.id === contest.id)).map((c) => c.name)).toEqual(seeded.map((c) => c.name));
+    const statuses = new Set(lobby.map((contest) => contest.status));
+    expect(statuses).toEqual(new Set(['upcoming', 'in_progress']));
+    for (const contest of lobby) {
+      expect(contest.events.length).toBeGreaterThan(0);
+      expect(contest.market_types.length).toBeGreaterThan(0);
+    }
+    // A generated contest can be entered: each of its events offers outcomes for each of its markets.
+    const generated = lobby.find((contest) => contest.name.startsWith('Lobby Contest') && contest.status === 'upcoming')!;
+    for (const event of generated.events) {
+      for (const market of generated.market_types) {
+        const groups = (await client.get(`/api/events/${event.id}/selections/${market}`)).json<{ items: unknown[] }[]>();
+        expect(groups[0]?.items.length).toBeGreaterThan(0);
+      }
+    }
+
+    await anonymous.post('/dev/reset');
+    expect((await client.get('/api/contests')).json<LobbyContest[]>().map((c) => c.id)).toEqual(seeded.map((c) => c.id));
+  });
+
+  it.each(['3', '5001', 'many'])('refuses a lobby of %s contests', async (count) => {
+    expect((await anonymous.post(`/dev/lobby?contests=${count}`)).status).toBe(400);
+  });
+});
+
+describe('faults', () => {
+  afterEach(async () => {
+    await anonymous.send('/dev/faults', '', undefined, 'DELETE');
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a status alone', { contests: 500 }, 500],
+    ['a status in an object', { contests: { status: 503 } }, 503],
+  ])('fails the contests request with %s, leaves other routes alone, and clears', async (_case, body, status) => {
+    const { client } = await signedInClient(server);
+    expect((await anonymous.post('/dev/faults', body)).status).toBe(200);
+    const failed = await client.get('/api/contests');
+    expect(failed.status).toBe(status);
+    expect(failed.json<{ message: string }>().message).not.toBe('');
+    expect((await client.get('/api/contests/1')).status).toBe(200);
+    expect((await client.get('/api/profile')).status).toBe(200);
+
+    const cleared = await anonymous.send('/dev/faults', '', undefined, 'DELETE');
+    expect(cleared.json()).toEqual({});
+    expect((await client.get('/api/contests')).status).toBe(200);
+  });
+
+  it('lists what is set, and a delay alone slows the route without failing it', async () => {
+    const { client } = await signedInClient(server);
+    expect((await anonymous.post('/dev/faults', { contests: { status: null, delay_ms: 400 } })).json()).toEqual({
+      contests: { status: null, delay_ms: 400 },
+    });
+    const started = Date.now();
+    expect((await client.get('/api/contests')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(380);
+    expect((await anonymous.get('/dev/faults')).json()).toEqual({ contests: { status: null, delay_ms: 400 } });
+  });
+
+  it('answers preflights of a faulted route as usual', async () => {
+    await anonymous.post('/dev/faults', { contests: 500 });
+    const response = await fetch(`${server.url}/api/contests`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
+    });
+    expect(response.status).toBe(204);
+  });
+
+  it.each<[string, unknown]>([
+    ['an unknown route', { leaderboard: 500 }],
+    ['a status below 400', { contests: 200 }],
+    ['a status that is not an integer', { contests: '500' }],
+    ['a negative delay', { contests: { status: 500, delay_ms: -1 } }],
+    ['neither status nor delay', { contests: { status: null } }],
+  ])('refuses %s', async (_case, body) => {
+    expect((await anonymous.post('/dev/faults', body)).status).toBe(400);
+    expect((await anonymous.get('/dev/faults')).json()).toEqual({});
+  });
+});
+
 const outsideAddress = Object.values(os.networkInterfaces())
   .flat()
   .find((address) => address && address.family === 'IPv4' && !address.internal)?.address;
@@ -164,7 +266,7 @@ const outsideAddress = Object.values(os.networkInterfaces())
   it('refuses to settle, reset or grant, while the capture layers still answer', async () => {
     const port = new URL(open.url).port;
     const outside = new Client(`http://${outsideAddress}:${port}`);
-    for (const path of ['/dev/contests/1/settle', '/dev/reset', '/dev/profiles/1/grant']) {
+    for (const path of ['/dev/contests/1/settle', '/dev/reset', '/dev/profiles/1/grant', '/dev/lobby', '/dev/faults']) {
       expect((await outside.post(path, { balance: 1000 })).status).toBe(403);
     }
     expect((open.db.prepare('SELECT status FROM contests WHERE id = 1').get() as { status: string }).status).toBe('upcoming');
@@ -180,6 +282,8 @@ describe('without dev mode', () => {
       const reply = await new Client(production.url).post('/dev/contests/1/settle', {});
       expect(reply.status).toBe(404);
       expect((await new Client(production.url).get('/dev/mixpanel/events')).status).toBe(404);
+      expect((await new Client(production.url).post('/dev/faults', { contests: 500 })).status).toBe(404);
+      expect((await new Client(production.url).post('/dev/lobby?contests=100')).status).toBe(404);
       const { client } = await signedInClient(production);
       expect((await client.get('/api/contests')).status).toBe(200);
     } finally {

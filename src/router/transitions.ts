@@ -42,10 +42,15 @@ export const forPopupModal: StackCardStyleInterpolator = ({ current }) => ({
   },
 });
 
-/** Full-screen pages: the platform's own transition, and a horizontal slide on the web, which has none by default. */
+/**
+ * Full-screen pages: the platform's own transition, and a horizontal slide on the web, which has none by default.
+ * On the web a card that fills the window is only given a minimum height and grows with its content; filling
+ * it instead bounds the page, so a list inside scrolls rather than stretching the card.
+ */
 export const pageOptions: StackNavigationOptions = {
   headerShown: false,
   animation: Platform.OS === 'web' ? 'slide_from_right' : 'default',
+  cardStyle: { flex: 1 },
 };
 
 const popupBase: StackNavigationOptions = {

@@ -61,8 +61,17 @@ export function isSeeded(db: Db): boolean {
   return one(db, 'SELECT 1 FROM sport_types LIMIT 1') !== undefined;
 }
 
+export interface SeedOptions {
+  /** Contests open or being played after seeding: the seeded ones, then plain generated ones up to this count. */
+  lobbyContests?: number;
+}
+
+/** How many contests the seed alone puts in the lobby (upcoming or in progress). */
+export const SEEDED_LOBBY_COUNT = CONTESTS.filter((plan) => plan.status === 'upcoming' || plan.status === 'in_progress').length;
+
 /** Empties every table and writes the local data set again. Dates are relative to `now`. */
-export function seedDatabase(db: Db, now: Date = new Date()): void {
+export function seedDatabase(db: Db, now: Date = new Date(), options: SeedOptions = {}): void {
+  const extra = Math.max(0, (options.lobbyContests ?? SEEDED_LOBBY_COUNT) - SEEDED_LOBBY_COUNT);
   const random = mulberry32(20240611);
   const draw = (count: number): number => Math.floor(random() * count);
   writeTransaction(db, () => {
@@ -87,7 +96,31 @@ export function seedDatabase(db: Db, now: Date = new Date()): void {
         storeStandings(db, computeStandings(db, contestId));
       }
     });
+    for (let k = 0; k < extra; k += 1) insertContest(db, CONTESTS.length + k + 1, generatedPlan(k), teams, now, random);
   });
+}
+
+const GENERATED_MARKETS = [
+  [MARKET.fullTimeResult, MARKET.bothTeamsToScore],
+  [MARKET.over25Goals, MARKET.fullTimeResult, MARKET.halfTimeResult],
+  [MARKET.fullTimeCorrectScore],
+];
+
+/** A plain contest without entrants for a long lobby: two upcoming for each one in progress, after the seeded ones. */
+function generatedPlan(k: number): ContestPlan {
+  const inProgress = k % 3 === 2;
+  const league = (k % LEAGUES.length) + 1;
+  const football = league <= 4;
+  return {
+    name: `Lobby Contest ${k + 1}`,
+    status: inProgress ? 'in_progress' : 'upcoming',
+    startsIn: inProgress ? -3 - k / 100 : 200 + k,
+    leagues: [league],
+    markets: football ? (GENERATED_MARKETS[k % GENERATED_MARKETS.length] ?? []) : [MARKET.fullTimeResult, MARKET.totalSpread],
+    events: 2,
+    entrants: 0,
+    ...(k % 4 === 0 ? { first: 10 } : k % 4 === 1 ? { jackpot: 100 } : {}),
+  };
 }
 
 function insertCatalogue(db: Db): void {

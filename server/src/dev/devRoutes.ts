@@ -1,25 +1,31 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/open';
 import { run } from '../db/query';
-import { seedDatabase } from '../db/seed';
+import { SEEDED_LOBBY_COUNT, seedDatabase } from '../db/seed';
 import { getUser, profileRecord } from '../domain/users';
 import { badRequest, HttpError } from '../http/errors';
-import { parseId, readObject, readOptionalIdArray, type JsonObject } from '../http/input';
+import { parseId, parseIntInRange, queryValue, readObject, readOptionalIdArray, type JsonObject } from '../http/input';
 import type { TopicPublisher } from '../messaging';
 import { amountToCents } from '../money';
 import { settleAndNotify } from '../settleAndNotify';
+import { readFaults, type FaultTable } from './faults';
 
 export interface DevRouteOptions {
   db: Db;
   publisher: TopicPublisher;
   publicUrl: string;
   now: () => Date;
+  faults: FaultTable;
 }
+
+/** The longest lobby the dev controls build. */
+export const MAX_LOBBY_CONTESTS = 5000;
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
 
 /**
- * Local-only controls: settle a contest, reset the data, give a player money or boosts. They move money
+ * Local-only controls: settle a contest, reset the data (with a lobby as long as asked), give a player money or
+ * boosts, make a route fail or slow down. They move money
  * without a token, so they answer this machine only, even when the server listens on other addresses.
  */
 export async function registerDevControlRoutes(parent: FastifyInstance, options: DevRouteOptions): Promise<void> {
@@ -27,7 +33,7 @@ export async function registerDevControlRoutes(parent: FastifyInstance, options:
 }
 
 function controlRoutes(app: FastifyInstance, options: DevRouteOptions): void {
-  const { db, publisher, publicUrl, now } = options;
+  const { db, publisher, publicUrl, now, faults } = options;
   app.addHook('onRequest', async (request) => {
     if (!LOOPBACK.test(request.socket.remoteAddress ?? '')) throw new HttpError(403, 'Dev controls answer this machine only');
   });
@@ -43,6 +49,26 @@ function controlRoutes(app: FastifyInstance, options: DevRouteOptions): void {
   app.post('/dev/reset', async () => {
     seedDatabase(db, now());
     return { status: 'seeded' };
+  });
+
+  // The seed again, with generated contests until the lobby holds `contests`: for long-list checks.
+  app.post('/dev/lobby', async (request) => {
+    const contests = parseIntInRange(queryValue(request.query, 'contests'), 'contests', SEEDED_LOBBY_COUNT, MAX_LOBBY_CONTESTS, SEEDED_LOBBY_COUNT);
+    seedDatabase(db, now(), { lobbyContests: contests });
+    return { status: 'seeded', lobby_contests: contests };
+  });
+
+  app.get('/dev/faults', async () => faults.list());
+
+  // Every route named in the body gets its fault; the others keep theirs.
+  app.post('/dev/faults', async (request) => {
+    for (const [route, fault] of readFaults(readObject(request.body))) faults.set(route, fault);
+    return faults.list();
+  });
+
+  app.delete('/dev/faults', async () => {
+    faults.clear();
+    return faults.list();
   });
 
   app.post('/dev/profiles/:id/grant', async (request) => {

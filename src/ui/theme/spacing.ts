@@ -72,4 +72,6 @@ export const LobbyLayout = {
   boostBadgeTop: -12,
   /** The pull-to-refresh indicator's distance from the top. */
   refreshOffset: 40,
+  /** The shortest a contest row gets (a tile without prizes, with its margins): sizes the list's first batch. */
+  rowMinHeight: 150,
 } as const;

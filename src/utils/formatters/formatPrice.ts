@@ -1,14 +1,8 @@
-import { hundredths } from './hundredths';
+import { groupedInteger, hundredths } from './hundredths';
 
 /** Money in US dollars whatever the app's language: "$10" for whole amounts, otherwise two decimals ("$12.50"). */
 export function formatPrice(value: number): string {
   const { negative, integer, cents } = hundredths(value);
-  const dollars = new Intl.NumberFormat('en-US', {
-    style: 'currency',
-    currency: 'USD',
-    minimumFractionDigits: 0,
-    maximumFractionDigits: 0,
-  }).format(integer);
   const decimals = value % 1 === 0 ? '' : `.${String(cents).padStart(2, '0')}`;
-  return `${negative ? '-' : ''}${dollars}${decimals}`;
+  return `${negative ? '-' : ''}$${groupedInteger(integer)}${decimals}`;
 }

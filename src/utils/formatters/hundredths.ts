@@ -20,3 +20,12 @@ export function hundredths(value: number): Hundredths {
   }
   return { negative: value < 0, integer, cents };
 }
+
+/**
+ * An integer with en_US thousands commas ("1,234,567"). Written out by hand: the first Intl number format a page
+ * builds loads locale data, a cost the lobby's first tile would pay on the web.
+ */
+export function groupedInteger(integer: number): string {
+  if (!Number.isSafeInteger(integer)) return new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(integer);
+  return String(integer).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}

@@ -1,9 +1,8 @@
-import { hundredths } from './hundredths';
+import { groupedInteger, hundredths } from './hundredths';
 
 /** Points and decimal odds: en_US grouping, at most two fraction digits, no trailing zeros or lone point. */
 export function numToFixed(value: number): string {
   const { negative, integer, cents } = hundredths(value);
   const digits = String(cents).padStart(2, '0').replace(/0+$/, '');
-  const text = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(integer);
-  return `${negative ? '-' : ''}${text}${digits === '' ? '' : `.${digits}`}`;
+  return `${negative ? '-' : ''}${groupedInteger(integer)}${digits === '' ? '' : `.${digits}`}`;
 }

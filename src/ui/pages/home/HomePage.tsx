@@ -31,6 +31,10 @@ import { spokenList } from '#/ui/utils';
 import { fadeInDelay, homeItems, type HomeItem, parseContestId, routeForContest } from './homeItems';
 import { SectionTitleWithFilter } from './SectionTitleWithFilter';
 
+// Rows drawn per batch, and the window in screens kept drawn around the visible one.
+const LIST_BATCH = 3;
+const LIST_WINDOW = 7;
+
 /** Contests and profile together; pull to refresh, the return to the foreground and every notification use it. */
 function refreshLobby(root: RootStore): Promise<unknown> {
   return Promise.all([root.contestsList.fetchContests(), root.profile.fetchProfile()]);
@@ -110,6 +114,10 @@ export const HomePage = observer(function HomePage() {
         <FlatList
           data={items}
           keyExtractor={(item) => item.key}
+          // The first batch fills the screen and no more; later rows come a few at a time, so a scroll's frames stay short.
+          initialNumToRender={Math.ceil(height / LobbyLayout.rowMinHeight) + 1}
+          maxToRenderPerBatch={LIST_BATCH}
+          windowSize={LIST_WINDOW}
           renderItem={({ item }) => <HomeRow item={item} onOpen={goToContest} />}
           style={styles.list}
           contentContainerStyle={styles.listContent}
@@ -235,9 +243,7 @@ function CatalogueOverlay({ visible }: { visible: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  // Fills the card rather than growing with it: the web's stack card grows with its content, so a list in a
-  // flexible page would never be shorter than its rows and would not scroll.
-  screen: StyleSheet.absoluteFill,
+  screen: { flex: 1 },
   header: { zIndex: 1 },
   blackLayer: StyleSheet.absoluteFill,
   black: { position: 'absolute', left: 0, right: 0 },
