@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type Translations, useTranslations } from '#/i18n';
@@ -32,28 +33,32 @@ export function PrizesRows({ contest, withTopDivider, testID = 'prizes' }: Prize
   return (
     <View testID={testID}>
       {cash !== undefined ? (
-        <>
-          {withTopDivider ? <View style={styles.divider} testID={`${testID}-divider`} /> : null}
-          <View style={styles.row} testID={`${testID}-cash`}>
-            <CoinImage size={IconSizes.prize} />
-            <AppText preset="detail" color={AppColors.darkBlue} style={styles.text}>
-              {cash}
-            </AppText>
-          </View>
-        </>
+        <PrizeRow icon={<CoinImage size={IconSizes.prize} />} text={cash} divider={withTopDivider} testID={testID} kind="cash" />
       ) : null}
       {jackpot !== undefined ? (
-        <>
-          {cash !== undefined || withTopDivider ? <View style={styles.divider} testID={`${testID}-divider`} /> : null}
-          <View style={styles.row} testID={`${testID}-jackpot`}>
-            <CrownImage size={IconSizes.prize} />
-            <AppText preset="detail" color={AppColors.darkBlue} style={styles.text}>
-              {jackpot}
-            </AppText>
-          </View>
-        </>
+        <PrizeRow
+          icon={<CrownImage size={IconSizes.prize} />}
+          text={jackpot}
+          divider={cash !== undefined || withTopDivider}
+          testID={testID}
+          kind="jackpot"
+        />
       ) : null}
     </View>
+  );
+}
+
+function PrizeRow({ icon, text, divider, testID, kind }: { icon: ReactNode; text: string; divider?: boolean; testID: string; kind: string }) {
+  return (
+    <>
+      {divider ? <View style={styles.divider} testID={`${testID}-divider`} /> : null}
+      <View style={styles.row} testID={`${testID}-${kind}`}>
+        {icon}
+        <AppText preset="detail" color={AppColors.darkBlue} style={styles.text}>
+          {text}
+        </AppText>
+      </View>
+    </>
   );
 }
 
