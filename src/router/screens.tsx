@@ -2,17 +2,17 @@ import type { ComponentType, FunctionComponent } from 'react';
 
 import { BottomUpPage } from '#/ui/components/BottomUpPage';
 import { HomePage } from '#/ui/pages/home/HomePage';
-import { DevPanel } from '#/ui/pages/intro/DevPanel';
 import { OnboardingFirstPage } from '#/ui/pages/intro/OnboardingFirstPage';
 import { OnboardingSecondPage } from '#/ui/pages/intro/OnboardingSecondPage';
 import { OnboardingThirdPage } from '#/ui/pages/intro/OnboardingThirdPage';
 import { PlaceholderPage } from '#/ui/pages/PlaceholderPage';
 
+import { onDemandPages } from './onDemandPages';
 import { bottomUpRoutes, Routes, type RouteName } from './routes';
 
 /** The screen of each route; routes whose screen is not built yet show a labelled placeholder. */
 const built: Partial<Record<RouteName, ComponentType>> = {
-  [Routes.devPanel]: DevPanel,
+  ...onDemandPages,
   [Routes.onboardingFirst]: OnboardingFirstPage,
   [Routes.onboardingSecond]: OnboardingSecondPage,
   [Routes.onboardingThird]: OnboardingThirdPage,

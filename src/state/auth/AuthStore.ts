@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { computed, makeObservable, observable } from 'mobx';
 
 import type { MixpanelService } from '#/services/analytics/types';
@@ -312,7 +311,9 @@ function passwordFailure(error: unknown): PasswordUpdateErrors {
 function registrationDate(creationTime: string | undefined): string | undefined {
   if (creationTime === undefined) return undefined;
   const created = new Date(creationTime);
-  return Number.isNaN(created.getTime()) ? undefined : format(created, 'dd/MM/yyyy');
+  if (Number.isNaN(created.getTime())) return undefined;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(created.getDate())}/${two(created.getMonth() + 1)}/${created.getFullYear()}`;
 }
 
 function stackOf(error: unknown): string | undefined {

@@ -44,7 +44,22 @@ describe('formatIsoDate', () => {
     [{ languageCode: 'de', countryCode: 'DE' }, 'März 05, 18:30'],
     [{ languageCode: 'es', countryCode: 'ES' }, 'mar 05, 18:30'],
     [{ languageCode: 'pt', countryCode: 'BR' }, 'mar 05, 18:30'],
+    [{ languageCode: 'pt' }, 'mar 05, 18:30'],
   ])('names the month in the language of %j', (locale, shown) => {
     expect(formatIsoDate(locale, new Date(2023, 2, 5, 18, 30))).toBe(shown);
+  });
+});
+
+describe('formatIsoDate month names', () => {
+  it.each([
+    ['en', 8, 'Sep 01, 09:05'],
+    ['de', 5, 'Juni 01, 09:05'],
+    ['de', 9, 'Okt. 01, 09:05'],
+    ['es', 0, 'ene 01, 09:05'],
+    ['es', 11, 'dic 01, 09:05'],
+    ['pt', 1, 'fev 01, 09:05'],
+    ['pt', 9, 'out 01, 09:05'],
+  ])('writes month %s/%i as the language abbreviates it', (languageCode, month, shown) => {
+    expect(formatIsoDate({ languageCode }, new Date(2023, month, 1, 9, 5))).toBe(shown);
   });
 });

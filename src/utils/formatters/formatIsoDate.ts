@@ -1,22 +1,18 @@
-import { format } from 'date-fns/format';
-import type { Locale } from 'date-fns/locale';
-import { de } from 'date-fns/locale/de';
-import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
-import { ptBR } from 'date-fns/locale/pt-BR';
-
 import type { ToolkitLocale } from '#/i18n';
 
-// Keyed like the toolkit's locale names: language, "_", country ("null" when the locale has none).
-const byLocaleName: Readonly<Record<string, Locale>> = { en_US: enUS, de_DE: de, es_ES: es, pt_BR: ptBR };
-const byLanguage: Readonly<Record<string, Locale>> = { en: enUS, de, es, pt: ptBR };
+// The abbreviated month names of the four languages, as written in dates ("März 05"). Held here rather than
+// taken from a date library's locale objects, which bring whole calendars for these twelve words.
+const months: Readonly<Record<string, readonly string[]>> = {
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  de: ['Jan.', 'Feb.', 'März', 'Apr.', 'Mai', 'Juni', 'Juli', 'Aug.', 'Sep.', 'Okt.', 'Nov.', 'Dez.'],
+  es: ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'],
+  pt: ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'],
+};
 
-function dateLocale({ languageCode, countryCode }: ToolkitLocale): Locale {
-  const name = `${languageCode}_${countryCode ?? 'null'}`;
-  return byLocaleName[name] ?? byLanguage[languageCode] ?? enUS;
-}
+const two = (n: number) => String(n).padStart(2, '0');
 
-/** "Mar 05, 19:30": month abbreviated in the app's language, in the device's time zone. */
+/** "Mar 05, 19:30": month abbreviated in the app's language (English for any other), in the device's time zone. */
 export function formatIsoDate(locale: ToolkitLocale, dateTime: Date): string {
-  return format(dateTime, 'MMM dd, HH:mm', { locale: dateLocale(locale) });
+  const names = months[locale.languageCode] ?? months.en!;
+  return `${names[dateTime.getMonth()]} ${two(dateTime.getDate())}, ${two(dateTime.getHours())}:${two(dateTime.getMinutes())}`;
 }

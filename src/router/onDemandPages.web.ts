@@ -1,0 +1,7 @@
+import { lazyPage } from './lazyPage';
+import { Routes } from './routes';
+import type { OnDemandPages } from './types';
+
+export const onDemandPages = {
+  [Routes.devPanel]: lazyPage(() => import('#/ui/pages/intro/DevPanel').then((module) => module.DevPanel)),
+} satisfies OnDemandPages;
