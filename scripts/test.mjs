@@ -54,7 +54,9 @@ try {
   await Promise.all([server.ready, firestore?.ready]);
 
   if (!args.has('--e2e-only')) {
-    failed ||= (await run(bin('jest'), ['--ci'])) !== 0;
+    // Several checkouts testing on one machine each take a share of it (ORVO_TEST_JEST_WORKERS).
+    const workers = process.env.ORVO_TEST_JEST_WORKERS;
+    failed ||= (await run(bin('jest'), ['--ci', ...(workers ? [`--maxWorkers=${workers}`] : [])])) !== 0;
   }
   if (!args.has('--unit-only')) {
     const chromium = findChromium();
