@@ -1,5 +1,6 @@
 // `npm run bench`: the reference server's throughput and latency on loopback, with its own auth emulator; then
-// the web app's weight and first screen, and the lobby's figures (scripts/benchWeb.mjs, scripts/benchLobby.mjs).
+// the decoders under fuzzed payloads (scripts/benchFuzz.ts), the web app's weight and first screen, and the
+// lobby's figures (scripts/benchWeb.mjs, scripts/benchLobby.mjs).
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -21,6 +22,11 @@ try {
     });
     child.on('exit', (exitCode) => done(exitCode ?? 1));
   });
+  const fuzzed = await new Promise((done) => {
+    const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['scripts/benchFuzz.ts'], { cwd: root, stdio: 'inherit' });
+    child.on('exit', (exitCode) => done(exitCode ?? 1));
+  });
+  if (fuzzed !== 0) code = 1;
   const web = await benchWeb({ authPort });
   if (!web.ok) code = 1;
   if (!(await benchLobby({ ...web, authPort }))) code = 1;
