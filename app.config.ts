@@ -25,7 +25,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'orvo',
   version: '0.1.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
+  // The app draws its own light theme; the system's dark mode must not recolour native chrome around it.
+  userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'social.orvo.app',
     supportsTablet: false,
