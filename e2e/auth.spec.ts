@@ -111,7 +111,8 @@ test('a new player goes from the introduction through the age question and sign-
   await password.fill(PASSWORD);
   await expect(password).toHaveAttribute('type', 'password');
   await page.getByRole('button', { name: 'show password' }).click();
-  await expect(password).toHaveAttribute('type', 'text');
+  // A shown password is a plain text field: no type attribute at all.
+  await expect(password).not.toHaveAttribute('type', 'password');
   await picture(page, 'auth-sign-up-password');
   await expectAccessible(page, 'sign-up-password');
   await page.getByRole('button', { name: 'hide password' }).click();
@@ -171,12 +172,17 @@ test('a returning player signs in, and a wrong password says so first', async ({
   await expectNoSecrets(page, lines, [email, PASSWORD, 'wrong-pass-1']);
 });
 
-test('an address without an account is told so on the sign-in step', async ({ page }) => {
+test('an address without an account is told so once the password is given', async ({ page }) => {
   await page.goto('/sign-in');
+  await page.getByTestId('login-email-page-next').click();
+  await expect(page.getByTestId('login-email-page-field-error')).toHaveText('Enter your email');
+  await picture(page, 'auth-login-email-error');
+  // Projects that hide which addresses have accounts list no sign-in methods for any: the password step tells.
   await fill(page, 'login-email-page-field', 'nobody@example.com');
   await page.getByTestId('login-email-page-next').click();
-  await expect(page.getByTestId('login-email-page-field-error')).toHaveText('No account with this email');
-  await picture(page, 'auth-login-email-error');
+  await page.getByTestId('login-password-page-field').fill(PASSWORD);
+  await page.getByTestId('login-password-page-next').click();
+  await expect(page.getByTestId('login-password-page-field-error')).toHaveText('No account with this email');
 });
 
 test('the reset starts with the typed address and shows where the link went', async ({ page }) => {

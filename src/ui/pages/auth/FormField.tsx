@@ -1,5 +1,5 @@
 import { type ReactNode, type Ref, useState } from 'react';
-import { Platform, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 
 import { AppText } from '#/ui/components';
 import { AppColors, FontSizes, Spacing } from '#/ui/theme';
@@ -89,6 +89,9 @@ export function FormField({
   );
 }
 
+// The platform types know no "none"; the web does.
+const webNoOutline = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   label: { marginBottom: Spacing.xxs },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, paddingBottom: 1 },
@@ -101,7 +104,7 @@ const styles = StyleSheet.create({
     color: AppColors.darkBlue,
     paddingVertical: Spacing.xs,
     // The underline shows the focus; the browser's ring would draw a box around an underlined field.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    ...(Platform.OS === 'web' ? webNoOutline : null),
   },
   errorBox: { minHeight: Spacing.xl, paddingTop: Spacing.xxs },
 });

@@ -19,8 +19,9 @@ export interface InputPageProps {
 /** The frame of a one-field step: header, title, optional subtitle, the form, and the button at the bottom. */
 export function InputPage({ title, subtitle, form, bottom, headersTextAlign = 'left', testID }: InputPageProps) {
   return (
-    <Page header={<Header />} preset="scroll" contentStyle={styles.column} testID={testID}>
-      <AppText preset="title" color={AppColors.darkBlue} align={headersTextAlign} accessibilityRole="header" style={styles.title}>
+    <Page header={<Header />} preset="scroll" testID={testID}>
+      <View style={styles.column}>
+        <AppText preset="title" color={AppColors.darkBlue} align={headersTextAlign} accessibilityRole="header" style={styles.title}>
         {title}
       </AppText>
       {subtitle !== undefined ? (
@@ -30,12 +31,14 @@ export function InputPage({ title, subtitle, form, bottom, headersTextAlign = 'l
       ) : null}
       <View style={styles.form}>{form}</View>
       <View style={styles.bottom}>{bottom}</View>
+      </View>
     </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xl + Spacing.xs },
+  // Inside the page's safe-area padding, which sets the sides itself.
+  column: { flexGrow: 1, paddingHorizontal: Spacing.xl, paddingTop: Spacing.xs },
   title: { marginBottom: Spacing.sm },
   subtitle: { marginBottom: Spacing.xs },
   // The flexible space between the form and the bottom area.

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TranslationProvider } from '#/i18n';
 import { ProfileModel, SettingsModel } from '#/data/models';
-import { AuthFailure, type AuthCredential } from '#/services/firebase/types';
+import { AuthFailure, type AuthCredential, type FirebaseAuth } from '#/services/firebase/types';
 import { RootStoreProvider } from '#/state/root_store/RootStoreContext';
 import { Router } from '#/router/Router';
 import { type RootStackParamList, type RouteName, Routes } from '#/router/routes';
@@ -31,7 +31,9 @@ function renderFlow(initial: RouteName, account: Account = {}) {
     if (methods instanceof Error) throw methods;
     return methods;
   };
-  firebaseAuth.signInWithCredential = async (credential: AuthCredential) => {
+  // Through the interface: the fake's own members take no arguments.
+  const auth: FirebaseAuth = firebaseAuth;
+  auth.signInWithCredential = async (credential: AuthCredential) => {
     if ((credential as FakeEmailCredential).password !== PASSWORD) throw new AuthFailure('wrong-password', 'wrong password');
     firebaseAuth.user = user;
     return { user, isNewUser: false };
@@ -41,7 +43,7 @@ function renderFlow(initial: RouteName, account: Account = {}) {
     return { user, isNewUser: true };
   };
   const resets: string[] = [];
-  firebaseAuth.sendPasswordResetEmail = async (email) => {
+  auth.sendPasswordResetEmail = async (email) => {
     resets.push(email);
   };
   const { api, rootStore } = fakeRootStore(firebaseAuth);

@@ -14,7 +14,8 @@ export const ResetPasswordSuccessPage = observer(function ResetPasswordSuccessPa
   const navigation = useNavigation();
   const { auth } = useRootStore();
   return (
-    <Page header={<Header />} preset="scroll" contentStyle={styles.column} testID="reset-password-success-page">
+    <Page header={<Header />} preset="scroll" testID="reset-password-success-page">
+      <View style={styles.column}>
       <View style={styles.centre}>
         <EnvelopeImage size={IconSizes.envelope} color={AppColors.primary} />
         <AppText preset="title" color={AppColors.darkBlue} align="center" accessibilityRole="header" style={styles.title} testID="reset-password-success-title">
@@ -27,12 +28,13 @@ export const ResetPasswordSuccessPage = observer(function ResetPasswordSuccessPa
       <View style={styles.bottom}>
         <Button text={t.common.back} onPress={() => navigation.goBack()} testID="reset-password-success-back" />
       </View>
+      </View>
     </Page>
   );
 });
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: Spacing.xl },
+  column: { flexGrow: 1, paddingHorizontal: Spacing.xl },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: Spacing.xl },
   title: { marginTop: Spacing.xl, marginBottom: Spacing.lg },
   bottom: { paddingTop: Spacing.xl, paddingBottom: Spacing.xl + Spacing.xs },
