@@ -120,6 +120,7 @@ test('a new player goes from the introduction through the age question and sign-
 
   const username = page.getByTestId('sign-up-username-page-field');
   await expect(page.getByRole('heading', { name: 'Enter a username' })).toBeVisible();
+  await expect(page.getByTestId('header-back')).toHaveCount(0);
   await expect(username).toHaveAttribute('autocomplete', 'username');
   await username.fill('ab');
   await page.getByTestId('sign-up-username-page-next').click();
@@ -127,7 +128,7 @@ test('a new player goes from the introduction through the age question and sign-
   await username.fill('New Player');
   await picture(page, 'auth-sign-up-username');
   await expectAccessible(page, 'sign-up-username');
-  await page.getByTestId('sign-up-username-page-next').click();
+  await username.press('Enter');
 
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('header-back')).toHaveCount(0);

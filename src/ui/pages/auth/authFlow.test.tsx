@@ -295,10 +295,11 @@ describe('signing up', () => {
     expect(routes()).toEqual([Routes.signUpEmail]);
   });
 
-  it('makes the account and replaces the password step by the username step', async () => {
+  it('makes the account and leaves the username step as the only route, with no way back into sign-up', async () => {
     const { routes, rootStore } = await toUsernameStep();
     expect(rootStore.auth.isLoggedIn).toBe(true);
-    expect(routes()).toEqual([Routes.signUpEmail, Routes.signUpUsername]);
+    expect(routes()).toEqual([Routes.signUpUsername]);
+    expect(screen.queryByTestId('header-back')).not.toBeOnTheScreen();
   });
 
   it('checks the name locally, shows the server\'s own refusal, and opens the lobby alone once it is saved', async () => {

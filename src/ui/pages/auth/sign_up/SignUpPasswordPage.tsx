@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 
 import { useTranslations } from '#/i18n';
@@ -26,8 +26,9 @@ export const SignUpPasswordPage = observer(function SignUpPasswordPage() {
         }
         const error = await auth.signUp(email, password);
         if (error !== undefined) return stepFailure(t, error);
+        // Signed in now: the username step stands alone, so back cannot lead into sign-up again.
         // The lobby loads the profile; this step does not.
-        navigation.dispatch(StackActions.replace(Routes.signUpUsername));
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Routes.signUpUsername }] }));
         return undefined;
       }}
     />
