@@ -53,6 +53,12 @@ export const IconSizes = {
   spinnerStroke: 4,
   /** The prize images and the large boost icon. */
   prize: 40,
+  /** The home or away marker beside a team's name. */
+  haChip: 24,
+  /** A player's picture in a list of players. */
+  avatar: 48,
+  /** The boost icon after a leaderboard row's predictions count. */
+  boostTiny: 14,
 } as const;
 
 /** Layout constants of the lobby: how far the black header background shows and may move. */
