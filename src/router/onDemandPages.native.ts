@@ -1,4 +1,5 @@
 import { DevPanel } from '#/ui/pages/intro/DevPanel';
+import { EnterPredictionPage } from '#/ui/pages/predictions/EnterPredictionPage';
 
 import { Routes } from './routes';
 import type { OnDemandPages } from './types';
@@ -6,4 +7,5 @@ import type { OnDemandPages } from './types';
 // Phones bundle every screen; only the web splits them off.
 export const onDemandPages = {
   [Routes.devPanel]: DevPanel,
+  [Routes.enterPrediction]: EnterPredictionPage,
 } satisfies OnDemandPages;
