@@ -217,7 +217,8 @@ describe('EnterPredictionPage', () => {
     rest.failOnce('joinContest', httpError(500));
     await act(async () => fireEvent.press(screen.getByTestId('prediction-confirm')));
     expect(await screen.findByTestId('modal-card')).toHaveTextContent(en.common.somethingWrong, { exact: false });
-    expect(screen.getByTestId('prediction-confirm-page')).toBeTruthy();
+    // The page stays under the modal.
+    expect(screen.getByTestId('prediction-confirm-page', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('closes from the first page with the back button', async () => {
