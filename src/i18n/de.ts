@@ -125,6 +125,8 @@ export const de: LocaleTranslations = {
       'Dieser Wettbewerb hat bereits begonnen. Kehre zur Lobby zurück, um an einem verfügbaren Wettbewerb teilzunehmen.',
     noPlayers: 'An diesem Wettbewerb nehmen noch keine Spieler teil',
     viewMore: 'Mehr anzeigen',
+    prizeBadge: { jackpot: 'jackpot', prize: 'prize' },
+    predictionsCount: ({ won, total }) => `${won}/${total}`,
     predictions: {
       header: 'Bestätige deine Tipps',
       sub: 'Bestätige unten deine Tipps. Vor dem Bestätigen kannst du zurückgehen und jeden Tipp noch ändern.',

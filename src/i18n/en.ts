@@ -125,6 +125,8 @@ const enTree = {
     alreadyStarted: 'This contest has already started. Return to the lobby to play an available contest.',
     noPlayers: 'There are no players in this contest',
     viewMore: 'View more',
+    prizeBadge: { jackpot: 'jackpot', prize: 'prize' },
+    predictionsCount: ({ won, total }: Params<'won' | 'total'>) => `${won}/${total}`,
     predictions: {
       header: 'Confirm your predictions',
       sub: 'Confirm your predictions below. You can go back and edit any predictions now before confirming.',

@@ -124,6 +124,8 @@ export const es: LocaleTranslations = {
     alreadyStarted: 'Este concurso ya ha empezado. Vuelve al lobby para jugar un concurso disponible.',
     noPlayers: 'No hay jugadores en este concurso',
     viewMore: 'Ver más',
+    prizeBadge: { jackpot: 'jackpot', prize: 'prize' },
+    predictionsCount: ({ won, total }) => `${won}/${total}`,
     predictions: {
       header: 'Confirma tus pronósticos',
       sub: 'Confirma tus pronósticos a continuación. Antes de confirmar, puedes volver atrás y cambiar cualquier pronóstico.',

@@ -122,6 +122,8 @@ export const pt: LocaleTranslations = {
     alreadyStarted: 'Este concurso já começou. Volte ao lobby para jogar um concurso disponível.',
     noPlayers: 'Não há jogadores neste concurso',
     viewMore: 'Ver mais',
+    prizeBadge: { jackpot: 'jackpot', prize: 'prize' },
+    predictionsCount: ({ won, total }) => `${won}/${total}`,
     predictions: {
       header: 'Confirme seus palpites',
       sub: 'Confirme seus palpites abaixo. Você pode voltar e alterar qualquer palpite antes de confirmar.',

@@ -1,3 +1,4 @@
+import { ContestPage } from '#/ui/pages/contest/ContestPage';
 import { DevPanel } from '#/ui/pages/intro/DevPanel';
 import { EnterPredictionPage } from '#/ui/pages/predictions/EnterPredictionPage';
 
@@ -7,5 +8,6 @@ import type { OnDemandPages } from './types';
 // Phones bundle every screen; only the web splits them off.
 export const onDemandPages = {
   [Routes.devPanel]: DevPanel,
+  [Routes.contest]: ContestPage,
   [Routes.enterPrediction]: EnterPredictionPage,
 } satisfies OnDemandPages;

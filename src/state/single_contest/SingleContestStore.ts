@@ -167,6 +167,13 @@ export class SingleContestStore {
     });
   }
 
+  /** Analytics: the player looked at the open contest's sheet. */
+  trackContestViewed(): void {
+    const contest = this.currentContest;
+    if (contest === null) return;
+    this._services.analytics.trackEvent('Start Contest', { Contest: contestLabel(contest), 'Contest viewed': 'true' });
+  }
+
   useBoost(): void {
     run('useBoost', () => {
       this.boostActivated = true;

@@ -61,6 +61,12 @@ export const IconSizes = {
   boostTiny: 14,
 } as const;
 
+/** The results screen: its list starts under the header's lower edge. */
+export const ResultsLayout = {
+  underHeader: 16,
+  topGap: 44,
+} as const;
+
 /** Layout constants of the lobby: how far the black header background shows and may move. */
 export const LobbyLayout = {
   /** How much of the black background shows below the header at rest. */
