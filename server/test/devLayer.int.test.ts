@@ -215,6 +215,25 @@ describe('faults', () => {
     expect((await client.get('/api/contests')).status).toBe(200);
   });
 
+  it('refuses a join while the join route is faulted, and joins once it is cleared', async () => {
+    const { client } = await signedInClient(server);
+    const contest = (await client.get('/api/contests/1')).json<{ events: { id: number }[]; market_types: number[] }>();
+    const selections: number[] = [];
+    for (const event of contest.events) {
+      for (const market of contest.market_types) {
+        const groups = (await client.get(`/api/events/${event.id}/selections/${market}`)).json<{ items: { id: number }[] }[]>();
+        selections.push(groups[0]!.items[0]!.id);
+      }
+    }
+    const body = { selections, use_boost: false };
+    await anonymous.post('/dev/faults', { join: 422 });
+    const refused = await client.post('/api/contests/1/join', body);
+    expect(refused.status).toBe(422);
+    expect((await client.get('/api/contests')).status).toBe(200);
+    await anonymous.send('/dev/faults', '', undefined, 'DELETE');
+    expect((await client.post('/api/contests/1/join', body)).status).toBe(200);
+  });
+
   it('lists what is set, and a delay alone slows the route without failing it', async () => {
     const { client } = await signedInClient(server);
     expect((await anonymous.post('/dev/faults', { contests: { status: null, delay_ms: 400 } })).json()).toEqual({

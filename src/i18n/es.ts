@@ -132,6 +132,10 @@ export const es: LocaleTranslations = {
       potentialPoints: 'Puntos potenciales',
       button: 'Confirmar',
       vs: 'contra',
+      outcome: ({ outcome, odds }) => `${outcome}, cuota ${odds}`,
+      prediction: ({ match, outcome, odds }) => `${match}: ${outcome}, cuota ${odds}`,
+      progress: ({ page, total }) => `Paso ${page} de ${total}`,
+      noOutcomes: 'Todavía no hay resultados para este mercado.',
     },
   },
   pushes: {

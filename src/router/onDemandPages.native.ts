@@ -1,5 +1,6 @@
 import { ContestPage } from '#/ui/pages/contest/ContestPage';
 import { DevPanel } from '#/ui/pages/intro/DevPanel';
+import { EnterPredictionPage } from '#/ui/pages/predictions/EnterPredictionPage';
 
 import { Routes } from './routes';
 import type { OnDemandPages } from './types';
@@ -8,4 +9,5 @@ import type { OnDemandPages } from './types';
 export const onDemandPages = {
   [Routes.devPanel]: DevPanel,
   [Routes.contest]: ContestPage,
+  [Routes.enterPrediction]: EnterPredictionPage,
 } satisfies OnDemandPages;

@@ -5,4 +5,5 @@ import type { OnDemandPages } from './types';
 export const onDemandPages = {
   [Routes.devPanel]: lazyPage(() => import('#/ui/pages/intro/DevPanel').then((module) => module.DevPanel)),
   [Routes.contest]: lazyPage(() => import('#/ui/pages/contest/ContestPage').then((module) => module.ContestPage)),
+  [Routes.enterPrediction]: lazyPage(() => import('#/ui/pages/predictions/EnterPredictionPage').then((module) => module.EnterPredictionPage)),
 } satisfies OnDemandPages;

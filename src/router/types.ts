@@ -5,6 +5,7 @@ import type { Routes } from './routes';
 /** Routes whose screens neither first screen needs: the web loads each of them when it is first shown. */
 export type OnDemandRoute =
   | typeof Routes.devPanel
-  | typeof Routes.contest;
+  | typeof Routes.contest
+  | typeof Routes.enterPrediction;
 
 export type OnDemandPages = Readonly<Record<OnDemandRoute, ComponentType>>;

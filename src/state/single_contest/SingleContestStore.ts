@@ -182,6 +182,16 @@ export class SingleContestStore {
   }
 
   /**
+   * Opens the prediction flow on the opened contest: continues the entry a reload interrupted, or starts a new
+   * one, and records the start.
+   */
+  startEntry(): void {
+    const contest = this._openContest();
+    this.predictions.openEntry();
+    this._services.analytics.trackEvent('Start Contest', { Contest: contestLabel(contest), 'Contest joined': 'true' });
+  }
+
+  /**
    * Opens `contest`: details and the first entrants when it is open for entry, details and leaderboard page 1
    * otherwise. Completes when both requests have settled. The tab remembers it, and no entry yet.
    */

@@ -59,6 +59,8 @@ export const AppColors = {
   /** Developer panel rows. */
   devRowShadow: 'rgba(0, 0, 0, 0.24)',
   devRowPressed: '#F2F2F2',
+  /** The track of the prediction flow's progress bar: white at 12 %. */
+  progressTrack: 'rgba(255, 255, 255, 0.12)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -87,3 +87,18 @@ export const LobbyLayout = {
   /** The shortest a contest row gets (a tile without prizes, with its margins): sizes the list's first batch. */
   rowMinHeight: 150,
 } as const;
+
+/** The prediction flow: its progress bar, odds pills and outcome pictures. */
+export const PredictionLayout = {
+  progressHeight: 8,
+  progressRadius: 4,
+  pillRadius: 22,
+  pillHeight: 44,
+  pillMinWidth: 72,
+  outcomeImageRadius: 24,
+  /** How long the progress fill and the page switcher take to move, in milliseconds. */
+  progressDuration: 300,
+  pageDuration: 300,
+  /** The cross-fade between a page's spinner and its outcomes. */
+  loadingFade: 250,
+} as const;
