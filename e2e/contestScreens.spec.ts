@@ -31,14 +31,23 @@ async function dev(path: string, body?: unknown): Promise<void> {
   if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
 }
 
-/** Enters a contest through the server, taking the outcome `pick` chooses for each event and market. */
+/**
+ * Enters a contest through the server, taking the outcome `pick` chooses for each event and market; returns, in
+ * page order, the outcome taken and one it passed over.
+ */
 async function join(token: string, contestId: number, pick: (groups: Group[]) => number = (groups) => groups[0]!.items[0]!.id) {
   const contest = await api<{ events: { id: number }[]; market_types: number[] }>(token, `/contests/${contestId}`);
-  const selections: number[] = [];
+  const pairs: { taken: number; other: number }[] = [];
   for (const event of contest.events) {
-    for (const market of contest.market_types) selections.push(pick(await api<Group[]>(token, `/events/${event.id}/selections/${market}`)));
+    for (const market of contest.market_types) {
+      const groups = await api<Group[]>(token, `/events/${event.id}/selections/${market}`);
+      const taken = pick(groups);
+      pairs.push({ taken, other: groups.flatMap((group) => group.items).find((item) => item.id !== taken)!.id });
+    }
   }
+  const selections = pairs.map((pair) => pair.taken);
   await api(token, `/contests/${contestId}/join`, { method: 'POST', body: JSON.stringify({ selections, use_boost: false }) });
+  return pairs;
 }
 
 /** A fresh seed and a new player in the lobby; `before` runs with the player's token before the app starts. */
@@ -97,7 +106,7 @@ test('the contest sheet shows the header, the events by league, 7 entrants and "
 
   // 40 entrants: 7, then 14, 14 and the last 5.
   await pageToEnd(page, 'contest-players-footer', rows, [7, 21, 35, 40]);
-  await page.getByTestId('contest-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await page.locator(rows).last().scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await page.screenshot({ path: '.tmp/screens/contest-sheet-entrants.png' });
 
@@ -129,9 +138,9 @@ test('a joined contest: its leaderboard with the own row, then its results befor
   let me = '';
   await openLobby(page, 'results@example.com', async (token) => {
     me = (await api<{ name: string }>(token, '/profile')).name;
-    await join(token, 1);
-    // The first match has ended: its predictions have results, the others are open.
-    await dev('/dev/contests/1/decide?events=1');
+    const pairs = await join(token, 1);
+    // The first match has ended: of its three predictions the first won, the second lost, and the other matches are open.
+    await dev('/dev/contests/1/decide?events=1', { winners: [pairs[0]!.taken, pairs[1]!.other] });
   });
   await page.getByTestId('home-contest-1').click();
   const sheet = page.getByTestId('leaderboard-page');
@@ -144,9 +153,8 @@ test('a joined contest: its leaderboard with the own row, then its results befor
   const pills = page.locator('[data-testid^="contest-predictions-list-"][data-testid$="-pill"]');
   await expect(pills).toHaveCount(9);
   const colours = async () => new Set(await pills.evaluateAll((all) => all.map((pill) => getComputedStyle(pill).backgroundColor)));
-  // Decided ones green or dark grey, the open ones white on the sheet.
-  expect([...(await colours())].every((colour) => ['rgb(126, 213, 33)', 'rgb(94, 94, 94)', 'rgb(255, 255, 255)'].includes(colour))).toBe(true);
-  expect(await colours()).toContain('rgb(255, 255, 255)');
+  // Won green, lost dark grey, and the open ones white on the sheet.
+  expect([...(await colours())].sort()).toEqual(['rgb(126, 213, 33)', 'rgb(255, 255, 255)', 'rgb(94, 94, 94)']);
   await page.waitForTimeout(300);
   await page.screenshot({ path: '.tmp/screens/leaderboard-joined.png' });
   await page.getByTestId('me-leader-row').scrollIntoViewIfNeeded();
@@ -158,12 +166,13 @@ test('a joined contest: its leaderboard with the own row, then its results befor
   const results = page.getByTestId('results-page');
   await expect(results).toBeVisible();
   await expect(pills).toHaveCount(9);
-  const before = await colours();
-  expect(before).toContain('rgb(248, 248, 250)');
-  expect(before.has('rgb(126, 213, 33)') || before.has('rgb(94, 94, 94)')).toBe(true);
+  // Light grey for the open ones on the results page.
+  expect([...(await colours())].sort()).toEqual(['rgb(126, 213, 33)', 'rgb(248, 248, 250)', 'rgb(94, 94, 94)']);
   await expect(results.getByTestId('me-leader-name')).toHaveText(me);
   await page.waitForTimeout(300);
   await page.screenshot({ path: '.tmp/screens/results-in-progress.png' });
+  await results.getByTestId('me-leader-row').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '.tmp/screens/results-own-row.png' });
   await expectAccessible(page, 'results');
 
   await dev('/dev/contests/1/settle', {});

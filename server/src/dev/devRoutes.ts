@@ -51,11 +51,12 @@ function controlRoutes(app: FastifyInstance, options: DevRouteOptions): void {
     );
   });
 
-  // As when a contest's first matches have ended: their pairs get results, the rest stay open, and the
-  // standings follow. The contest's status is left as it is.
+  // As when a contest's first matches have ended: their pairs get results (the given winners, else drawn), the
+  // rest stay open, and the standings follow. The contest's status is left as it is.
   app.post('/dev/contests/:id/decide', async (request) => {
     const contestId = parseId((request.params as { id: string }).id, 'The contest id');
     const count = parseIntInRange(queryValue(request.query, 'events'), 'events', 1, 100, 1);
+    const chosen = readOptionalIdArray(readObject(request.body ?? {}), 'winners', 1000) ?? [];
     return writeTransaction(db, () => {
       const contest = findContest(db, contestId);
       if (!contest) throw notFound('Contest not found');
@@ -63,7 +64,7 @@ function controlRoutes(app: FastifyInstance, options: DevRouteOptions): void {
       const pairs = contestPairs(db, contestId);
       const events = [...new Set(pairs.map((pair) => pair.eventId))].slice(0, count);
       const decided = pairs.filter((pair) => events.includes(pair.eventId));
-      const winners = decidePairs(db, contestId, [], randomInt, new Set(decided.map((pair) => pairKey(pair.eventId, pair.marketTypeId))));
+      const winners = decidePairs(db, contestId, chosen, randomInt, new Set(decided.map((pair) => pairKey(pair.eventId, pair.marketTypeId))));
       storeStandings(db, computeStandings(db, contestId));
       return { contest_id: contestId, decided_events: events, winning_selections: winners };
     });
