@@ -215,6 +215,25 @@ describe('faults', () => {
     expect((await client.get('/api/contests')).status).toBe(200);
   });
 
+  it('refuses a join while the join route is faulted, and joins once it is cleared', async () => {
+    const { client } = await signedInClient(server);
+    const contest = (await client.get('/api/contests/1')).json<{ events: { id: number }[]; market_types: number[] }>();
+    const selections: number[] = [];
+    for (const event of contest.events) {
+      for (const market of contest.market_types) {
+        const groups = (await client.get(`/api/events/${event.id}/selections/${market}`)).json<{ items: { id: number }[] }[]>();
+        selections.push(groups[0]!.items[0]!.id);
+      }
+    }
+    const body = { selections, use_boost: false };
+    await anonymous.post('/dev/faults', { join: 422 });
+    const refused = await client.post('/api/contests/1/join', body);
+    expect(refused.status).toBe(422);
+    expect((await client.get('/api/contests')).status).toBe(200);
+    await anonymous.send('/dev/faults', '', undefined, 'DELETE');
+    expect((await client.post('/api/contests/1/join', body)).status).toBe(200);
+  });
+
   it('lists what is set, and a delay alone slows the route without failing it', async () => {
     const { client } = await signedInClient(server);
     expect((await anonymous.post('/dev/faults', { contests: { status: null, delay_ms: 400 } })).json()).toEqual({
@@ -266,7 +285,7 @@ const outsideAddress = Object.values(os.networkInterfaces())
   it('refuses to settle, reset or grant, while the capture layers still answer', async () => {
     const port = new URL(open.url).port;
     const outside = new Client(`http://${outsideAddress}:${port}`);
-    for (const path of ['/dev/contests/1/settle', '/dev/reset', '/dev/profiles/1/grant', '/dev/lobby', '/dev/faults']) {
+    for (const path of ['/dev/contests/1/settle', '/dev/contests/1/decide', '/dev/reset', '/dev/profiles/1/grant', '/dev/lobby', '/dev/faults']) {
       expect((await outside.post(path, { balance: 1000 })).status).toBe(403);
     }
     expect((open.db.prepare('SELECT status FROM contests WHERE id = 1').get() as { status: string }).status).toBe('upcoming');

@@ -127,12 +127,18 @@ export const de: LocaleTranslations = {
       'Dieser Wettbewerb hat bereits begonnen. Kehre zur Lobby zurück, um an einem verfügbaren Wettbewerb teilzunehmen.',
     noPlayers: 'An diesem Wettbewerb nehmen noch keine Spieler teil',
     viewMore: 'Mehr anzeigen',
+    prizeBadge: { jackpot: 'jackpot', prize: 'prize' },
+    predictionsCount: ({ won, total }) => `${won}/${total}`,
     predictions: {
       header: 'Bestätige deine Tipps',
       sub: 'Bestätige unten deine Tipps. Vor dem Bestätigen kannst du zurückgehen und jeden Tipp noch ändern.',
       potentialPoints: 'Mögliche Punkte',
       button: 'Bestätigen',
       vs: 'gegen',
+      outcome: ({ outcome, odds }) => `${outcome}, Quote ${odds}`,
+      prediction: ({ match, outcome, odds }) => `${match}: ${outcome}, Quote ${odds}`,
+      progress: ({ page, total }) => `Schritt ${page} von ${total}`,
+      noOutcomes: 'Für diesen Markt gibt es noch keine Tipps.',
     },
   },
   pushes: {

@@ -127,12 +127,18 @@ const enTree = {
     alreadyStarted: 'This contest has already started. Return to the lobby to play an available contest.',
     noPlayers: 'There are no players in this contest',
     viewMore: 'View more',
+    prizeBadge: { jackpot: 'jackpot', prize: 'prize' },
+    predictionsCount: ({ won, total }: Params<'won' | 'total'>) => `${won}/${total}`,
     predictions: {
       header: 'Confirm your predictions',
       sub: 'Confirm your predictions below. You can go back and edit any predictions now before confirming.',
       potentialPoints: 'Potential Points',
       button: 'Confirm',
       vs: 'vs',
+      outcome: ({ outcome, odds }: Params<'outcome' | 'odds'>) => `${outcome}, odds ${odds}`,
+      prediction: ({ match, outcome, odds }: Params<'match' | 'outcome' | 'odds'>) => `${match}: ${outcome}, odds ${odds}`,
+      progress: ({ page, total }: Params<'page' | 'total'>) => `Step ${page} of ${total}`,
+      noOutcomes: 'No outcomes are offered for this market yet.',
     },
   },
   pushes: {

@@ -126,12 +126,18 @@ export const es: LocaleTranslations = {
     alreadyStarted: 'Este concurso ya ha empezado. Vuelve al lobby para jugar un concurso disponible.',
     noPlayers: 'No hay jugadores en este concurso',
     viewMore: 'Ver más',
+    prizeBadge: { jackpot: 'jackpot', prize: 'prize' },
+    predictionsCount: ({ won, total }) => `${won}/${total}`,
     predictions: {
       header: 'Confirma tus pronósticos',
       sub: 'Confirma tus pronósticos a continuación. Antes de confirmar, puedes volver atrás y cambiar cualquier pronóstico.',
       potentialPoints: 'Puntos potenciales',
       button: 'Confirmar',
       vs: 'contra',
+      outcome: ({ outcome, odds }) => `${outcome}, cuota ${odds}`,
+      prediction: ({ match, outcome, odds }) => `${match}: ${outcome}, cuota ${odds}`,
+      progress: ({ page, total }) => `Paso ${page} de ${total}`,
+      noOutcomes: 'Todavía no hay resultados para este mercado.',
     },
   },
   pushes: {

@@ -124,12 +124,18 @@ export const pt: LocaleTranslations = {
     alreadyStarted: 'Este concurso já começou. Volte ao lobby para jogar um concurso disponível.',
     noPlayers: 'Não há jogadores neste concurso',
     viewMore: 'Ver mais',
+    prizeBadge: { jackpot: 'jackpot', prize: 'prize' },
+    predictionsCount: ({ won, total }) => `${won}/${total}`,
     predictions: {
       header: 'Confirme seus palpites',
       sub: 'Confirme seus palpites abaixo. Você pode voltar e alterar qualquer palpite antes de confirmar.',
       potentialPoints: 'Pontos possíveis',
       button: inEnglish,
       vs: inEnglish,
+      outcome: ({ outcome, odds }) => `${outcome}, odds ${odds}`,
+      prediction: ({ match, outcome, odds }) => `${match}: ${outcome}, odds ${odds}`,
+      progress: ({ page, total }) => `Passo ${page} de ${total}`,
+      noOutcomes: 'Ainda não há resultados para este mercado.',
     },
   },
   pushes: {

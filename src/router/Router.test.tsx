@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { showModal } from '#/ui/utils/showModal';
+import { lobbyRootStore } from '#/test/lobbyRootStore';
 
 import { pushBottomUpRoute } from './pushContent';
 import { registeredContentCount } from './routeContent';
@@ -26,16 +27,16 @@ afterEach(() => jest.useRealTimers());
 
 describe('Router', () => {
   it('opens a named sheet over the page, in the sheet frame, and closes it from the dimmed area', () => {
-    const { navigation } = renderRouter(Routes.onboardingFirst);
+    const { navigation } = renderRouter(Routes.onboardingFirst, lobbyRootStore().rootStore);
     settled(() => navigation.dispatch(StackActions.push(Routes.contest)));
-    expect(screen.getByTestId('placeholder-ROUTE/CONTEST')).toBeOnTheScreen();
+    expect(screen.getByTestId('contest-page')).toBeOnTheScreen();
     expect(screen.getByTestId('bottom-up-handle')).toBeOnTheScreen();
     // Still mounted below, hidden from accessibility while covered.
     expect(screen.getByTestId('onboarding-first', { includeHiddenElements: true })).toBeOnTheScreen();
 
     settled(() => fireEvent.press(screen.getByTestId('sheet-barrier')));
     expect(routeNames(navigation)).toEqual([Routes.onboardingFirst]);
-    expect(screen.queryByTestId('placeholder-ROUTE/CONTEST')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('contest-page')).not.toBeOnTheScreen();
   });
 
   it('gives pages no barrier', () => {

@@ -5,7 +5,11 @@ import { ResetPasswordSuccessPage } from '#/ui/pages/auth/login/ResetPasswordSuc
 import { SignUpEmailPage } from '#/ui/pages/auth/sign_up/SignUpEmailPage';
 import { SignUpPasswordPage } from '#/ui/pages/auth/sign_up/SignUpPasswordPage';
 import { SignUpUsernamePage } from '#/ui/pages/auth/sign_up/SignUpUsernamePage';
+import { ContestPage } from '#/ui/pages/contest/ContestPage';
+import { ContestResultPage } from '#/ui/pages/contest/ContestResultPage';
+import { LeaderboardPage } from '#/ui/pages/contest/LeaderboardPage';
 import { DevPanel } from '#/ui/pages/intro/DevPanel';
+import { EnterPredictionPage } from '#/ui/pages/predictions/EnterPredictionPage';
 
 import { Routes } from './routes';
 import type { OnDemandPages } from './types';
@@ -20,4 +24,8 @@ export const onDemandPages = {
   [Routes.signUpEmail]: SignUpEmailPage,
   [Routes.signUpPassword]: SignUpPasswordPage,
   [Routes.signUpUsername]: SignUpUsernamePage,
+  [Routes.contest]: ContestPage,
+  [Routes.enterPrediction]: EnterPredictionPage,
+  [Routes.leaderboard]: LeaderboardPage,
+  [Routes.contestResult]: ContestResultPage,
 } satisfies OnDemandPages;

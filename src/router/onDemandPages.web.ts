@@ -14,4 +14,8 @@ export const onDemandPages = {
   [Routes.signUpEmail]: lazyPage(() => authPages().then((module) => module.SignUpEmailPage)),
   [Routes.signUpPassword]: lazyPage(() => authPages().then((module) => module.SignUpPasswordPage)),
   [Routes.signUpUsername]: lazyPage(() => authPages().then((module) => module.SignUpUsernamePage)),
+  [Routes.contest]: lazyPage(() => import('#/ui/pages/contest/contestPlayPages').then((module) => module.ContestPage)),
+  [Routes.enterPrediction]: lazyPage(() => import('#/ui/pages/contest/contestPlayPages').then((module) => module.EnterPredictionPage)),
+  [Routes.leaderboard]: lazyPage(() => import('#/ui/pages/contest/contestPlayPages').then((module) => module.LeaderboardPage)),
+  [Routes.contestResult]: lazyPage(() => import('#/ui/pages/contest/contestPlayPages').then((module) => module.ContestResultPage)),
 } satisfies OnDemandPages;

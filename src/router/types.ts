@@ -11,6 +11,10 @@ export type OnDemandRoute =
   | typeof Routes.resetPasswordSuccess
   | typeof Routes.signUpEmail
   | typeof Routes.signUpPassword
-  | typeof Routes.signUpUsername;
+  | typeof Routes.signUpUsername
+  | typeof Routes.contest
+  | typeof Routes.enterPrediction
+  | typeof Routes.leaderboard
+  | typeof Routes.contestResult;
 
 export type OnDemandPages = Readonly<Record<OnDemandRoute, ComponentType>>;

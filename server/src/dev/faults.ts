@@ -4,6 +4,7 @@ import { badRequest, sendMessage } from '../http/errors';
 /** The routes a fault can be put on, by the short name the dev controls take. Add a route here to make it faultable. */
 export const FAULT_ROUTES = {
   contests: { method: 'GET', url: '/api/contests' },
+  join: { method: 'POST', url: '/api/contests/:id/join' },
 } as const satisfies Record<string, { method: string; url: string }>;
 
 export type FaultRoute = keyof typeof FAULT_ROUTES;

@@ -10,6 +10,8 @@ export interface SavedEntry {
   currentPage: number;
   /** Element p is the prediction made on page p. */
   selections: readonly MadeSelectionModel[];
+  /** The prediction flow was on screen: a reload opens it again where the player was. */
+  inFlow: boolean;
 }
 
 /** What a read found: the value, nothing kept, or an entry that no longer decodes (an older build wrote it). */
@@ -24,12 +26,14 @@ const entrySchema: z.ZodMiniType<SavedEntry> = z.pipe(
     boost_activated: z.boolean(),
     current_page: z.int(),
     selections: z.array(MadeSelectionModel.schema),
+    in_flow: z.optional(z.boolean()),
   }),
   z.transform((j) => ({
     contestId: j.contest_id,
     boostActivated: j.boost_activated,
     currentPage: j.current_page,
     selections: j.selections,
+    inFlow: j.in_flow ?? false,
   })),
 );
 
@@ -57,6 +61,7 @@ export class ContestMemory {
         boost_activated: entry.boostActivated,
         current_page: entry.currentPage,
         selections: entry.selections.map((selection) => selection.toJson()),
+        in_flow: entry.inFlow,
       }),
     );
   }

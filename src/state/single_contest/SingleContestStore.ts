@@ -167,11 +167,28 @@ export class SingleContestStore {
     });
   }
 
+  /** Analytics: the player looked at the open contest's sheet. */
+  trackContestViewed(): void {
+    const contest = this.currentContest;
+    if (contest === null) return;
+    this._services.analytics.trackEvent('Start Contest', { Contest: contestLabel(contest), 'Contest viewed': 'true' });
+  }
+
   useBoost(): void {
     run('useBoost', () => {
       this.boostActivated = true;
       this.predictions.rememberEntry();
     });
+  }
+
+  /**
+   * Opens the prediction flow on the opened contest: continues the entry a reload interrupted, or starts a new
+   * one, and records the start.
+   */
+  startEntry(): void {
+    const contest = this._openContest();
+    this.predictions.openEntry();
+    this._services.analytics.trackEvent('Start Contest', { Contest: contestLabel(contest), 'Contest joined': 'true' });
   }
 
   /**

@@ -157,3 +157,53 @@ describe('the tab remembers the opened contest and the entry in progress', () =>
     expect(reasons).toEqual(['Failed to remember the contest for this tab']);
   });
 });
+
+describe('opening the entry flow', () => {
+  /** Plays `pages` pages inside the flow, as the screen does, and reloads the tab. */
+  async function reloadInFlow(memory: TabMemory, pages: number, leave: boolean) {
+    const before = await storesOn(memory);
+    await before.store.fetchContestDetails(upcoming);
+    before.store.startEntry();
+    for (let page = 0; page < pages; page += 1) {
+      before.store.predictions.setCurrentPage(page);
+      before.store.predictions.makeSelection(selection(100 + page));
+    }
+    before.store.predictions.setCurrentPage(pages);
+    if (leave) before.store.predictions.leaveEntry();
+    const after = await storesOn(memory);
+    await after.store.restoreContest();
+    return after;
+  }
+
+  it('goes on where the flow was after a reload, asking only for the page shown', async () => {
+    const after = await reloadInFlow(createTabMemory(), 3, false);
+    after.store.startEntry();
+    expect(madeIds(after)).toEqual([100, 101, 102]);
+    expect(after.store.predictions.currentPage).toBe(3);
+    expect(after.rest.callsOf('getEventSelections')).toEqual([[12, 1]]);
+  });
+
+  it('starts afresh once the flow was left, and when the flow is opened a second time after a continued one', async () => {
+    const left = await reloadInFlow(createTabMemory(), 2, true);
+    left.store.startEntry();
+    expect(madeIds(left)).toEqual([]);
+    expect(left.store.predictions.currentPage).toBe(0);
+
+    const continued = await reloadInFlow(createTabMemory(), 2, false);
+    continued.store.startEntry();
+    continued.store.predictions.leaveEntry();
+    continued.store.startEntry();
+    expect(madeIds(continued)).toEqual([]);
+  });
+
+  it('records the start with the contest named', async () => {
+    const stores = await storesOn(createTabMemory());
+    await stores.store.fetchContestDetails(upcoming);
+    stores.store.startEntry();
+    expect(stores.analytics.calls).toContainEqual({
+      method: 'trackEvent',
+      name: 'Start Contest',
+      properties: { Contest: 'Derby (#9)', 'Contest joined': 'true' },
+    });
+  });
+});

@@ -54,6 +54,9 @@ export function Touchable({
       accessibilityRole={accessibilityRole ?? (inert ? undefined : 'button')}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      // The web reads these from the ARIA props only.
+      aria-checked={accessibilityState?.checked}
+      aria-expanded={accessibilityState?.expanded}
       android_ripple={inert ? undefined : { color: rippleColor, foreground: true }}
       style={[styles.surface, { borderRadius }, style]}
       testID={testID}

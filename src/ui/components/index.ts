@@ -36,3 +36,6 @@ export {
 export { RequestView, type RequestViewProps } from './RequestView';
 export { AppImage } from './AppImage';
 export { type AppImageProps, type AppImageView } from './imageTypes';
+export { ContestHeader, type ContestHeaderProps } from './ContestHeader';
+export { HAChip, type HAChipProps } from './HAChip';
+export { ViewMorePlayers, type ViewMorePlayersProps } from './ViewMorePlayers';

@@ -29,6 +29,14 @@ export const AppColors = {
   badgeDark: '#242B3366',
   /** Behind an activated boost's check mark: the green at 30 %. */
   greenTint: 'rgba(126, 213, 33, 0.3)',
+  /** Behind an entrant's picture, and behind a leaderboard row's. */
+  entrantAvatar: '#242B3366',
+  leaderAvatar: 'rgba(23, 23, 37, 0.7)',
+  /** A leaderboard prize badge: dark green on the green at 10 %. */
+  prizeText: '#1B5E20',
+  prizeTint: 'rgba(126, 213, 33, 0.1)',
+  /** A leaderboard row's won/total predictions count. */
+  countGrey: '#9E9E9E',
   /** The app's drawn images: the coin and crown golds, the power-up's deeper red. */
   gold: '#F7B500',
   goldDeep: '#D98A00',
@@ -56,6 +64,8 @@ export const AppColors = {
   /** Developer panel rows. */
   devRowShadow: 'rgba(0, 0, 0, 0.24)',
   devRowPressed: '#F2F2F2',
+  /** The track of the prediction flow's progress bar: white at 12 %. */
+  progressTrack: 'rgba(255, 255, 255, 0.12)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -57,6 +57,18 @@ export const IconSizes = {
   spinnerStroke: 4,
   /** The prize images and the large boost icon. */
   prize: 40,
+  /** The home or away marker beside a team's name. */
+  haChip: 24,
+  /** A player's picture in a list of players. */
+  avatar: 48,
+  /** The boost icon after a leaderboard row's predictions count. */
+  boostTiny: 14,
+} as const;
+
+/** The results screen: its list starts under the header's lower edge. */
+export const ResultsLayout = {
+  underHeader: 16,
+  topGap: 44,
 } as const;
 
 /** Layout constants of the lobby: how far the black header background shows and may move. */
@@ -78,4 +90,19 @@ export const LobbyLayout = {
   refreshOffset: 40,
   /** The shortest a contest row gets (a tile without prizes, with its margins): sizes the list's first batch. */
   rowMinHeight: 150,
+} as const;
+
+/** The prediction flow: its progress bar, odds pills and outcome pictures. */
+export const PredictionLayout = {
+  progressHeight: 8,
+  progressRadius: 4,
+  pillRadius: 22,
+  pillHeight: 44,
+  pillMinWidth: 72,
+  outcomeImageRadius: 24,
+  /** How long the progress fill and the page switcher take to move, in milliseconds. */
+  progressDuration: 300,
+  pageDuration: 300,
+  /** The cross-fade between a page's spinner and its outcomes. */
+  loadingFade: 250,
 } as const;

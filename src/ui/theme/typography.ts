@@ -51,6 +51,8 @@ export const TextPresets = {
   headline: { fontSize: FontSizes.headline, fontWeight: FontWeights.semibold, letterSpacing: -0.5, color: AppColors.black },
   /** Page titles. */
   title: { fontSize: FontSizes.title, fontWeight: FontWeights.medium, color: AppColors.secondary },
+  /** A contest's name over its own screen. */
+  heading: { fontSize: FontSizes.heading, fontWeight: FontWeights.semibold, color: AppColors.darkBlue },
   /** Large amounts, such as a balance. */
   amount: { fontSize: FontSizes.amount, fontWeight: FontWeights.regular, color: AppColors.secondary },
 } as const satisfies Record<string, TextStyle>;

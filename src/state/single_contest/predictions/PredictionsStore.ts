@@ -45,6 +45,9 @@ export class PredictionsStore {
   });
   // The contest whose entry the pages and predictions belong to; they outlive it until the next entry starts.
   private _entryContestId: number | null = null;
+  // Whether the flow shows this entry; a kept entry that was on screen is continued rather than started afresh.
+  private _inFlow = false;
+  private _continuesKept = false;
 
   constructor(
     private readonly _api: Pick<ApiService, 'rest'>,
@@ -120,6 +123,35 @@ export class PredictionsStore {
       // The flow never stands past the first page without a prediction.
       this.currentPage = Math.max(0, Math.min(entry.currentPage, kept.length));
       this._entryContestId = entry.contestId;
+      this._inFlow = false;
+      this._continuesKept = entry.inFlow;
+      this.rememberEntry();
+    });
+  }
+
+  /**
+   * Shows the entry in the flow: a kept entry that the flow was showing before a reload goes on at its page,
+   * anything else starts afresh. Resolves to whether the kept entry was continued.
+   */
+  openEntry(): boolean {
+    return run('openEntry', () => {
+      const continues = this._continuesKept && this._entryContestId === (this._parent.currentContest?.id ?? null);
+      this._continuesKept = false;
+      this._inFlow = true;
+      if (!continues) {
+        this.initFetch();
+        return false;
+      }
+      this.rememberEntry();
+      if (this.currentPage < this.selectionRequests.length) void this.fetchSelections(this.currentPage);
+      return true;
+    });
+  }
+
+  /** The flow has closed; the predictions stay until the next entry starts. */
+  leaveEntry(): void {
+    run('leaveEntry', () => {
+      this._inFlow = false;
       this.rememberEntry();
     });
   }
@@ -134,6 +166,7 @@ export class PredictionsStore {
       boostActivated: this._parent.boostActivated,
       currentPage: ours ? this.currentPage : 0,
       selections: ours ? [...this.madeSelections] : [],
+      inFlow: ours && this._inFlow,
     });
   }
 

@@ -1,0 +1,230 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { en } from '../src/i18n/en';
+
+import { expectAccessible } from './support/axe';
+import { clearAccounts, createSignedInUser } from './support/emulator';
+import { watchApi } from './support/session';
+
+const apiUrl = process.env.ORVO_API_URL ?? 'http://127.0.0.1:4100/api';
+const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
+
+interface Details {
+  id: number;
+  name: string;
+  events: { id: number }[];
+  market_types: number[];
+}
+
+async function api<T>(token: string, path: string): Promise<T> {
+  const response = await fetch(`${apiUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+async function dev(path: string, body: unknown, method = 'POST'): Promise<void> {
+  const response = await fetch(`${serverUrl}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+}
+
+let multiplier = 1;
+
+/** A new player with two boosts, in the lobby; returns the seeded contest of 2 events × 3 markets. */
+async function openLobby(page: Page, email: string): Promise<Details> {
+  await dev('/dev/reset', undefined);
+  await clearAccounts();
+  const user = await createSignedInUser(email, 'secret-pass-1');
+  const profile = await api<{ id: number }>(user.idToken, '/profile');
+  await dev(`/dev/profiles/${profile.id}/grant`, { boost_count: 2 });
+  const lobby = await api<{ id: number; name: string }[]>(user.idToken, '/contests');
+  const goalRush = lobby.find((contest) => contest.name === 'Goal Rush');
+  if (goalRush === undefined) throw new Error('The seeded lobby has no "Goal Rush"');
+  const details = await api<Details>(user.idToken, `/contests/${goalRush.id}`);
+  expect([details.events.length, details.market_types.length]).toEqual([2, 3]);
+  const settings = await api<{ boost_multiplier: number }>(user.idToken, '/settings');
+  multiplier = settings.boost_multiplier;
+  await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: user.storageKey, value: user.storageValue });
+  await page.goto('/');
+  await expect(page.getByTestId(`home-contest-${details.id}`)).toBeVisible();
+  await expect(page.getByTestId('home-boost-icon-badge')).toHaveText('2');
+  return details;
+}
+
+const slide = (page: Page, index: number) => page.getByTestId(`prediction-slide-${index}`);
+const progressStep = (page: Page) => page.getByTestId('prediction-progress').getAttribute('aria-valuenow');
+
+/** Chooses the outcome at `at` on the page shown, once its outcomes have loaded. */
+async function choose(page: Page, index: number, at = 0): Promise<void> {
+  const outcome = slide(page, index).getByRole('radio').nth(at);
+  await expect(outcome).toBeVisible();
+  await outcome.click();
+}
+
+/** The decimal odds of a fractional text such as "5/4". */
+const decimal = (fraction: string) => {
+  const [n, d] = fraction.split('/').map(Number);
+  return (n! + d!) / d!;
+};
+
+const pointsText = (value: number) => {
+  const rounded = Math.round(value * 100) / 100;
+  return rounded.toLocaleString('en-US', { maximumFractionDigits: 2 });
+};
+
+test.afterEach(async () => {
+  await dev('/dev/faults', undefined, 'DELETE');
+});
+
+test('a whole entry: every page, back by the browser, an edit from the list, the boost, and the contest joined in the lobby', async ({ page }) => {
+  const contest = await openLobby(page, 'entry@example.com');
+  await page.getByTestId(`home-contest-${contest.id}`).click();
+  const playNow = page.getByTestId('contest-page').getByTestId('contest-play-now');
+  await expect(playNow).toBeEnabled();
+  const requests = watchApi(page);
+  await playNow.click();
+  await expect(page.getByTestId('prediction-page')).toBeVisible();
+  await expect(slide(page, 0)).toBeVisible();
+  expect(await progressStep(page)).toBe('1');
+  await expect(page.getByTestId('prediction-progress')).toHaveAttribute('aria-valuemax', '7');
+  // The fill covers a seventh of the track on the first page.
+  await expect
+    .poll(async () => {
+      const track = await page.getByTestId('prediction-progress').boundingBox();
+      const fill = await page.getByTestId('prediction-progress-fill').boundingBox();
+      return Math.round((fill!.width / track!.width) * 700) / 100;
+    })
+    .toBe(1);
+  await expectAccessible(page, 'prediction page');
+
+  // The keyboard: the arrow moves to the next outcome and Enter chooses it.
+  await slide(page, 0).getByRole('radio').first().focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(slide(page, 1)).toBeVisible();
+  for (let index = 1; index < 5; index += 1) {
+    await choose(page, index);
+    await expect(slide(page, index + 1)).toBeVisible();
+  }
+  // The browser's back goes back one page, with the choice still there.
+  await page.goBack();
+  await expect(slide(page, 4)).toBeVisible();
+  await expect(slide(page, 4).getByRole('radio', { checked: true })).toHaveCount(1);
+  expect(await progressStep(page)).toBe('5');
+  await choose(page, 4);
+  await expect(slide(page, 5)).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/prediction-page.png' });
+  await choose(page, 5);
+
+  const confirm = page.getByTestId('prediction-confirm-page');
+  await expect(confirm).toBeVisible();
+  expect(await progressStep(page)).toBe('7');
+  const list = page.getByTestId('prediction-list');
+  await expect(list.getByRole('button')).toHaveCount(6);
+  // Each of the six pages was asked for once, however often it was shown.
+  const selectionRequests = requests.filter((path) => path.startsWith('/events/'));
+  expect(selectionRequests).toHaveLength(6);
+  expect(new Set(selectionRequests).size).toBe(6);
+
+  // Edit the third row of the sorted list: its page opens, and a new choice returns to the confirmation.
+  const thirdRow = list.getByRole('button').nth(2);
+  await thirdRow.click();
+  const edited = page.locator('[data-testid^="prediction-slide-"]');
+  await expect(edited).toHaveCount(1);
+  const editedIndex = Number((await edited.getAttribute('data-testid'))!.replace('prediction-slide-', ''));
+  await choose(page, editedIndex, 1);
+  await expect(confirm).toBeVisible();
+
+  const odds = await list.getByTestId(/-pill$/).allInnerTexts();
+  expect(odds).toHaveLength(6);
+  const product = odds.reduce((total, fraction) => total * decimal(fraction), 1);
+  await expect(page.getByTestId('prediction-confirm-points')).toHaveText(pointsText(product));
+  const boost = page.getByTestId('prediction-boost');
+  await expect(boost.getByTestId('prediction-boost-subtitle')).toHaveText(en.boost.tapToActivate);
+  await boost.click();
+  await expect(boost.getByTestId('prediction-boost-subtitle')).toHaveText(en.boost.activated);
+  await expect(page.getByTestId('prediction-confirm-points')).toHaveText(pointsText(product * multiplier));
+  await expectAccessible(page, 'confirmation page');
+  await page.screenshot({ path: '.tmp/screens/prediction-confirm-boost.png' });
+
+  await page.getByTestId('prediction-confirm').click();
+  // The invite sheet, or its stand-in until it is built.
+  await expect(page.getByTestId('invite-page').or(page.getByTestId('placeholder-ROUTE/INVITE'))).toBeVisible();
+  await page.goto('/');
+  const tile = page.getByTestId(`home-contest-${contest.id}-card`);
+  await expect(tile.getByTestId(`home-contest-${contest.id}-badge-joined`)).toBeVisible();
+  await expect(tile.getByTestId(`home-contest-${contest.id}-boost-subtitle`)).toHaveText(en.boost.activated);
+  await expect(page.getByTestId('home-boost-icon-badge')).toHaveText('1');
+});
+
+/** Opens the flow as a reload of its address does: the tile remembers the contest for the tab. */
+async function openFlowByAddress(page: Page, contest: Details): Promise<void> {
+  await page.getByTestId(`home-contest-${contest.id}`).click();
+  await page.goto('/contest/predictions');
+  await expect(slide(page, 0)).toBeVisible();
+}
+
+/** The outcomes chosen so far, page by page, as the accessible names of the checked radios. */
+async function playPages(page: Page, count: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let index = 0; index < count; index += 1) {
+    await choose(page, index, index % 2);
+    await expect(slide(page, index + 1).or(page.getByTestId('prediction-confirm-page'))).toBeVisible();
+    await page.getByTestId('prediction-back').click();
+    const checked = slide(page, index).getByRole('radio', { checked: true });
+    names.push((await checked.getAttribute('aria-label'))!);
+    await choose(page, index, index % 2);
+  }
+  return names;
+}
+
+test('a reload in the middle of an entry continues at the same page with the choices made', async ({ page }) => {
+  const contest = await openLobby(page, 'reload@example.com');
+  await openFlowByAddress(page, contest);
+  const chosen = await playPages(page, 3);
+  await expect(slide(page, 3)).toBeVisible();
+  await page.reload();
+  await expect(slide(page, 3)).toBeVisible();
+  expect(await progressStep(page)).toBe('4');
+  for (let index = 2; index >= 0; index -= 1) {
+    await page.getByTestId('prediction-back').click();
+    await expect(slide(page, index).getByRole('radio', { checked: true })).toHaveAttribute('aria-label', chosen[index]!);
+  }
+});
+
+test('a join the server refuses shows its message in the modal, and the entry and the boost stay', async ({ page }) => {
+  const contest = await openLobby(page, 'refused@example.com');
+  await openFlowByAddress(page, contest);
+  await playPages(page, 6);
+  const confirm = page.getByTestId('prediction-confirm-page');
+  await expect(confirm).toBeVisible();
+  await page.getByTestId('prediction-boost').click();
+  const before = await page.getByTestId('prediction-list').getByRole('button').allInnerTexts();
+  const points = await page.getByTestId('prediction-confirm-points').innerText();
+
+  await dev('/dev/faults', { join: 400 });
+  await page.getByTestId('prediction-confirm').click();
+  const modal = page.getByTestId('modal-card');
+  await expect(modal).toContainText('Fault set by the dev controls');
+  await expectAccessible(page, 'failed join modal');
+  await page.screenshot({ path: '.tmp/screens/prediction-join-refused.png' });
+  await modal.getByRole('button', { name: en.common.ok }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(confirm).toBeVisible();
+  expect(await page.getByTestId('prediction-list').getByRole('button').allInnerTexts()).toEqual(before);
+  await expect(page.getByTestId('prediction-confirm-points')).toHaveText(points);
+
+  // A reload keeps the entry too, boost included, and a new try joins.
+  await page.reload();
+  await expect(confirm).toBeVisible();
+  expect(await page.getByTestId('prediction-list').getByRole('button').allInnerTexts()).toEqual(before);
+  await expect(page.getByTestId('prediction-boost-subtitle')).toHaveText(en.boost.activated);
+  await dev('/dev/faults', undefined, 'DELETE');
+  await page.getByTestId('prediction-confirm').click();
+  await expect(page.getByTestId('invite-page').or(page.getByTestId('placeholder-ROUTE/INVITE'))).toBeVisible();
+  await page.goto('/');
+  await expect(page.getByTestId('home-boost-icon-badge')).toHaveText('1');
+});

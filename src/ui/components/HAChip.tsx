@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useTranslations } from '#/i18n';
+import { AppColors, FontSizes, FontWeights, IconSizes } from '#/ui/theme';
+
+import { AppText } from './AppText';
+
+export interface HAChipProps {
+  /** "H" for the home team, "A" for the away team. */
+  isHome: boolean;
+  testID?: string;
+}
+
+/** The small circle that marks a team as home or away. */
+export function HAChip({ isHome, testID }: HAChipProps) {
+  const t = useTranslations();
+  const letter = isHome ? t.contests.homeLetter : t.contests.awayLetter;
+  return (
+    <View
+      style={styles.circle}
+      accessible
+      accessibilityLabel={isHome ? t.contests.outcomes.home : t.contests.outcomes.away}
+      testID={testID}
+    >
+      <AppText
+        style={styles.letter}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      >
+        {letter}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: IconSizes.haChip,
+    height: IconSizes.haChip,
+    borderRadius: IconSizes.haChip / 2,
+    backgroundColor: AppColors.checkboxOff,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { fontSize: FontSizes.caption, fontWeight: FontWeights.bold, color: AppColors.white, lineHeight: FontSizes.caption + 2 },
+});

@@ -1,0 +1,60 @@
+import { useEffect, useRef } from 'react';
+
+import type { BrowserBackPlatform } from './browserBackTypes';
+
+const STEP_KEY = 'orvoPredictionStep';
+
+/**
+ * Makes the browser's back button go back one prediction page, as the flow's own back button does. While the
+ * flow is past its first page, one extra history entry sits over the flow's own; a back onto the flow's entry
+ * steps one page back and puts the extra entry again while pages remain. On the first page there is none, so
+ * the browser's back leaves the flow through the navigator, as usual.
+ */
+export const useBrowserBackSteps = ((page: number, onBack: () => void): void => {
+  const onBackRef = useRef(onBack);
+  const pageRef = useRef(page);
+  useEffect(() => {
+    onBackRef.current = onBack;
+    pageRef.current = page;
+  });
+  // Our own history.back(), whose popstate is ours to swallow.
+  const ownBack = useRef(false);
+  const hasStep = useRef(isStepEntry(window.history.state));
+
+  useEffect(() => {
+    const onPop = (event: PopStateEvent) => {
+      const state: unknown = event.state;
+      if (ownBack.current) {
+        ownBack.current = false;
+        event.stopImmediatePropagation();
+        return;
+      }
+      const onStep = typeof state === 'object' && state !== null && STEP_KEY in state;
+      // Only a back from our entry onto the flow's own, while a page remains to go back to.
+      if (onStep || pageRef.current === 0 || !hasStep.current) return;
+      hasStep.current = false;
+      event.stopImmediatePropagation();
+      onBackRef.current();
+    };
+    // Capturing on the window runs before the navigator's own listener.
+    window.addEventListener('popstate', onPop, { capture: true });
+    return () => window.removeEventListener('popstate', onPop, { capture: true });
+  }, []);
+
+  useEffect(() => {
+    if (page > 0 && !hasStep.current) {
+      const current: unknown = window.history.state;
+      const base = typeof current === 'object' && current !== null ? current : {};
+      window.history.pushState({ ...base, [STEP_KEY]: true }, '');
+      hasStep.current = true;
+    } else if (page === 0 && hasStep.current && isStepEntry(window.history.state)) {
+      hasStep.current = false;
+      ownBack.current = true;
+      window.history.back();
+    }
+  }, [page]);
+}) satisfies BrowserBackPlatform['useBrowserBackSteps'];
+
+function isStepEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && STEP_KEY in state;
+}
