@@ -82,7 +82,8 @@ test.afterEach(async () => {
 test('a whole entry: every page, back by the browser, an edit from the list, the boost, and the contest joined in the lobby', async ({ page }) => {
   const contest = await openLobby(page, 'entry@example.com');
   await page.getByTestId(`home-contest-${contest.id}`).click();
-  const playNow = page.getByTestId('contest-page').getByTestId('contest-play-now');
+  await expect(page.getByTestId('contest-page')).toBeVisible();
+  const playNow = page.getByTestId('contest-play-now');
   await expect(playNow).toBeEnabled();
   const requests = watchApi(page);
   await playNow.click();
