@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { showModal } from '#/ui/utils/showModal';
+import { lobbyRootStore } from '#/test/lobbyRootStore';
 
 import { pushBottomUpRoute } from './pushContent';
 import { registeredContentCount } from './routeContent';
@@ -26,7 +27,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('Router', () => {
   it('opens a named sheet over the page, in the sheet frame, and closes it from the dimmed area', () => {
-    const { navigation } = renderRouter(Routes.onboardingFirst);
+    const { navigation } = renderRouter(Routes.onboardingFirst, lobbyRootStore().rootStore);
     settled(() => navigation.dispatch(StackActions.push(Routes.contest)));
     expect(screen.getByTestId('contest-page')).toBeOnTheScreen();
     expect(screen.getByTestId('bottom-up-handle')).toBeOnTheScreen();

@@ -1,4 +1,6 @@
 import { ContestPage } from '#/ui/pages/contest/ContestPage';
+import { ContestResultPage } from '#/ui/pages/contest/ContestResultPage';
+import { LeaderboardPage } from '#/ui/pages/contest/LeaderboardPage';
 import { DevPanel } from '#/ui/pages/intro/DevPanel';
 import { EnterPredictionPage } from '#/ui/pages/predictions/EnterPredictionPage';
 
@@ -10,4 +12,6 @@ export const onDemandPages = {
   [Routes.devPanel]: DevPanel,
   [Routes.contest]: ContestPage,
   [Routes.enterPrediction]: EnterPredictionPage,
+  [Routes.leaderboard]: LeaderboardPage,
+  [Routes.contestResult]: ContestResultPage,
 } satisfies OnDemandPages;

@@ -2,26 +2,23 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, render } from '@testing-library/react-native';
 
 import { TranslationProvider } from '#/i18n';
+import type { RootStore } from '#/state/root_store/RootStore';
 import { RootStoreProvider } from '#/state/root_store/RootStoreContext';
-import { lobbyRootStore } from '#/test/lobbyRootStore';
 
 import { Router } from './Router';
 import { type RootStackParamList, type RouteName } from './routes';
 
-/**
- * Renders the app's navigator alone, starting at `initial`, with a ref to drive it. Built screens read the stores,
- * so they get a root store whose fake server answers only what a lobby needs.
- */
-export function renderRouter(initial: RouteName) {
+/** Renders the app's navigator alone, starting at `initial`, with a ref to drive it; built screens need `rootStore`. */
+export function renderRouter(initial: RouteName, rootStore?: RootStore) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const { rootStore } = lobbyRootStore();
+  const router = (
+    <NavigationContainer ref={navigation}>
+      <Router initialRouteName={initial} />
+    </NavigationContainer>
+  );
   const view = render(
     <TranslationProvider>
-      <RootStoreProvider rootStore={rootStore}>
-        <NavigationContainer ref={navigation}>
-          <Router initialRouteName={initial} />
-        </NavigationContainer>
-      </RootStoreProvider>
+      {rootStore === undefined ? router : <RootStoreProvider rootStore={rootStore}>{router}</RootStoreProvider>}
     </TranslationProvider>,
   );
   return { navigation, view };

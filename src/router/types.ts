@@ -6,6 +6,8 @@ import type { Routes } from './routes';
 export type OnDemandRoute =
   | typeof Routes.devPanel
   | typeof Routes.contest
-  | typeof Routes.enterPrediction;
+  | typeof Routes.enterPrediction
+  | typeof Routes.leaderboard
+  | typeof Routes.contestResult;
 
 export type OnDemandPages = Readonly<Record<OnDemandRoute, ComponentType>>;

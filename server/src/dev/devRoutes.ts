@@ -1,9 +1,14 @@
+import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db/open';
+import { writeTransaction, type Db } from '../db/open';
 import { run } from '../db/query';
 import { SEEDED_LOBBY_COUNT, seedDatabase } from '../db/seed';
+import { findContest } from '../domain/contests';
+import { contestPairs, pairKey } from '../domain/pairs';
+import { decidePairs } from '../domain/settlement';
+import { computeStandings, storeStandings } from '../domain/standings';
 import { getUser, profileRecord } from '../domain/users';
-import { badRequest, HttpError } from '../http/errors';
+import { badRequest, HttpError, notFound } from '../http/errors';
 import { parseId, parseIntInRange, queryValue, readObject, readOptionalIdArray, type JsonObject } from '../http/input';
 import type { TopicPublisher } from '../messaging';
 import { amountToCents } from '../money';
@@ -44,6 +49,25 @@ function controlRoutes(app: FastifyInstance, options: DevRouteOptions): void {
     return settleAndNotify(db, publisher, contestId, { winners, now: now() }, (error) =>
       request.log.error({ err: error }, 'could not announce the settlement'),
     );
+  });
+
+  // As when a contest's first matches have ended: their pairs get results (the given winners, else drawn), the
+  // rest stay open, and the standings follow. The contest's status is left as it is.
+  app.post('/dev/contests/:id/decide', async (request) => {
+    const contestId = parseId((request.params as { id: string }).id, 'The contest id');
+    const count = parseIntInRange(queryValue(request.query, 'events'), 'events', 1, 100, 1);
+    const chosen = readOptionalIdArray(readObject(request.body ?? {}), 'winners', 1000) ?? [];
+    return writeTransaction(db, () => {
+      const contest = findContest(db, contestId);
+      if (!contest) throw notFound('Contest not found');
+      if (contest.status === 'settled' || contest.status === 'cancelled') throw badRequest('This contest is already over');
+      const pairs = contestPairs(db, contestId);
+      const events = [...new Set(pairs.map((pair) => pair.eventId))].slice(0, count);
+      const decided = pairs.filter((pair) => events.includes(pair.eventId));
+      const winners = decidePairs(db, contestId, chosen, randomInt, new Set(decided.map((pair) => pairKey(pair.eventId, pair.marketTypeId))));
+      storeStandings(db, computeStandings(db, contestId));
+      return { contest_id: contestId, decided_events: events, winning_selections: winners };
+    });
   });
 
   app.post('/dev/reset', async () => {

@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { useTranslations } from '#/i18n';
+import { useRootStore } from '#/state/root_store/RootStoreContext';
+import { AppText } from '#/ui/components/AppText';
+import { ContestHeader } from '#/ui/components/ContestHeader';
+import { Header } from '#/ui/components/Header';
+import { Page } from '#/ui/components/Page';
+import { AppColors, ResultsLayout, Spacing } from '#/ui/theme';
+
+import { ContestPredictions } from './ContestPredictions';
+import { LeaderboardList } from './LeaderboardList';
+import { MeLeaderRow } from './MeLeaderRow';
+
+/** A contest after the fact: its header, the player's predictions and standing, and the leaderboard. */
+export const ContestResultPage = observer(function ContestResultPage() {
+  const { contest } = useRootStore();
+  const t = useTranslations();
+  const current = contest.currentContest;
+  return (
+    <Page header={<Header />} testID="results-page">
+      <View style={styles.body}>
+        <LeaderboardList
+          emptyFooter={false}
+          testID="results-list"
+          top={
+            <View>
+              <View style={styles.whiteTop}>
+                {current !== null ? (
+                  <View style={styles.side}>
+                    <ContestHeader contest={current} hideMarkets backgroundColor={AppColors.lightGrey} />
+                  </View>
+                ) : null}
+                <ContestPredictions />
+              </View>
+              <AppText preset="heading" accessibilityRole="header" style={styles.heading}>
+                {t.contests.leaderboard}
+              </AppText>
+              <View style={styles.me}>
+                <MeLeaderRow />
+              </View>
+            </View>
+          }
+        />
+      </View>
+    </Page>
+  );
+});
+
+const styles = StyleSheet.create({
+  // The white top runs up under the header's curved lower edge.
+  body: { flex: 1, marginTop: -ResultsLayout.underHeader },
+  whiteTop: { backgroundColor: AppColors.white, paddingTop: ResultsLayout.topGap, paddingBottom: Spacing.xl },
+  side: { marginHorizontal: Spacing.xl },
+  heading: { marginTop: Spacing.xl, marginBottom: Spacing.xl, marginHorizontal: Spacing.xl },
+  me: { marginHorizontal: Spacing.xl, marginBottom: Spacing.xl },
+});
