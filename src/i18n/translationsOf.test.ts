@@ -111,6 +111,9 @@ describe('translationsOf', () => {
         'contests.leaderboard',
         'contests.predictions.button',
         'contests.predictions.vs',
+        // Brazilian Portuguese says "odds" too.
+        'contests.predictions.outcome',
+        'contests.predictions.prediction',
         'profile.gameHistory.odds.header',
         'profile.gameHistory.odds.decimal',
         'profile.gameHistory.setUsername.sub',
@@ -119,7 +122,8 @@ describe('translationsOf', () => {
       ],
     ],
   ])('%s uses the English text exactly where its catalogue keeps it', (locale, keptEnglish) => {
-    const sameAsEnglish = keysEqualToEnglish(locale).filter((key) => !/^contests\.(home|away)Letter$/.test(key));
+    // The team letters, the prize badge's words and the won/total count read the same in every locale.
+    const sameAsEnglish = keysEqualToEnglish(locale).filter((key) => !/^contests\.((home|away)Letter|prizeBadge\.\w+|predictionsCount)$/.test(key));
     expect(sameAsEnglish).toEqual(keptEnglish);
   });
 

@@ -103,7 +103,9 @@ describe('ContestPage', () => {
 
   it('"Play Now" does nothing until the details are there, then opens the entry flow', async () => {
     let release: (value: ContestModel) => void = () => undefined;
-    const { navigation } = await openContest({ contest: () => new Promise<ContestModel>((resolve) => (release = resolve)) });
+    const { navigation } = await openContest({ contest: () => new Promise<ContestModel>((resolve) => (release = resolve)) }, (rest) =>
+      rest.answer('getEventSelections', []),
+    );
     fireEvent.press(screen.getByTestId('contest-play-now'));
     await act(async () => undefined);
     expect(navigation.getCurrentRoute()?.name).toBe(Routes.contest);
