@@ -145,16 +145,16 @@ test('a filter narrows only its own section, and Clear restores it', async ({ pa
 });
 
 test.describe('a tap on a tile opens the sheet of its kind', () => {
-  for (const [kind, id, route] of [
-    ['an open upcoming contest', 2, 'ROUTE/CONTEST'],
-    ['a joined upcoming contest', 1, 'ROUTE/LEADERBOARD'],
-    ['a contest in progress', 8, 'ROUTE/LEADERBOARD'],
+  for (const [kind, id, route, sheet] of [
+    ['an open upcoming contest', 2, 'ROUTE/CONTEST', 'contest-page'],
+    ['a joined upcoming contest', 1, 'ROUTE/LEADERBOARD', 'leaderboard-page'],
+    ['a contest in progress', 8, 'ROUTE/LEADERBOARD', 'leaderboard-page'],
   ] as const) {
     test(`${kind} opens ${route}`, async ({ page }) => {
       await openLobby(page);
       await page.getByTestId(`home-contest-${id}`).scrollIntoViewIfNeeded();
       await page.getByTestId(`home-contest-${id}`).click();
-      await expect(page.getByTestId(`placeholder-${route}`)).toBeVisible();
+      await expect(page.getByTestId(sheet)).toBeVisible();
     });
   }
 });
@@ -174,7 +174,7 @@ test('the lobby and the filter sheet pass the accessibility checks, and a tile o
   await page.keyboard.press('Tab');
   await expect(page.getByTestId(`home-contest-${upcoming[0]}`)).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('placeholder-ROUTE/CONTEST')).toBeVisible();
+  await expect(page.getByTestId('contest-page')).toBeVisible();
 });
 
 /** Presses at (x, y), moves down by `dy` in `steps` moves `stepMs` apart, and releases unless told to hold. */

@@ -123,8 +123,8 @@ test('a reload of the lobby shows the lobby with its data', async ({ page }) => 
 
 test.describe('contest sheets', () => {
   const sheets: [string, string, string, (id: number) => string[]][] = [
-    ['upcoming', '/contest', 'placeholder-ROUTE/CONTEST', (id) => [`/contests/${id}`, `/contests/${id}/players?count=7`]],
-    ['in_progress', '/leaderboard', 'placeholder-ROUTE/LEADERBOARD', (id) => [`/contests/${id}`, `/contests/${id}/leaderboard?page=1&page_size=10`]],
+    ['upcoming', '/contest', 'contest-page', (id) => [`/contests/${id}`, `/contests/${id}/players?count=7`]],
+    ['in_progress', '/leaderboard', 'leaderboard-page', (id) => [`/contests/${id}`, `/contests/${id}/leaderboard?page=1&page_size=10`]],
   ];
   for (const [status, address, sheet, fetched] of sheets) test(`a reload of an opened ${status} contest fetches it again and shows its sheet over the lobby`, async ({ page }) => {
     const { idToken } = await signIn(page, `sheet-${status}@example.com`);
@@ -158,12 +158,12 @@ test.describe('contest sheets', () => {
     await page.goto('/');
     await expect(page.getByTestId('home-page')).toBeVisible();
     await openContest(page, contest!.id);
-    await expect(page.getByTestId('placeholder-ROUTE/CONTEST')).toBeVisible();
+    await expect(page.getByTestId('contest-page')).toBeVisible();
 
     const tab = await context.newPage();
     await tab.goto('/contest');
     await expect(tab.getByTestId('home-page')).toBeVisible();
-    await expect(tab.getByTestId('placeholder-ROUTE/CONTEST')).toHaveCount(0);
+    await expect(tab.getByTestId('contest-page')).toHaveCount(0);
     await expect.poll(() => path(tab)).toBe('/');
   });
 
@@ -173,14 +173,14 @@ test.describe('contest sheets', () => {
     await page.goto('/');
     await expect(page.getByTestId('home-page')).toBeVisible();
     await openContest(page, contest!.id);
-    await expect(page.getByTestId('placeholder-ROUTE/CONTEST')).toBeVisible();
+    await expect(page.getByTestId('contest-page')).toBeVisible();
     await expect(page).toHaveTitle('Contest · Orvo Social');
     await page.goBack();
-    await expect(page.getByTestId('placeholder-ROUTE/CONTEST')).toHaveCount(0);
+    await expect(page.getByTestId('contest-page')).toHaveCount(0);
     await expect.poll(() => path(page)).toBe('/');
     await expect(page).toHaveTitle('Contests · Orvo Social');
     await page.goForward();
-    await expect(page.getByTestId('placeholder-ROUTE/CONTEST')).toBeVisible();
+    await expect(page.getByTestId('contest-page')).toBeVisible();
     await expect.poll(() => path(page)).toBe('/contest');
   });
 });

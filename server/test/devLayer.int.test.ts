@@ -285,7 +285,7 @@ const outsideAddress = Object.values(os.networkInterfaces())
   it('refuses to settle, reset or grant, while the capture layers still answer', async () => {
     const port = new URL(open.url).port;
     const outside = new Client(`http://${outsideAddress}:${port}`);
-    for (const path of ['/dev/contests/1/settle', '/dev/reset', '/dev/profiles/1/grant', '/dev/lobby', '/dev/faults']) {
+    for (const path of ['/dev/contests/1/settle', '/dev/contests/1/decide', '/dev/reset', '/dev/profiles/1/grant', '/dev/lobby', '/dev/faults']) {
       expect((await outside.post(path, { balance: 1000 })).status).toBe(403);
     }
     expect((open.db.prepare('SELECT status FROM contests WHERE id = 1').get() as { status: string }).status).toBe('upcoming');

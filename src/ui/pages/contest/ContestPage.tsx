@@ -49,44 +49,47 @@ export const ContestPage = observer(function ContestPage() {
   };
 
   return (
-    <BottomUpPage
-      handle
-      scrollable={false}
-      safeArea={false}
-      bottom={
-        <ClippedBottom>
-          <View style={styles.buttonGap} />
-          <Button text={t.contests.playNow} onPress={play} testID="contest-play-now" />
-        </ClippedBottom>
-      }
-    >
-      <View style={styles.root} testID="contest-page">
-        <ScrollView contentContainerStyle={[styles.list, { paddingBottom: Spacing.xl + insets.bottom }]} testID="contest-list">
-          {items.map((item, index) => (
-            <Fragment key={item.kind === 'player' ? `player-${item.index}` : item.kind}>
-              {index > 1 ? <View style={styles.divider} /> : null}
-              {item.kind === 'top' ? (
-                current === null ? null : (
-                  <View>
-                    <ContestHeader contest={current} hideMarkets={false} />
-                    <EventsList />
-                    <AppText preset="title" color={AppColors.darkBlue} accessibilityRole="header" style={styles.viewPlayers}>
-                      {t.contests.viewPlayers}
-                    </AppText>
+    // The whole sheet, its bottom panel included, answers to the page's test id.
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="contest-page">
+      <BottomUpPage
+        handle
+        scrollable={false}
+        safeArea={false}
+        bottom={
+          <ClippedBottom>
+            <View style={styles.buttonGap} />
+            <Button text={t.contests.playNow} onPress={play} testID="contest-play-now" />
+          </ClippedBottom>
+        }
+      >
+        <View style={styles.root}>
+          <ScrollView contentContainerStyle={[styles.list, { paddingBottom: Spacing.xl + insets.bottom }]} testID="contest-list">
+            {items.map((item, index) => (
+              <Fragment key={item.kind === 'player' ? `player-${item.index}` : item.kind}>
+                {index > 1 ? <View style={styles.divider} /> : null}
+                {item.kind === 'top' ? (
+                  current === null ? null : (
+                    <View>
+                      <ContestHeader contest={current} hideMarkets={false} />
+                      <EventsList />
+                      <AppText preset="title" color={AppColors.darkBlue} accessibilityRole="header" style={styles.viewPlayers}>
+                        {t.contests.viewPlayers}
+                      </AppText>
+                    </View>
+                  )
+                ) : item.kind === 'more' ? (
+                  <View style={index === 1 && styles.firstRow}>
+                    <ViewMorePlayers isLeaderboard={false} testID="contest-players-footer" />
                   </View>
-                )
-              ) : item.kind === 'more' ? (
-                <View style={index === 1 && styles.firstRow}>
-                  <ViewMorePlayers isLeaderboard={false} testID="contest-players-footer" />
-                </View>
-              ) : (
-                <PlayerRow player={item.player} first={index === 1} last={index === lastIndex} />
-              )}
-            </Fragment>
-          ))}
-        </ScrollView>
-      </View>
-    </BottomUpPage>
+                ) : (
+                  <PlayerRow player={item.player} first={index === 1} last={index === lastIndex} />
+                )}
+              </Fragment>
+            ))}
+          </ScrollView>
+        </View>
+      </BottomUpPage>
+    </View>
   );
 });
 

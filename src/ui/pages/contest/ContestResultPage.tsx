@@ -19,7 +19,17 @@ export const ContestResultPage = observer(function ContestResultPage() {
   const t = useTranslations();
   const current = contest.currentContest;
   return (
-    <Page header={<Header />} testID="results-page">
+    <Page
+      header={
+        // Above the list, whose white top runs under the header's curved lower edge.
+        <View style={styles.header}>
+          <Header />
+        </View>
+      }
+      // The list keeps its last rows clear of the bottom inset itself, and scrolls under it.
+      safeAreaEdges={['left', 'right']}
+      testID="results-page"
+    >
       <View style={styles.body}>
         <LeaderboardList
           emptyFooter={false}
@@ -49,7 +59,7 @@ export const ContestResultPage = observer(function ContestResultPage() {
 });
 
 const styles = StyleSheet.create({
-  // The white top runs up under the header's curved lower edge.
+  header: { zIndex: 1 },
   body: { flex: 1, marginTop: -ResultsLayout.underHeader },
   whiteTop: { backgroundColor: AppColors.white, paddingTop: ResultsLayout.topGap, paddingBottom: Spacing.xl },
   side: { marginHorizontal: Spacing.xl },

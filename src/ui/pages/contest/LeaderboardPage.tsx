@@ -20,50 +20,53 @@ export const LeaderboardPage = observer(function LeaderboardPage() {
   const current = contest.currentContest;
   const joined = current?.joined === true;
   return (
-    <BottomUpPage
-      handle
-      scrollable={false}
-      safeArea={false}
-      bottom={
-        joined ? undefined : (
-          <ClippedBottom testID="leaderboard-started">
-            <View style={styles.noteGap} />
-            <AppText preset="body" align="center" color={AppColors.darkBlue}>
-              {t.contests.alreadyStarted}
-            </AppText>
-          </ClippedBottom>
-        )
-      }
-    >
-      <View style={styles.root} testID="leaderboard-page">
-        <LeaderboardList
-          emptyFooter
-          testID="leaderboard-list"
-          top={
-            current === null ? null : (
-              <View style={styles.top}>
-                <View style={styles.side}>
-                  <ContestHeader contest={current} hideMarkets={joined} />
+    // The whole sheet, its bottom panel included, answers to the page's test id.
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="leaderboard-page">
+      <BottomUpPage
+        handle
+        scrollable={false}
+        safeArea={false}
+        bottom={
+          joined ? undefined : (
+            <ClippedBottom testID="leaderboard-started">
+              <View style={styles.noteGap} />
+              <AppText preset="body" align="center" color={AppColors.darkBlue}>
+                {t.contests.alreadyStarted}
+              </AppText>
+            </ClippedBottom>
+          )
+        }
+      >
+        <View style={styles.root}>
+          <LeaderboardList
+            emptyFooter
+            testID="leaderboard-list"
+            top={
+              current === null ? null : (
+                <View style={styles.top}>
+                  <View style={styles.side}>
+                    <ContestHeader contest={current} hideMarkets={joined} />
+                  </View>
+                  {joined ? (
+                    <View style={styles.predictions}>
+                      <ContestPredictions pendingColor={AppColors.white} />
+                    </View>
+                  ) : null}
+                  <AppText preset="title" color={AppColors.darkBlue} accessibilityRole="header" style={styles.heading}>
+                    {t.contests.leaderboard}
+                  </AppText>
+                  {joined ? (
+                    <View style={styles.me}>
+                      <MeLeaderRow />
+                    </View>
+                  ) : null}
                 </View>
-                {joined ? (
-                  <View style={styles.predictions}>
-                    <ContestPredictions pendingColor={AppColors.white} />
-                  </View>
-                ) : null}
-                <AppText preset="title" color={AppColors.darkBlue} accessibilityRole="header" style={styles.heading}>
-                  {t.contests.leaderboard}
-                </AppText>
-                {joined ? (
-                  <View style={styles.me}>
-                    <MeLeaderRow />
-                  </View>
-                ) : null}
-              </View>
-            )
-          }
-        />
-      </View>
-    </BottomUpPage>
+              )
+            }
+          />
+        </View>
+      </BottomUpPage>
+    </View>
   );
 });
 
