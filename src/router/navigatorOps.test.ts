@@ -1,5 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
+import { lobbyRootStore } from '#/test/lobbyRootStore';
+
 import { isCurrent, type NavigatorLike, pushNamedIfNotCurrent } from './navigatorOps';
 import { pushBottomUpRoute, pushPopupModal } from './pushContent';
 import { ContentRoutes, type RouteName, Routes } from './routes';
@@ -57,7 +59,7 @@ describe('navigator operations on the app navigator', () => {
     (navigation.getRootState()?.routes ?? []).map((route) => route.name);
 
   it('pushes game history once, then again over a sheet', () => {
-    const { navigation } = renderRouter(Routes.withdraw);
+    const { navigation } = renderRouter(Routes.withdraw, lobbyRootStore().rootStore);
     settled(() => pushNamedIfNotCurrent(navigation, Routes.gameHistory));
     settled(() => pushNamedIfNotCurrent(navigation, Routes.gameHistory));
     expect(routeNames(navigation)).toEqual([Routes.withdraw, Routes.gameHistory]);
@@ -74,7 +76,7 @@ describe('navigator operations on the app navigator', () => {
     ['a modal', pushPopupModal],
     ['a built sheet', pushBottomUpRoute],
   ])('pushes game history over %s', (_, push) => {
-    const { navigation } = renderRouter(Routes.gameHistory);
+    const { navigation } = renderRouter(Routes.gameHistory, lobbyRootStore().rootStore);
     settled(() => push(navigation, () => null));
     settled(() => pushNamedIfNotCurrent(navigation, Routes.gameHistory));
     expect(routeNames(navigation)).toHaveLength(3);

@@ -53,6 +53,8 @@ export const IconSizes = {
   spinnerStroke: 4,
   /** The prize images and the large boost icon. */
   prize: 40,
+  /** The tinted circle behind a confirmation's check mark. */
+  successCircle: 56,
 } as const;
 
 /** Layout constants of the lobby: how far the black header background shows and may move. */
