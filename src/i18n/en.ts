@@ -49,6 +49,8 @@ const enTree = {
     emailLabel: 'Enter email',
     pwdLabel: 'Enter password',
     forgotPwd: 'Forgot Password?',
+    showPwd: 'show password',
+    hidePwd: 'hide password',
   },
   boost: {
     boost: 'Boost',
