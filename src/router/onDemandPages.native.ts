@@ -7,6 +7,7 @@ import { SignUpPasswordPage } from '#/ui/pages/auth/sign_up/SignUpPasswordPage';
 import { SignUpUsernamePage } from '#/ui/pages/auth/sign_up/SignUpUsernamePage';
 import { DevPanel } from '#/ui/pages/intro/DevPanel';
 import { GameHistoryPage } from '#/ui/pages/profile/history/GameHistoryPage';
+import { PaypalEmailPage } from '#/ui/pages/profile/withdraw/PaypalEmailPage';
 import { WithdrawPage } from '#/ui/pages/profile/withdraw/WithdrawPage';
 import { WithdrawSuccessPage } from '#/ui/pages/profile/withdraw/WithdrawSuccessPage';
 
@@ -24,6 +25,7 @@ export const onDemandPages = {
   [Routes.signUpPassword]: SignUpPasswordPage,
   [Routes.signUpUsername]: SignUpUsernamePage,
   [Routes.gameHistory]: GameHistoryPage,
+  [Routes.paypalEmail]: PaypalEmailPage,
   [Routes.withdraw]: WithdrawPage,
   [Routes.withdrawSuccess]: WithdrawSuccessPage,
 } satisfies OnDemandPages;

@@ -14,6 +14,7 @@ export const onDemandPages = {
   [Routes.signUpPassword]: lazyPage(() => import('#/ui/pages/auth/sign_up/SignUpPasswordPage').then((module) => module.SignUpPasswordPage)),
   [Routes.signUpUsername]: lazyPage(() => import('#/ui/pages/auth/sign_up/SignUpUsernamePage').then((module) => module.SignUpUsernamePage)),
   [Routes.gameHistory]: lazyPage(() => import('#/ui/pages/profile/history/GameHistoryPage').then((module) => module.GameHistoryPage)),
+  [Routes.paypalEmail]: lazyPage(() => import('#/ui/pages/profile/withdraw/PaypalEmailPage').then((module) => module.PaypalEmailPage)),
   [Routes.withdraw]: lazyPage(() => import('#/ui/pages/profile/withdraw/WithdrawPage').then((module) => module.WithdrawPage)),
   [Routes.withdrawSuccess]: lazyPage(() => import('#/ui/pages/profile/withdraw/WithdrawSuccessPage').then((module) => module.WithdrawSuccessPage)),
 } satisfies OnDemandPages;

@@ -13,6 +13,7 @@ export type OnDemandRoute =
   | typeof Routes.signUpPassword
   | typeof Routes.signUpUsername
   | typeof Routes.gameHistory
+  | typeof Routes.paypalEmail
   | typeof Routes.withdraw
   | typeof Routes.withdrawSuccess;
 
