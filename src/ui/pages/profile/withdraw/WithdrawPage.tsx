@@ -32,35 +32,38 @@ export const WithdrawPage = observer(function WithdrawPage() {
   };
 
   return (
-    <Page header={<Header />} background={AppColors.white} contentStyle={styles.body} testID="withdraw-page">
-      <View style={styles.centre}>
-        <AppText preset="title" align="center" accessibilityRole="header" testID="withdraw-amount">
-          {amount}
-        </AppText>
-        <AppText preset="detail" align="center" style={styles.sentence} testID="withdraw-sentence">
-          {texts.withdrawing({ balance: amount, email })}
-        </AppText>
-        {error !== undefined && error !== '' ? (
-          <AppText
-            preset="caption"
-            color={AppColors.error}
-            align="center"
-            style={styles.error}
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-            testID="withdraw-error"
-          >
-            {error}
+    <Page header={<Header />} background={AppColors.white} testID="withdraw-page">
+      {/* Inside the safe-area padding the page sets, which a padding of the page body itself would replace. */}
+      <View style={styles.body}>
+        <View style={styles.centre}>
+          <AppText preset="title" align="center" accessibilityRole="header" testID="withdraw-amount">
+            {amount}
           </AppText>
-        ) : null}
+          <AppText preset="detail" align="center" style={styles.sentence} testID="withdraw-sentence">
+            {texts.withdrawing({ balance: amount, email })}
+          </AppText>
+          {error !== undefined && error !== '' ? (
+            <AppText
+              preset="caption"
+              color={AppColors.error}
+              align="center"
+              style={styles.error}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+              testID="withdraw-error"
+            >
+              {error}
+            </AppText>
+          ) : null}
+        </View>
+        <Button text={texts.withdrawButton} loading={profile.withdrawRequest.isLoading} onPress={() => void onWithdraw()} testID="withdraw-button" />
       </View>
-      <Button text={texts.withdrawButton} loading={profile.withdrawRequest.isLoading} onPress={() => void onWithdraw()} testID="withdraw-button" />
     </Page>
   );
 });
 
 const styles = StyleSheet.create({
-  body: { padding: Spacing.xl },
+  body: { flex: 1, padding: Spacing.xl },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   sentence: { marginTop: Spacing.xl },
   error: { marginTop: Spacing.lg },

@@ -17,25 +17,28 @@ export const WithdrawSuccessPage = observer(function WithdrawSuccessPage() {
   // The profile is not reloaded after a payout, so its balance is still the amount paid out.
   const amount = formatPrice(profile.profileRequest.value.balance ?? 0);
   return (
-    <Page header={<Header />} background={AppColors.white} contentStyle={styles.body} testID="withdraw-success-page">
-      <View style={styles.centre}>
-        <View style={styles.circle}>
-          <CheckImage size={IconSizes.prize} color={AppColors.primary} />
+    <Page header={<Header />} background={AppColors.white} testID="withdraw-success-page">
+      {/* Inside the safe-area padding the page sets, which a padding of the page body itself would replace. */}
+      <View style={styles.body}>
+        <View style={styles.centre}>
+          <View style={styles.circle}>
+            <CheckImage size={IconSizes.prize} color={AppColors.primary} />
+          </View>
+          <AppText preset="title" align="center" accessibilityRole="header" style={styles.amount} testID="withdraw-success-amount">
+            {amount}
+          </AppText>
+          <AppText preset="message" color={AppColors.greyBlue} align="center" style={styles.sentence} testID="withdraw-success-sentence">
+            {t.profile.gameHistory.withdraw.withdrew({ balance: amount, email: profile.paypalEmail ?? '' })}
+          </AppText>
         </View>
-        <AppText preset="title" align="center" accessibilityRole="header" style={styles.amount} testID="withdraw-success-amount">
-          {amount}
-        </AppText>
-        <AppText preset="message" color={AppColors.greyBlue} align="center" style={styles.sentence} testID="withdraw-success-sentence">
-          {t.profile.gameHistory.withdraw.withdrew({ balance: amount, email: profile.paypalEmail ?? '' })}
-        </AppText>
+        <Button text={t.profile.gameHistory.withdraw.done} onPress={() => navigation.goBack()} style={styles.button} testID="withdraw-done" />
       </View>
-      <Button text={t.profile.gameHistory.withdraw.done} onPress={() => navigation.goBack()} style={styles.button} testID="withdraw-done" />
     </Page>
   );
 });
 
 const styles = StyleSheet.create({
-  body: { padding: Spacing.xl },
+  body: { flex: 1, padding: Spacing.xl },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   circle: {
     width: IconSizes.successCircle,
