@@ -190,7 +190,7 @@ export const de: LocaleTranslations = {
     balance: 'Guthaben',
     withdraw: 'Auszahlen',
     options: {
-      gameHistory: 'Spielhistorie',
+      gameHistory: 'Spielverlauf',
       oddsFormat: 'Quotenformat',
       gameRules: 'Spielregeln',
       account: 'Konto',
@@ -211,7 +211,7 @@ export const de: LocaleTranslations = {
       button: 'Speichern',
     },
     gameHistory: {
-      header: 'Spielhistorie',
+      header: 'Spielverlauf',
       sub: 'Sieh dir deine Tipps und Ranglisten an',
       howToPlay: {
         header: 'Spielregeln',

@@ -67,6 +67,21 @@ describe('WithdrawPage', () => {
     expect(routeNames()).toEqual([Routes.home, Routes.settings]);
   });
 
+  it('opens the confirmation once for a second tap that arrives before the button turns busy', async () => {
+    const { rest, routeNames } = await openWithdraw(new ProfileModel({ id: 3, balance: 25.5, paypalEmail: 'ana@pay.example' }));
+    const payout = rest.defer('withdraw');
+    // Both taps inside one update: the second still meets the button as it was before the first.
+    const button = withdrawButton();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => payout.resolve(''));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(rest.callsOf('withdraw')).toHaveLength(1);
+    expect(routeNames()).toEqual([Routes.home, Routes.settings, Routes.withdrawSuccess]);
+  });
+
   it.each([
     ['the server\'s refusal', serverRefusal('Add a PayPal email address before withdrawing'), 'Add a PayPal email address before withdrawing'],
     ['a general text for a server fault', httpError(500), 'Something went wrong'],

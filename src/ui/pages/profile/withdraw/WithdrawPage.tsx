@@ -23,6 +23,8 @@ export const WithdrawPage = observer(function WithdrawPage() {
   const email = profile.paypalEmail ?? '';
 
   const onWithdraw = async () => {
+    // A tap that lands before the busy button is drawn must not lead to the confirmation twice.
+    if (profile.withdrawRequest.isLoading) return;
     await profile.withdraw();
     if (profile.withdrawRequest.hasError) {
       setError(profile.withdrawRequest.error?.message() ?? t.common.somethingWrong);
