@@ -144,6 +144,19 @@ describe('dev controls', () => {
     expect(fresh.balance).toBe(0);
     expect((server.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n).toBe(81);
   });
+
+  it("lists a player's payouts, one per withdrawal", async () => {
+    const { client, profileId } = await signedInClient(server);
+    expect((await anonymous.get(`/dev/profiles/${profileId}/payouts`)).json()).toEqual([]);
+    await anonymous.post(`/dev/profiles/${profileId}/grant`, { balance: 7.25 });
+    await client.post('/api/profile/paypal_email', { paypal_email: 'payee@example.com' });
+    expect((await client.post('/api/profile/withdraw', {})).status).toBe(200);
+    expect((await client.post('/api/profile/withdraw', {})).status).toBe(400);
+    expect((await anonymous.get(`/dev/profiles/${profileId}/payouts`)).json()).toEqual([
+      { id: expect.any(Number), amount: 7.25, paypal_email: 'payee@example.com', status: 'pending' },
+    ]);
+    expect((await anonymous.get('/dev/profiles/99999/payouts')).status).toBe(404);
+  });
 });
 
 interface LobbyContest {

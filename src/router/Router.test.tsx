@@ -41,20 +41,20 @@ describe('Router', () => {
 
   it('gives pages no barrier', () => {
     const { navigation } = renderRouter(Routes.onboardingFirst);
-    settled(() => navigation.dispatch(StackActions.push(Routes.withdraw)));
-    expect(screen.getByTestId('placeholder-ROUTE/WITHDRAW')).toBeOnTheScreen();
+    settled(() => navigation.dispatch(StackActions.push(Routes.onboardingSecond)));
+    expect(screen.getByTestId('onboarding-second')).toBeOnTheScreen();
     expect(screen.queryByTestId('sheet-barrier')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('bottom-up-page')).not.toBeOnTheScreen();
   });
 
   it('closes only the top sheet of two from its barrier', () => {
-    const { navigation } = renderRouter(Routes.withdraw);
+    const { navigation } = renderRouter(Routes.onboardingSecond);
     settled(() => navigation.dispatch(StackActions.push(Routes.settings)));
     settled(() => navigation.dispatch(StackActions.push(Routes.odds)));
     const barriers = screen.getAllByTestId('sheet-barrier', { includeHiddenElements: true });
     expect(barriers).toHaveLength(2);
     settled(() => fireEvent.press(barriers[1]!));
-    expect(routeNames(navigation)).toEqual([Routes.withdraw, Routes.settings]);
+    expect(routeNames(navigation)).toEqual([Routes.onboardingSecond, Routes.settings]);
   });
 
   it('shows a modal message that only its own buttons close, and forgets its content afterwards', () => {
@@ -74,19 +74,19 @@ describe('Router', () => {
   });
 
   it('opens a sheet built on the spot in the sheet frame, closable from its barrier', () => {
-    const { navigation } = renderRouter(Routes.gameHistory);
+    const { navigation } = renderRouter(Routes.onboardingThird);
     const before = registeredContentCount();
     settled(() => pushBottomUpRoute(navigation, () => <Text>Filter for upcoming</Text>));
     expect(screen.getByText('Filter for upcoming')).toBeOnTheScreen();
 
     settled(() => fireEvent.press(screen.getByTestId('sheet-barrier')));
-    expect(routeNames(navigation)).toEqual([Routes.gameHistory]);
+    expect(routeNames(navigation)).toEqual([Routes.onboardingThird]);
     expect(registeredContentCount()).toBe(before);
   });
 
   it('leaves a content route whose content is gone, as after a restored state', () => {
-    const { navigation } = renderRouter(Routes.gameHistory);
+    const { navigation } = renderRouter(Routes.onboardingThird);
     settled(() => navigation.dispatch(StackActions.push(ContentRoutes.popupModal, { contentId: 'content-gone' })));
-    expect(routeNames(navigation)).toEqual([Routes.gameHistory]);
+    expect(routeNames(navigation)).toEqual([Routes.onboardingThird]);
   });
 });

@@ -10,6 +10,10 @@ import { ContestResultPage } from '#/ui/pages/contest/ContestResultPage';
 import { LeaderboardPage } from '#/ui/pages/contest/LeaderboardPage';
 import { DevPanel } from '#/ui/pages/intro/DevPanel';
 import { EnterPredictionPage } from '#/ui/pages/predictions/EnterPredictionPage';
+import { GameHistoryPage } from '#/ui/pages/profile/history/GameHistoryPage';
+import { PaypalEmailPage } from '#/ui/pages/profile/withdraw/PaypalEmailPage';
+import { WithdrawPage } from '#/ui/pages/profile/withdraw/WithdrawPage';
+import { WithdrawSuccessPage } from '#/ui/pages/profile/withdraw/WithdrawSuccessPage';
 
 import { Routes } from './routes';
 import type { OnDemandPages } from './types';
@@ -28,4 +32,8 @@ export const onDemandPages = {
   [Routes.enterPrediction]: EnterPredictionPage,
   [Routes.leaderboard]: LeaderboardPage,
   [Routes.contestResult]: ContestResultPage,
+  [Routes.gameHistory]: GameHistoryPage,
+  [Routes.paypalEmail]: PaypalEmailPage,
+  [Routes.withdraw]: WithdrawPage,
+  [Routes.withdrawSuccess]: WithdrawSuccessPage,
 } satisfies OnDemandPages;

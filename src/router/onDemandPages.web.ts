@@ -18,4 +18,8 @@ export const onDemandPages = {
   [Routes.enterPrediction]: lazyPage(() => import('#/ui/pages/contest/contestPlayPages').then((module) => module.EnterPredictionPage)),
   [Routes.leaderboard]: lazyPage(() => import('#/ui/pages/contest/contestPlayPages').then((module) => module.LeaderboardPage)),
   [Routes.contestResult]: lazyPage(() => import('#/ui/pages/contest/contestPlayPages').then((module) => module.ContestResultPage)),
+  [Routes.gameHistory]: lazyPage(() => import('#/ui/pages/profile/history/GameHistoryPage').then((module) => module.GameHistoryPage)),
+  [Routes.paypalEmail]: lazyPage(() => authPages().then((module) => module.PaypalEmailPage)),
+  [Routes.withdraw]: lazyPage(() => import('#/ui/pages/profile/withdraw/WithdrawPage').then((module) => module.WithdrawPage)),
+  [Routes.withdrawSuccess]: lazyPage(() => import('#/ui/pages/profile/withdraw/WithdrawSuccessPage').then((module) => module.WithdrawSuccessPage)),
 } satisfies OnDemandPages;

@@ -15,6 +15,10 @@ export type OnDemandRoute =
   | typeof Routes.contest
   | typeof Routes.enterPrediction
   | typeof Routes.leaderboard
-  | typeof Routes.contestResult;
+  | typeof Routes.contestResult
+  | typeof Routes.gameHistory
+  | typeof Routes.paypalEmail
+  | typeof Routes.withdraw
+  | typeof Routes.withdrawSuccess;
 
 export type OnDemandPages = Readonly<Record<OnDemandRoute, ComponentType>>;

@@ -22,6 +22,8 @@ export interface LobbyAnswers {
   leagues?: Answer<TypeModel[]>;
   profile?: Answer<ProfileModel>;
   contest?: Answer<ContestModel>;
+  /** The player's past contests. */
+  history?: Answer<ContestModel[]>;
 }
 
 type Answer<T> = T | Error | (() => Promise<T>);
@@ -40,6 +42,7 @@ export function lobbyRootStore(answers: LobbyAnswers = {}) {
   const set = <M extends RestMethod>(method: M, value: Answer<RestResult<M>>) =>
     value instanceof Error ? rest.fail(method, value) : rest.answer(method, value as RestAnswer<M>);
   set('getContests', answers.contests ?? []);
+  set('getHistoryContests', answers.history ?? []);
   set('getSportTypes', answers.sportTypes ?? sportTypes);
   set('getMarketTypes', answers.markets ?? markets);
   set('getLeagues', answers.leagues ?? []);

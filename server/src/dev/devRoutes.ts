@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { writeTransaction, type Db } from '../db/open';
-import { run } from '../db/query';
+import { all, run } from '../db/query';
 import { SEEDED_LOBBY_COUNT, seedDatabase } from '../db/seed';
 import { findContest } from '../domain/contests';
 import { contestPairs, pairKey } from '../domain/pairs';
@@ -11,7 +11,7 @@ import { getUser, profileRecord } from '../domain/users';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { parseId, parseIntInRange, queryValue, readObject, readOptionalIdArray, type JsonObject } from '../http/input';
 import type { TopicPublisher } from '../messaging';
-import { amountToCents } from '../money';
+import { amountToCents, centsToAmount } from '../money';
 import { settleAndNotify } from '../settleAndNotify';
 import { readFaults, type FaultTable } from './faults';
 
@@ -105,6 +105,18 @@ function controlRoutes(app: FastifyInstance, options: DevRouteOptions): void {
     if (balance !== null) run(db, 'UPDATE users SET balance_cents = ? WHERE id = ?', amountToCents(balance), userId);
     if (boosts !== null) run(db, 'UPDATE users SET boost_count = ? WHERE id = ?', boosts, userId);
     return profileRecord(getUser(db, userId), publicUrl);
+  });
+
+  // What a player's withdrawals queued, oldest first: how a test sees that a payout was made exactly once.
+  app.get('/dev/profiles/:id/payouts', async (request) => {
+    const userId = parseId((request.params as { id: string }).id, 'The profile id');
+    getUser(db, userId);
+    const rows = all<{ id: number; amount_cents: number; paypal_email: string; status: string }>(
+      db,
+      'SELECT id, amount_cents, paypal_email, status FROM payouts WHERE user_id = ? ORDER BY id',
+      userId,
+    );
+    return rows.map((row) => ({ id: row.id, amount: centsToAmount(row.amount_cents), paypal_email: row.paypal_email, status: row.status }));
   });
 }
 

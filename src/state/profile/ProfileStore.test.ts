@@ -4,7 +4,7 @@ import { installErrorSink } from '#/services/crash/logError';
 import { AuthorizationStatus } from '#/services/notifications/types';
 import { StorageService } from '#/services/storage/StorageService';
 import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
-import { FakeApi, httpError, type RestMethod, type RestResult } from '#/test/FakeRestClient';
+import { FakeApi, httpError, serverRefusal, type RestMethod, type RestResult } from '#/test/FakeRestClient';
 import { memoryPreferences } from '#/test/memoryPreferences';
 import { RecordingMixpanel } from '#/test/RecordingMixpanel';
 import { RecordingNotifications } from '#/test/RecordingNotifications';
@@ -167,6 +167,22 @@ describe('ProfileStore', () => {
       await store.fetchProfile();
       await store.withdraw();
       expect([store.withdrawRequest.hasError, store.realBalance]).toEqual([true, 25.5]);
+    });
+
+    it('sends one request for a second call while the first is on its way, and a new one after it ended', async () => {
+      const { api, store } = await setUp();
+      await store.fetchProfile();
+      const pending = api.rest.defer('withdraw');
+      const first = store.withdraw();
+      const second = store.withdraw();
+      expect(api.rest.callsOf('withdraw')).toHaveLength(1);
+      pending.resolve('');
+      await Promise.all([first, second]);
+      expect([store.withdrawRequest.hasResults, store.realBalance]).toEqual([true, 0]);
+      api.rest.fail('withdraw', serverRefusal('You need a balance of at least 1.00 to withdraw'));
+      await store.withdraw();
+      expect(api.rest.callsOf('withdraw')).toHaveLength(2);
+      expect(store.withdrawRequest.error?.message()).toBe('You need a balance of at least 1.00 to withdraw');
     });
   });
 

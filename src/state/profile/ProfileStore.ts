@@ -42,6 +42,7 @@ export class _ProfileStore {
   withdrew = 0.0;
 
   private readonly _analytics: MixpanelService;
+  private _withdrawing: Promise<void> | undefined = undefined;
   private readonly _notifications: NotificationsService;
 
   constructor(
@@ -158,8 +159,18 @@ export class _ProfileStore {
     return this.avatarRequest.fetch(this._api.rest.setFirebaseAvatar());
   }
 
-  /** Withdraws the whole balance; it shows as 0 until the profile is loaded again. */
-  async withdraw(): Promise<void> {
+  /**
+   * Withdraws the whole balance; it shows as 0 until the profile is loaded again. A call while one is on its way
+   * joins it: a second request would fail on the emptied balance and hide the first one's success.
+   */
+  withdraw(): Promise<void> {
+    this._withdrawing ??= this._withdraw().finally(() => {
+      this._withdrawing = undefined;
+    });
+    return this._withdrawing;
+  }
+
+  private async _withdraw(): Promise<void> {
     const balance = this.profileRequest.value.balance ?? 0;
     await this.withdrawRequest.fetch(this._api.rest.withdraw());
     if (this.withdrawRequest.hasResults) {

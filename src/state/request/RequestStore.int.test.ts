@@ -70,6 +70,17 @@ describe('RequestStore', () => {
     expect(reports[0]?.reason).toBe('Failed request store fetch');
   });
 
+  it('keeps the last good answer as the previous value for a fetch started while a reload still runs', async () => {
+    const store = new RequestStore(emptyList);
+    server.reply(json(200, ['a']), json(200, ['b']), json(200, ['c']));
+    await store.fetch(names());
+    const second = store.fetch(names());
+    const third = store.fetch(names());
+    expect([store.isLoading, store.previousValue]).toEqual([true, ['a']]);
+    await Promise.all([second, third]);
+    expect(store.hasResults).toBe(true);
+  });
+
   it('returns to idle on clear, forgetting the previous value', async () => {
     const store = new RequestStore(emptyList);
     server.reply(json(200, ['a']), json(200, ['b']));

@@ -61,10 +61,14 @@ export class RequestStore<T> {
     return future.value as T;
   }
 
-  /** Tracks `future`; resolves to its result, or to undefined when it failed (the failure stays visible). */
+  /**
+   * Tracks `future`; resolves to its result, or to undefined when it failed (the failure stays visible). Started
+   * while another fetch runs, it keeps that one's previous value rather than the empty one it shows meanwhile,
+   * so a list on screen does not vanish under a second pull.
+   */
   async fetch(future: Promise<T>): Promise<T | undefined> {
     run('fetch', () => {
-      this.previousValue = this.value;
+      this.previousValue = this.isLoading ? (this.previousValue ?? this.value) : this.value;
       this.fetchFuture = fromPromise(future);
     });
     try {

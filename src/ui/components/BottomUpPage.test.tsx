@@ -12,7 +12,7 @@ type Frame = Omit<BottomUpPageProps, 'children'>;
 const plain: Frame = { handle: true, scrollable: false, safeArea: false };
 
 function openSheet(frame: Frame = plain) {
-  const rendered = renderRouter(Routes.gameHistory);
+  const rendered = renderRouter(Routes.onboardingSecond);
   settled(() =>
     pushBottomUpRoute(rendered.navigation, () => (
       <BottomUpPage {...frame}>
@@ -68,7 +68,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('BottomUpPage', () => {
   it('holds the handle, the content and the bottom panel, top to bottom, at the rest offset', () => {
-    const { navigation } = renderRouter(Routes.gameHistory);
+    const { navigation } = renderRouter(Routes.onboardingSecond);
     settled(() =>
       pushBottomUpRoute(navigation, () => (
         <BottomUpPage {...plain} bottom={<Text testID="sheet-bottom">Bottom</Text>}>

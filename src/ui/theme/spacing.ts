@@ -63,6 +63,8 @@ export const IconSizes = {
   avatar: 48,
   /** The boost icon after a leaderboard row's predictions count. */
   boostTiny: 14,
+  /** The tinted circle behind a confirmation's check mark. */
+  successCircle: 56,
 } as const;
 
 /** The results screen: its list starts under the header's lower edge. */

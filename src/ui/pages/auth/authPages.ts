@@ -7,3 +7,5 @@ export { ResetPasswordSuccessPage } from './login/ResetPasswordSuccessPage';
 export { SignUpEmailPage } from './sign_up/SignUpEmailPage';
 export { SignUpPasswordPage } from './sign_up/SignUpPasswordPage';
 export { SignUpUsernamePage } from './sign_up/SignUpUsernamePage';
+// The PayPal address step is an e-mail step on the same frame.
+export { PaypalEmailPage } from '../profile/withdraw/PaypalEmailPage';
