@@ -1,5 +1,4 @@
-import { rulesEn } from './rules/en';
-import { termsEn } from './terms/en';
+import { englishDocuments } from './englishDocuments';
 import type { Params, ReadonlyTree } from './types';
 
 const enTree = {
@@ -186,6 +185,7 @@ const enTree = {
   profile: {
     header: 'Profile',
     gameplay: 'Gameplay',
+    changePicture: 'Change profile picture',
     balance: 'Balance',
     withdraw: 'Withdraw',
     options: {
@@ -215,7 +215,8 @@ const enTree = {
       sub: 'View your predictions and leaderboards',
       howToPlay: {
         header: 'Game Rules',
-        rules: rulesEn,
+        // The long documents are read when shown: the web fetches them with their screens.
+        rules: (icons: Params<'boostIcon' | 'coinIcon' | 'jackpotIcon'>) => englishDocuments.rules(icons),
       },
       odds: {
         header: 'Odds',
@@ -240,7 +241,9 @@ const enTree = {
       },
       terms: {
         header: 'Terms',
-        terms: termsEn,
+        get terms(): string {
+          return englishDocuments.terms();
+        },
       },
     },
   },

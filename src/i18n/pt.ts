@@ -182,6 +182,7 @@ export const pt: LocaleTranslations = {
   profile: {
     header: 'Perfil',
     gameplay: 'Jogo',
+    changePicture: 'Alterar foto de perfil',
     balance: 'Saldo',
     withdraw: 'Sacar',
     options: {

@@ -24,6 +24,8 @@ export const AppColors = {
   badgeDark: '#242B3366',
   /** Behind an activated boost's check mark: the green at 30 %. */
   greenTint: 'rgba(126, 213, 33, 0.3)',
+  /** Behind the odds sheet's check mark: the primary red at 30 %. */
+  primaryTint: 'rgba(254, 0, 0, 0.3)',
   /** The app's drawn images: the coin and crown golds, the power-up's deeper red. */
   gold: '#F7B500',
   goldDeep: '#D98A00',

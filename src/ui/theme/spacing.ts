@@ -51,6 +51,8 @@ export const IconSizes = {
   /** A page's or an overlay's progress indicator, and its stroke. */
   spinner: 36,
   spinnerStroke: 4,
+  /** The boost, coin and crown set inline in the game rules. */
+  inlineIcon: 32,
   /** The prize images and the large boost icon. */
   prize: 40,
 } as const;
@@ -74,4 +76,18 @@ export const LobbyLayout = {
   refreshOffset: 40,
   /** The shortest a contest row gets (a tile without prizes, with its margins): sizes the list's first batch. */
   rowMinHeight: 150,
+} as const;
+
+/** The profile sheet's picture card and its placeholder drawing. */
+export const ProfileLayout = {
+  picture: 100,
+  pictureRadius: 18,
+  placeholder: 64,
+  /** The Withdraw button under the balance. */
+  withdrawHeight: 48,
+  /** The odds sheet's check mark and the circle around it. */
+  check: 13,
+  checkCircle: 20,
+  /** An option row's forward arrow. */
+  rowArrow: 14,
 } as const;

@@ -51,6 +51,13 @@ export const TextPresets = {
   headline: { fontSize: FontSizes.headline, fontWeight: FontWeights.semibold, letterSpacing: -0.5, color: AppColors.black },
   /** Page titles. */
   title: { fontSize: FontSizes.title, fontWeight: FontWeights.medium, color: AppColors.secondary },
+  /** Long documents: the game rules and the terms. */
+  document: {
+    fontSize: FontSizes.label,
+    fontWeight: FontWeights.regular,
+    lineHeight: FontSizes.label * BODY_LINE_HEIGHT,
+    color: AppColors.slateBlue,
+  },
   /** Large amounts, such as a balance. */
   amount: { fontSize: FontSizes.amount, fontWeight: FontWeights.regular, color: AppColors.secondary },
 } as const satisfies Record<string, TextStyle>;
