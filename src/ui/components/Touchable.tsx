@@ -54,6 +54,8 @@ export function Touchable({
       accessibilityRole={accessibilityRole ?? (inert ? undefined : 'button')}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      // The web reads a radio's or checkbox's state only from the ARIA attribute.
+      aria-checked={accessibilityState?.checked}
       android_ripple={inert ? undefined : { color: rippleColor, foreground: true }}
       style={[styles.surface, { borderRadius }, style]}
       testID={testID}

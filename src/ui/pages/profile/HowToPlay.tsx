@@ -19,7 +19,7 @@ export const HowToPlay = observer(function HowToPlay() {
   const { howToPlay } = t.profile.gameHistory;
   const pieces = howToPlay.rules({ boostIcon: ICON_SEPARATOR, coinIcon: ICON_SEPARATOR, jackpotIcon: ICON_SEPARATOR }).split(ICON_SEPARATOR);
   return (
-    <SettingsScaffold header={<SettingsHeader title={howToPlay.header} />} testID="rules-page">
+    <SettingsScaffold header={<SettingsHeader title={howToPlay.header} />} focusableBody testID="rules-page">
       <DocumentText
         pieces={pieces}
         inline={[

@@ -31,9 +31,10 @@ export const SettingsPage = observer(function SettingsPage() {
   const { options } = t.profile;
 
   useEffect(() => {
-    // Opened before the lobby loaded the profile (or after that failed): load it here.
-    if (!profile.profileRequest.hasResults && !profile.profileRequest.isLoading) void profile.fetchProfile();
-  }, [profile]);
+    // Opened before the lobby loaded the profile (or after that failed): load it here. Not for the fresh stores
+    // of a sign-out, which this page still sees until it is gone.
+    if (auth.isLoggedIn && !profile.profileRequest.hasResults && !profile.profileRequest.isLoading) void profile.fetchProfile();
+  }, [profile, auth]);
 
   const push = (route: RouteName) => navigation.dispatch(StackActions.push(route));
   const signOut = async () => {

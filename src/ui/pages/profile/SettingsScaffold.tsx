@@ -14,12 +14,14 @@ export interface SettingsScaffoldProps {
   header: ReactNode;
   /** The sheet's body; it fills the remaining height and scrolls when it does not fit. */
   children: ReactNode;
+  /** Lets a keyboard focus the body to scroll it: for a long text without controls. */
+  focusableBody?: boolean;
   /** The page root's test id. */
   testID?: string;
 }
 
 /** The frame of the settings sheets: a handle-less sheet with a header bar over a form scroll view. */
-export function SettingsScaffold({ header, children, testID }: SettingsScaffoldProps) {
+export function SettingsScaffold({ header, children, focusableBody = false, testID }: SettingsScaffoldProps) {
   const insets = useSafeAreaInsets();
   return (
     <BottomUpPage handle={false} scrollable={false} safeArea={false} topOffset={100} background={AppColors.lightGrey}>
@@ -28,6 +30,7 @@ export function SettingsScaffold({ header, children, testID }: SettingsScaffoldP
         <SingleScrollView
           style={styles.body}
           contentContainerStyle={{ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }}
+          focusable={focusableBody}
           testID={testID && `${testID}-scroll`}
         >
           {children}

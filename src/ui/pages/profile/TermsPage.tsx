@@ -13,7 +13,7 @@ export const TermsPage = observer(function TermsPage() {
   const t = useTranslations();
   const { terms } = t.profile.gameHistory;
   return (
-    <SettingsScaffold header={<SettingsHeader title={terms.header} />} testID="terms-page">
+    <SettingsScaffold header={<SettingsHeader title={terms.header} />} focusableBody testID="terms-page">
       <DocumentText pieces={[terms.terms]} testID="terms-text" />
     </SettingsScaffold>
   );
