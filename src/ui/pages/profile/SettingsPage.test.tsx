@@ -7,10 +7,10 @@ import { ProfileModel, SettingsModel } from '#/data/models';
 import { RootStoreProvider } from '#/state/root_store/RootStoreContext';
 import { Router } from '#/router/Router';
 import { type RootStackParamList, type RouteName, Routes } from '#/router/routes';
+import { AppColors } from '#/ui/theme';
 import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
 import { markets, sportTypes } from '#/test/lobbyRootStore';
 import { fakeRootStore } from '#/test/testRootStore';
-import { AppColors } from '#/ui/theme';
 
 interface Setup {
   profile?: ProfileModel | Error;
@@ -45,7 +45,7 @@ async function openSettings({ profile = new ProfileModel({ id: 7, name: 'Ada', b
 }
 
 const routeNames = (navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>) =>
-  navigation.getRootState().routes.map((route) => route.name);
+  navigation.getRootState()?.routes.map((route) => route.name);
 const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color as string;
 
 describe('SettingsPage', () => {
@@ -75,7 +75,7 @@ describe('SettingsPage', () => {
   ])('%s opens the sheet %s', async (row, route) => {
     const { navigation } = await openSettings();
     fireEvent.press(screen.getByTestId(row));
-    await waitFor(() => expect(routeNames(navigation).at(-1)).toBe(route));
+    await waitFor(() => expect(routeNames(navigation)?.at(-1)).toBe(route));
   });
 
   it.each([
