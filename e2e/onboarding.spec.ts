@@ -21,7 +21,7 @@ test('a new player walks through the introduction to the age question and on to 
   await expect(page.getByText('How old are you?')).toBeVisible();
   await picture(page, 'onboarding-age');
   await page.getByTestId('age-over-18').click();
-  await expect(page.getByTestId('placeholder-ROUTE/SIGN_UP_EMAIL')).toBeVisible();
+  await expect(page.getByTestId('sign-up-email-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('Compete against others')).toBeVisible();
   await expect(page.getByText('How old are you?')).toBeHidden();

@@ -15,7 +15,7 @@ async function walkToSignUp(page: Page) {
   await page.getByTestId('onboarding-get-started').click();
   await expect(page.getByText('How old are you?')).toBeVisible();
   await page.getByTestId('age-over-18').click();
-  await expect(page.getByTestId('placeholder-ROUTE/SIGN_UP_EMAIL')).toBeVisible();
+  await expect(page.getByTestId('sign-up-email-page')).toBeVisible();
 }
 
 test.beforeEach(async () => {
@@ -44,7 +44,7 @@ test('browser back and forward walk through the introduction, the age question a
   }
   await page.goForward();
   await expect.poll(() => path(page)).toBe('/sign-up');
-  await expect(page.getByTestId('placeholder-ROUTE/SIGN_UP_EMAIL')).toBeVisible();
+  await expect(page.getByTestId('sign-up-email-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('Compete against others')).toBeVisible();
 });
@@ -62,7 +62,7 @@ test('browser back closes the age question and leaves the screen under it', asyn
 test('a reload of the sign-up path shows sign-up over the introduction', async ({ page }) => {
   await walkToSignUp(page);
   await page.reload();
-  await expect(page.getByTestId('placeholder-ROUTE/SIGN_UP_EMAIL')).toBeVisible();
+  await expect(page.getByTestId('sign-up-email-page')).toBeVisible();
   expect(path(page)).toBe('/sign-up');
   await page.screenshot({ path: '.tmp/screens/reload-sign-up.png' });
   // The introduction is rebuilt under it, and the browser's back button leads there.
@@ -76,7 +76,7 @@ test.describe('a fresh address', () => {
   const signedOut: [string, string, string][] = [
     ['/', 'onboarding-first', '/'],
     ['/intro/selections', 'onboarding-second', '/intro/selections'],
-    ['/sign-in', 'placeholder-ROUTE/LOGIN_EMAIL', '/sign-in'],
+    ['/sign-in', 'login-email-page', '/sign-in'],
     // Needs the address typed on the step before it.
     ['/sign-up/password', 'onboarding-first', '/'],
     ['/settings', 'onboarding-first', '/'],

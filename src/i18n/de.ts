@@ -49,6 +49,8 @@ export const de: LocaleTranslations = {
     emailLabel: 'E-Mail-Adresse eingeben',
     pwdLabel: 'Passwort eingeben',
     forgotPwd: 'Passwort vergessen?',
+    showPwd: 'Passwort anzeigen',
+    hidePwd: 'Passwort verbergen',
   },
   boost: {
     boost: inEnglish,

@@ -48,6 +48,8 @@ const enTree = {
     emailLabel: 'Enter email',
     pwdLabel: 'Enter password',
     forgotPwd: 'Forgot Password?',
+    showPwd: 'show password',
+    hidePwd: 'hide password',
   },
   boost: {
     boost: 'Boost',

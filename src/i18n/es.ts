@@ -49,6 +49,8 @@ export const es: LocaleTranslations = {
     emailLabel: 'Introduce el correo electrónico',
     pwdLabel: 'Introduce la contraseña',
     forgotPwd: '¿Has olvidado tu contraseña?',
+    showPwd: 'mostrar contraseña',
+    hidePwd: 'ocultar contraseña',
   },
   boost: {
     boost: 'Potenciador',

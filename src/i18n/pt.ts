@@ -47,6 +47,8 @@ export const pt: LocaleTranslations = {
     emailLabel: 'Digite o e-mail',
     pwdLabel: 'Digite a senha',
     forgotPwd: 'Esqueceu a senha?',
+    showPwd: 'mostrar senha',
+    hidePwd: 'ocultar senha',
   },
   boost: {
     boost: 'Boost',

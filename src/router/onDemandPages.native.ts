@@ -1,3 +1,10 @@
+import { LoginEmailPage } from '#/ui/pages/auth/login/LoginEmailPage';
+import { LoginPasswordPage } from '#/ui/pages/auth/login/LoginPasswordPage';
+import { ResetPasswordPage } from '#/ui/pages/auth/login/ResetPasswordPage';
+import { ResetPasswordSuccessPage } from '#/ui/pages/auth/login/ResetPasswordSuccessPage';
+import { SignUpEmailPage } from '#/ui/pages/auth/sign_up/SignUpEmailPage';
+import { SignUpPasswordPage } from '#/ui/pages/auth/sign_up/SignUpPasswordPage';
+import { SignUpUsernamePage } from '#/ui/pages/auth/sign_up/SignUpUsernamePage';
 import { DevPanel } from '#/ui/pages/intro/DevPanel';
 import { HowToPlay } from '#/ui/pages/profile/HowToPlay';
 import { OddsPage } from '#/ui/pages/profile/OddsPage';
@@ -10,6 +17,13 @@ import type { OnDemandPages } from './types';
 // Phones bundle every screen; only the web splits them off.
 export const onDemandPages = {
   [Routes.devPanel]: DevPanel,
+  [Routes.loginEmail]: LoginEmailPage,
+  [Routes.loginPassword]: LoginPasswordPage,
+  [Routes.resetPassword]: ResetPasswordPage,
+  [Routes.resetPasswordSuccess]: ResetPasswordSuccessPage,
+  [Routes.signUpEmail]: SignUpEmailPage,
+  [Routes.signUpPassword]: SignUpPasswordPage,
+  [Routes.signUpUsername]: SignUpUsernamePage,
   [Routes.settings]: SettingsPage,
   [Routes.odds]: OddsPage,
   [Routes.howToPlay]: HowToPlay,

@@ -5,6 +5,13 @@ import type { Routes } from './routes';
 /** Routes whose screens neither first screen needs: the web loads each of them when it is first shown. */
 export type OnDemandRoute =
   | typeof Routes.devPanel
+  | typeof Routes.loginEmail
+  | typeof Routes.loginPassword
+  | typeof Routes.resetPassword
+  | typeof Routes.resetPasswordSuccess
+  | typeof Routes.signUpEmail
+  | typeof Routes.signUpPassword
+  | typeof Routes.signUpUsername
   | typeof Routes.settings
   | typeof Routes.odds
   | typeof Routes.howToPlay

@@ -14,6 +14,16 @@ describe('crashReport', () => {
     expect(report.reason).toBe('retry with [redacted token]');
   });
 
+  it('never carries an e-mail address, and keeps the frames of a browser stack whole', () => {
+    const error = new Error('no account for ana.b+tag@example.co.uk');
+    const stack = 'fetchSignIn@https://orvo.example.com/main.js:1:20\nsend@http://127.0.0.1:8081/index.js:3:4';
+    const report = crashReport(error, stack, 'reset for "ana@example.com"', 'web');
+    expect(JSON.stringify(report)).not.toMatch(/ana/);
+    expect(report.message).toBe('no account for [redacted email]');
+    expect(report.reason).toBe('reset for "[redacted email]"');
+    expect(report.stack).toBe(stack);
+  });
+
   it('keeps name, message, stack and reason of an ordinary error', () => {
     const error = new TypeError('ContestModel.id: expected an integer');
     const report = crashReport(error, undefined, 'Failed request store fetch', 'web');

@@ -187,7 +187,7 @@ describe('AuthStore against the auth emulator', () => {
     const email = address('nobody');
     await expect(store.resetPassword(email)).resolves.toBeUndefined();
     expect(store.isLoading).toBe(false);
-    expect(reports.map((r) => r.reason)).toEqual([`send password reset error ${email}`]);
+    expect(reports.map((r) => r.reason)).toEqual(['send password reset error']);
   });
 
   it('signing out replaces the stores and leaves the bearer token empty', async () => {

@@ -180,7 +180,7 @@ describe('AuthStore', () => {
       firebaseAuth.sendPasswordResetEmail = rejectWith(error);
       await expect(store.resetPassword('nobody@example.com')).resolves.toBeUndefined();
       expect(store.isLoading).toBe(false);
-      expect(reports).toEqual([{ error, reason: 'send password reset error nobody@example.com' }]);
+      expect(reports).toEqual([{ error, reason: 'send password reset error' }]);
     });
 
     it('remembers the address the screens confirm', () => {

@@ -175,7 +175,8 @@ export class _AuthStore {
     try {
       await this._auth.sendPasswordResetEmail(email);
     } catch (error) {
-      logError(error, stackOf(error), `send password reset error ${email}`);
+      // Without the address: a crash report is no place for a player's e-mail.
+      logError(error, stackOf(error), 'send password reset error');
     } finally {
       this._setLoading('resetPassword', false);
     }

@@ -10,6 +10,11 @@ export const AppColors = {
   lightGrey: '#F8F8FA',
   /** The unchecked inner square of a checkbox. */
   checkboxOff: '#D4DCE7',
+  /** A text field's underline at rest. */
+  fieldLine: '#D4DCE7',
+  /** PayPal's own blues, for its mark beside an address field. */
+  paypalDark: '#003087',
+  paypalLight: '#009CDE',
   white: '#FFFFFF',
   black: '#000000',
   /** The grey-blue of secondary texts. */

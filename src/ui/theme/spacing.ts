@@ -45,6 +45,10 @@ export const IconSizes = {
   /** The small boost icon, and the busy spinner of the boost row. */
   boostSmall: 28,
   busy: 20,
+  /** An icon at the end of a text field: the eye of a password, the PayPal mark. */
+  fieldIcon: 24,
+  /** The envelope of the sent password-reset link. */
+  envelope: 86,
   /** The circle around the small boost icon and the trailing marks. */
   boostCircle: 44,
   chevron: 32,

@@ -1,7 +1,29 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Routes } from '#/router/routes';
-import { renderRouter, settled } from '#/router/testRouter';
+import { TranslationProvider } from '#/i18n';
+import { RootStoreProvider } from '#/state/root_store/RootStoreContext';
+import { Router } from '#/router/Router';
+import { type RootStackParamList, type RouteName, Routes } from '#/router/routes';
+import { settled } from '#/router/testRouter';
+import { FakeFirebaseAuth } from '#/test/FakeFirebaseAuth';
+import { fakeRootStore } from '#/test/testRootStore';
+
+/** The navigator at `initial`, over signed-out stores: the sign-in and sign-up pages read them. */
+function renderRouter(initial: RouteName) {
+  const { rootStore } = fakeRootStore(new FakeFirebaseAuth());
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <TranslationProvider>
+      <RootStoreProvider rootStore={rootStore}>
+        <NavigationContainer ref={navigation}>
+          <Router initialRouteName={initial} />
+        </NavigationContainer>
+      </RootStoreProvider>
+    </TranslationProvider>,
+  );
+  return { navigation };
+}
 
 const routeNames = (navigation: ReturnType<typeof renderRouter>['navigation']) =>
   (navigation.getRootState()?.routes ?? []).map((route) => route.name);
@@ -52,6 +74,7 @@ describe('onboarding', () => {
       Routes.onboardingThird,
       Routes.signUpEmail,
     ]);
+    expect(screen.getByTestId('sign-up-email-page')).toBeOnTheScreen();
     settled(() => navigation.goBack());
     expect(routeNames(navigation).at(-1)).toBe(Routes.onboardingThird);
     expect(screen.queryByText('How old are you?')).not.toBeOnTheScreen();
@@ -62,5 +85,6 @@ describe('onboarding', () => {
     expect(screen.getByText('Login\u00A0here')).toBeOnTheScreen();
     press('onboarding-login');
     expect(routeNames(navigation).at(-1)).toBe(Routes.loginEmail);
+    expect(screen.getByText('Please enter the email address you used when signing up to Orvo Social.')).toBeOnTheScreen();
   });
 });

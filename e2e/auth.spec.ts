@@ -1,0 +1,260 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+import { clearAccounts, createSignedInUser } from './support/emulator';
+
+const authUrl = process.env.ORVO_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9199';
+const apiUrl = process.env.ORVO_API_URL ?? 'http://127.0.0.1:4100/api';
+const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
+const PASSWORD = 'secret-pass-1';
+
+/** A picture for people to look at, once the page transition has finished. */
+async function picture(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `.tmp/screens/${name}.png` });
+}
+
+/** Every console line the page writes, to look for secrets in. */
+function watchConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(error.message));
+  return lines;
+}
+
+/** A returning player: a password account whose profile already has a chosen name. */
+async function returningPlayer(email: string, name: string): Promise<void> {
+  const { idToken } = await createSignedInUser(email, PASSWORD);
+  const response = await fetch(`${apiUrl}/profile/name`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
+    body: JSON.stringify({ name }),
+  });
+  if (!response.ok) throw new Error(`naming ${email}: ${response.status} ${await response.text()}`);
+}
+
+/** An account made by signing in with Facebook: the emulator takes an unsigned token's claims as they are. */
+async function facebookPlayer(email: string): Promise<void> {
+  const idToken = JSON.stringify({ sub: `fb-${Date.now()}`, email, email_verified: true, name: 'Face Book' });
+  const response = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=fake-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      postBody: `id_token=${encodeURIComponent(idToken)}&providerId=facebook.com`,
+      requestUri: 'http://localhost',
+      returnSecureToken: true,
+    }),
+  });
+  if (!response.ok) throw new Error(`Facebook account ${email}: ${response.status} ${await response.text()}`);
+}
+
+async function resetCodesFor(email: string): Promise<number> {
+  const response = await fetch(`${authUrl}/emulator/v1/projects/demo-orvo/oobCodes`);
+  const { oobCodes } = (await response.json()) as { oobCodes: { email: string; requestType: string }[] };
+  return oobCodes.filter((code) => code.email === email && code.requestType === 'PASSWORD_RESET').length;
+}
+
+/** Crash reports and analytics payloads the server captured; the people property "$email" is left out on purpose. */
+async function capturedReports(): Promise<string> {
+  const crashes = await (await fetch(`${serverUrl}/dev/crash-reports`)).json();
+  const analytics = (await (await fetch(`${serverUrl}/dev/mixpanel/events`)).json()) as { data: unknown }[];
+  const withoutEmailProperty = JSON.stringify(analytics, (key, value: unknown) => (key === '$email' ? undefined : value));
+  return `${JSON.stringify(crashes)}\n${withoutEmailProperty}`;
+}
+
+async function clearCaptures(): Promise<void> {
+  await fetch(`${serverUrl}/dev/crash-reports`, { method: 'DELETE' });
+  await fetch(`${serverUrl}/dev/mixpanel/events`, { method: 'DELETE' });
+}
+
+async function fill(page: Page, testID: string, text: string): Promise<void> {
+  await page.getByTestId(testID).fill(text);
+}
+
+test.beforeEach(async () => {
+  await clearAccounts();
+  await clearCaptures();
+});
+
+test('a new player goes from the introduction through the age question and sign-up to the lobby', async ({ page }) => {
+  const lines = watchConsole(page);
+  const email = `new-${Date.now()}@example.com`;
+  await page.goto('/');
+  await page.getByTestId('onboarding-next').click();
+  await page.getByTestId('onboarding-next').last().click();
+  await page.getByTestId('onboarding-get-started').click();
+  await page.getByTestId('age-over-18').click();
+
+  await expect(page.getByRole('heading', { name: 'Enter your email address' })).toBeVisible();
+  const next = page.getByTestId('sign-up-email-page-next');
+  await next.click();
+  await expect(page.getByTestId('sign-up-email-page-field-error')).toHaveText('Enter your email');
+  await expect(next).toBeDisabled();
+  await fill(page, 'sign-up-email-page-field', 'player@example');
+  await expect(page.getByTestId('sign-up-email-page-field-error')).toHaveText('Email is not valid');
+  await picture(page, 'auth-sign-up-email-error');
+  await expectAccessible(page, 'sign-up-email');
+  await expect(page.getByTestId('sign-up-email-page-field')).toHaveAttribute('autocomplete', 'email');
+
+  await fill(page, 'sign-up-email-page-field', email);
+  await expect(page.getByTestId('sign-up-email-page-field-error')).toHaveCount(0);
+  // Enter sends the step, as the button does.
+  await page.getByTestId('sign-up-email-page-field').press('Enter');
+
+  const password = page.getByTestId('sign-up-password-page-field');
+  await expect(password).toBeFocused();
+  await expect(password).toHaveAttribute('autocomplete', 'new-password');
+  await expect(password).toHaveAttribute('maxlength', '24');
+  await password.fill('short');
+  await page.getByTestId('sign-up-password-page-next').click();
+  await expect(page.getByTestId('sign-up-password-page-field-error')).toHaveText('Password must have at least 8 characters');
+  await password.fill(PASSWORD);
+  await expect(password).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: 'show password' }).click();
+  // A shown password is a plain text field: no type attribute at all.
+  await expect(password).not.toHaveAttribute('type', 'password');
+  await picture(page, 'auth-sign-up-password');
+  await expectAccessible(page, 'sign-up-password');
+  await page.getByRole('button', { name: 'hide password' }).click();
+  await password.press('Enter');
+
+  const username = page.getByTestId('sign-up-username-page-field');
+  await expect(page.getByRole('heading', { name: 'Enter a username' })).toBeVisible();
+  await expect(page.getByTestId('header-back')).toHaveCount(0);
+  await expect(username).toHaveAttribute('autocomplete', 'username');
+  await username.fill('ab');
+  await page.getByTestId('sign-up-username-page-next').click();
+  await expect(page.getByTestId('sign-up-username-page-field-error')).toHaveText('Username is too short');
+  await username.fill('New Player');
+  await picture(page, 'auth-sign-up-username');
+  await expectAccessible(page, 'sign-up-username');
+  await username.press('Enter');
+
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('header-back')).toHaveCount(0);
+
+  // The game server knows the name the player chose.
+  const { idToken } = await signInAgain(email);
+  const profile = (await (await fetch(`${apiUrl}/profile`, { headers: { Authorization: `Bearer ${idToken}` } })).json()) as {
+    name: string;
+    is_default_name: boolean;
+  };
+  expect(profile).toMatchObject({ name: 'New Player', is_default_name: false });
+  await expectNoSecrets(page, lines, [email, PASSWORD]);
+});
+
+test('a returning player signs in, and a wrong password says so first', async ({ page }) => {
+  const lines = watchConsole(page);
+  const email = `back-${Date.now()}@example.com`;
+  await returningPlayer(email, 'Returning Player');
+  await page.goto('/intro/compete');
+  await page.getByTestId('onboarding-login').click();
+
+  await expect(page.getByRole('heading', { name: 'Enter your email address' })).toBeVisible();
+  await fill(page, 'login-email-page-field', email);
+  await expectAccessible(page, 'login-email');
+  await page.getByTestId('login-email-page-next').click();
+
+  const password = page.getByTestId('login-password-page-field');
+  await expect(password).toBeFocused();
+  await expect(password).toHaveAttribute('autocomplete', 'current-password');
+  await password.fill('wrong-pass-1');
+  await password.press('Enter');
+  await expect(page.getByTestId('login-password-page-field-error')).toHaveText('Invalid password');
+  await expect(page.getByTestId('login-password-page-next')).toBeDisabled();
+  await picture(page, 'auth-login-password-error');
+  await expectAccessible(page, 'login-password');
+
+  await password.fill(PASSWORD);
+  await expect(page.getByTestId('login-password-page-field-error')).toHaveCount(0);
+  await page.getByTestId('login-password-page-next').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('header-back')).toHaveCount(0);
+  await expectNoSecrets(page, lines, [email, PASSWORD, 'wrong-pass-1']);
+});
+
+test('an address without an account is told so once the password is given', async ({ page }) => {
+  await page.goto('/sign-in');
+  await page.getByTestId('login-email-page-next').click();
+  await expect(page.getByTestId('login-email-page-field-error')).toHaveText('Enter your email');
+  await picture(page, 'auth-login-email-error');
+  // Projects that hide which addresses have accounts list no sign-in methods for any: the password step tells.
+  await fill(page, 'login-email-page-field', 'nobody@example.com');
+  await page.getByTestId('login-email-page-next').click();
+  await page.getByTestId('login-password-page-field').fill(PASSWORD);
+  await page.getByTestId('login-password-page-next').click();
+  await expect(page.getByTestId('login-password-page-field-error')).toHaveText('No account with this email');
+});
+
+test('the reset starts with the typed address and shows where the link went', async ({ page }) => {
+  const lines = watchConsole(page);
+  const email = `reset-${Date.now()}@example.com`;
+  await returningPlayer(email, 'Forgetful Player');
+  await page.goto('/sign-in');
+  await fill(page, 'login-email-page-field', email);
+  await page.getByTestId('login-email-page-next').click();
+  await page.getByRole('link', { name: 'Forgot Password?' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
+  await expect(page.getByTestId('reset-password-page-field')).toHaveValue(email);
+  await picture(page, 'auth-reset-password');
+  await expectAccessible(page, 'reset-password');
+  await page.getByTestId('reset-password-page-next').click();
+
+  await expect(page.getByTestId('reset-password-success-title')).toHaveText(`We sent a link to ${email}`);
+  await expect.poll(() => resetCodesFor(email)).toBe(1);
+  await picture(page, 'auth-reset-password-success');
+  await expectAccessible(page, 'reset-password-success');
+  await page.getByTestId('reset-password-success-back').click();
+  // The reset page was replaced: back leads to the password step.
+  await expect(page.getByTestId('login-password-page-field')).toBeVisible();
+  await expectNoSecrets(page, lines, [email]);
+});
+
+test('an address linked to Facebook is told so on the sign-in and the sign-up step', async ({ page }) => {
+  const email = `fb-${Date.now()}@example.com`;
+  await facebookPlayer(email);
+  const linked = 'This email is linked to Facebook account\nTry to login with Facebook';
+
+  await page.goto('/sign-in');
+  await fill(page, 'login-email-page-field', email);
+  await page.getByTestId('login-email-page-next').click();
+  await expect(page.getByTestId('login-email-page-field-error')).toHaveText(linked);
+  await picture(page, 'auth-login-email-facebook');
+
+  await page.goto('/sign-up');
+  await fill(page, 'sign-up-email-page-field', email);
+  await page.getByTestId('sign-up-email-page-next').click();
+  await expect(page.getByTestId('sign-up-email-page-field-error')).toHaveText(linked);
+});
+
+test('an address that already has a password account cannot sign up again', async ({ page }) => {
+  const email = `taken-${Date.now()}@example.com`;
+  await returningPlayer(email, 'Taken');
+  await page.goto('/sign-up');
+  await fill(page, 'sign-up-email-page-field', email);
+  await page.getByTestId('sign-up-email-page-next').click();
+  await expect(page.getByTestId('sign-up-email-page-field-error')).toHaveText('This email is already in use');
+});
+
+async function signInAgain(email: string): Promise<{ idToken: string }> {
+  const response = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=fake-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
+  });
+  return (await response.json()) as { idToken: string };
+}
+
+/** No address, password or token in the console, the crash reports or the analytics the flow sent. */
+async function expectNoSecrets(page: Page, lines: readonly string[], secrets: readonly string[]): Promise<void> {
+  // The analytics client sends its queue every 10 seconds; sign-up's event must have arrived to be looked at.
+  await page.waitForTimeout(11_000);
+  const captured = await capturedReports();
+  const logged = lines.join('\n');
+  for (const secret of secrets) {
+    expect(logged, 'console').not.toContain(secret);
+    expect(captured, 'crash reports and analytics').not.toContain(secret);
+  }
+  expect(`${logged}\n${captured}`).not.toMatch(/eyJ[A-Za-z0-9_-]{10,}/);
+}

@@ -1,0 +1,9 @@
+// One module for the web's on-demand import: the steps share their frame and fields, and pages that share
+// code across separate chunks would pull that code into a common script every first screen loads.
+export { LoginEmailPage } from './login/LoginEmailPage';
+export { LoginPasswordPage } from './login/LoginPasswordPage';
+export { ResetPasswordPage } from './login/ResetPasswordPage';
+export { ResetPasswordSuccessPage } from './login/ResetPasswordSuccessPage';
+export { SignUpEmailPage } from './sign_up/SignUpEmailPage';
+export { SignUpPasswordPage } from './sign_up/SignUpPasswordPage';
+export { SignUpUsernamePage } from './sign_up/SignUpUsernamePage';
