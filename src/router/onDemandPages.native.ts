@@ -6,6 +6,8 @@ import { SignUpEmailPage } from '#/ui/pages/auth/sign_up/SignUpEmailPage';
 import { SignUpPasswordPage } from '#/ui/pages/auth/sign_up/SignUpPasswordPage';
 import { SignUpUsernamePage } from '#/ui/pages/auth/sign_up/SignUpUsernamePage';
 import { DevPanel } from '#/ui/pages/intro/DevPanel';
+import { ChangePasswordPage } from '#/ui/pages/profile/ChangePasswordPage';
+import { ChangeUsernamePage } from '#/ui/pages/profile/ChangeUsernamePage';
 import { HowToPlay } from '#/ui/pages/profile/HowToPlay';
 import { OddsPage } from '#/ui/pages/profile/OddsPage';
 import { SettingsPage } from '#/ui/pages/profile/SettingsPage';
@@ -28,4 +30,6 @@ export const onDemandPages = {
   [Routes.odds]: OddsPage,
   [Routes.howToPlay]: HowToPlay,
   [Routes.terms]: TermsPage,
+  [Routes.changeUsername]: ChangeUsernamePage,
+  [Routes.changePassword]: ChangePasswordPage,
 } satisfies OnDemandPages;

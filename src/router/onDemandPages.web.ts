@@ -4,6 +4,8 @@ import type { OnDemandPages } from './types';
 
 // The sign-in and sign-up steps travel in one chunk: see authPages.
 const authPages = () => import('#/ui/pages/auth/authPages');
+// The profile sheets too: see profilePages.
+const profilePages = () => import('#/ui/pages/profile/profilePages');
 
 export const onDemandPages = {
   [Routes.devPanel]: lazyPage(() => import('#/ui/pages/intro/DevPanel').then((module) => module.DevPanel)),
@@ -14,8 +16,10 @@ export const onDemandPages = {
   [Routes.signUpEmail]: lazyPage(() => authPages().then((module) => module.SignUpEmailPage)),
   [Routes.signUpPassword]: lazyPage(() => authPages().then((module) => module.SignUpPasswordPage)),
   [Routes.signUpUsername]: lazyPage(() => authPages().then((module) => module.SignUpUsernamePage)),
-  [Routes.settings]: lazyPage(() => import('#/ui/pages/profile/SettingsPage').then((module) => module.SettingsPage)),
-  [Routes.odds]: lazyPage(() => import('#/ui/pages/profile/OddsPage').then((module) => module.OddsPage)),
-  [Routes.howToPlay]: lazyPage(() => import('#/ui/pages/profile/HowToPlay').then((module) => module.HowToPlay)),
-  [Routes.terms]: lazyPage(() => import('#/ui/pages/profile/TermsPage').then((module) => module.TermsPage)),
+  [Routes.settings]: lazyPage(() => profilePages().then((module) => module.SettingsPage)),
+  [Routes.odds]: lazyPage(() => profilePages().then((module) => module.OddsPage)),
+  [Routes.howToPlay]: lazyPage(() => profilePages().then((module) => module.HowToPlay)),
+  [Routes.terms]: lazyPage(() => profilePages().then((module) => module.TermsPage)),
+  [Routes.changeUsername]: lazyPage(() => authPages().then((module) => module.ChangeUsernamePage)),
+  [Routes.changePassword]: lazyPage(() => authPages().then((module) => module.ChangePasswordPage)),
 } satisfies OnDemandPages;

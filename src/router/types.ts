@@ -15,6 +15,8 @@ export type OnDemandRoute =
   | typeof Routes.settings
   | typeof Routes.odds
   | typeof Routes.howToPlay
-  | typeof Routes.terms;
+  | typeof Routes.terms
+  | typeof Routes.changeUsername
+  | typeof Routes.changePassword;
 
 export type OnDemandPages = Readonly<Record<OnDemandRoute, ComponentType>>;

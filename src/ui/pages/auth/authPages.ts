@@ -7,3 +7,6 @@ export { ResetPasswordSuccessPage } from './login/ResetPasswordSuccessPage';
 export { SignUpEmailPage } from './sign_up/SignUpEmailPage';
 export { SignUpPasswordPage } from './sign_up/SignUpPasswordPage';
 export { SignUpUsernamePage } from './sign_up/SignUpUsernamePage';
+// The account sheets' forms are built on these steps' fields: in this chunk, the fields stay out of a common one.
+export { ChangePasswordPage } from '../profile/ChangePasswordPage';
+export { ChangeUsernamePage } from '../profile/ChangeUsernamePage';
