@@ -10,6 +10,7 @@ import { clearAccounts, createSignedInUser, type SignedInUser } from './support/
 const apiUrl = process.env.ORVO_API_URL ?? 'http://127.0.0.1:4100/api';
 const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 const sheet = '[data-testid="bottom-up-page"]';
+const authUrl = process.env.ORVO_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9199';
 
 interface Profile {
   id: number;
@@ -21,6 +22,15 @@ async function profileOf(token: string): Promise<Profile> {
   const response = await fetch(`${apiUrl}/profile`, { headers: { Authorization: `Bearer ${token}` } });
   if (!response.ok) throw new Error(`profile: ${response.status} ${await response.text()}`);
   return (await response.json()) as Profile;
+}
+
+async function setName(token: string, name: string): Promise<void> {
+  const response = await fetch(`${apiUrl}/profile/name`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ name }),
+  });
+  if (!response.ok) throw new Error(`name: ${response.status} ${await response.text()}`);
 }
 
 async function grant(profileId: number, balance: number): Promise<void> {
@@ -107,6 +117,8 @@ test.describe('the profile sheet', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: '.tmp/screens/settings-balance.png' });
     await expectAccessible(page, 'settings', { include: sheet });
+    await page.getByTestId('settings-sign-out').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '.tmp/screens/settings-bottom.png' });
     await page.getByTestId('settings-withdraw').click();
     await expect(page).toHaveURL(/\/settings\/withdraw$/);
   });
@@ -157,13 +169,70 @@ test.describe('the profile sheet', () => {
     await expect(page.getByTestId('settings-page')).toHaveCount(0);
     expect(await page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('firebase:authUser')))).toEqual([]);
 
+    // The next player signs in through the app, in the same tab and without a reload.
     const second = await createSignedInUser('second@example.com', 'secret-pass-2');
-    const secondProfile = await profileOf(second.idToken);
-    await signInInTab(page, second);
-    await openSettings(page);
-    await expect(page.getByTestId('settings-username')).toHaveText(secondProfile.name);
+    await setName(second.idToken, 'Second Player');
+    await page.getByTestId('onboarding-next').click();
+    await page.getByTestId('onboarding-next').last().click();
+    await page.getByTestId('onboarding-login').click();
+    await page.getByTestId('login-email-page-field').fill('second@example.com');
+    await page.getByTestId('login-email-page-next').click();
+    await page.getByTestId('login-password-page-field').fill('secret-pass-2');
+    await page.getByTestId('login-password-page-next').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('home-balance')).toHaveText('$0');
+    await page.getByTestId('home-profile').click();
+    await expect(page.getByTestId('settings-username')).toHaveText('Second Player');
     await expect(page.getByTestId('settings-balance')).toHaveText('$0');
     await expect(page.getByText(firstProfile.name)).toHaveCount(0);
+  });
+});
+
+test.describe('the account forms', () => {
+  test('a new name is saved and shown on the profile sheet', async ({ page }) => {
+    const { user } = await player(page, 'rename@example.com');
+    await openSettings(page);
+    await page.getByTestId('settings-change-username').click();
+    await expect(page.getByTestId('change-username-page')).toBeVisible();
+    await page.getByTestId('change-username-field').fill('Renamed Player');
+    await page.screenshot({ path: '.tmp/screens/change-username.png' });
+    await expectAccessible(page, 'change-username', { include: sheet });
+    await page.getByTestId('change-username-field').press('Enter');
+    await expect(page.getByTestId('change-username-page')).toHaveCount(0);
+    await expect(page.getByTestId('settings-username')).toHaveText('Renamed Player');
+    expect((await profileOf(user.idToken)).name).toBe('Renamed Player');
+  });
+
+  test('a wrong current password is named under its field; the right one changes the password', async ({ page }) => {
+    await player(page, 'password@example.com');
+    await openSettings(page);
+    await page.getByTestId('settings-change-password').click();
+    await expect(page.getByTestId('change-password-page')).toBeVisible();
+    await expect(page.getByTestId('change-password-current')).toHaveAttribute('autocomplete', 'current-password');
+    await expect(page.getByTestId('change-password-new')).toHaveAttribute('autocomplete', 'new-password');
+    await page.getByTestId('change-password-current').fill('not-my-password');
+    await page.getByTestId('change-password-new').fill('brand-new-pass');
+    await page.getByTestId('change-password-submit').click();
+    await expect(page.getByTestId('change-password-current-error')).toHaveText(en.auth.invalidPwd);
+    await expect(page.getByTestId('change-password-new-error')).toHaveCount(0);
+    await page.screenshot({ path: '.tmp/screens/change-password-error.png' });
+    await expectAccessible(page, 'change-password', { include: sheet });
+
+    await page.getByTestId('change-password-current').fill('secret-pass-1');
+    await expect(page.getByTestId('change-password-current-error')).toHaveCount(0);
+    await page.getByTestId('change-password-new').press('Enter');
+    await expect(page.getByText(en.profile.changePwd.pwdUpdated)).toBeVisible();
+    await page.getByTestId('change-password-done').click();
+    await expect(page.getByTestId('change-password-page')).toHaveCount(0);
+    await expect(page.getByTestId('settings-page')).toBeVisible();
+    // The new password signs in; the old one no longer does.
+    const signIn = (password: string) =>
+      fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=fake-api-key`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'password@example.com', password, returnSecureToken: true }),
+      }).then((response) => response.status);
+    expect([await signIn('brand-new-pass'), await signIn('secret-pass-1')]).toEqual([200, 400]);
   });
 });
 
@@ -211,6 +280,8 @@ test.describe('the documents', () => {
     );
     expect(order).toEqual(['rules-boost-icon', 'rules-coin-icon', 'rules-jackpot-icon']);
     await page.screenshot({ path: '.tmp/screens/rules.png' });
+    await page.getByTestId('rules-boost-icon').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '.tmp/screens/rules-icons.png' });
     await expectAccessible(page, 'rules', { include: sheet });
   });
 
