@@ -215,6 +215,8 @@ test.describe('the account forms', () => {
     await page.getByTestId('change-password-submit').click();
     await expect(page.getByTestId('change-password-current-error')).toHaveText(en.auth.invalidPwd);
     await expect(page.getByTestId('change-password-new-error')).toHaveCount(0);
+    await expect(page.getByTestId('change-password-submit')).toBeDisabled();
+    await page.waitForTimeout(300);
     await page.screenshot({ path: '.tmp/screens/change-password-error.png' });
     await expectAccessible(page, 'change-password', { include: sheet });
 
