@@ -3,6 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { showModal } from '#/ui/utils/showModal';
+import { FakeFirebaseAuth } from '#/test/FakeFirebaseAuth';
+import { fakeRootStore } from '#/test/testRootStore';
 
 import { pushBottomUpRoute } from './pushContent';
 import { registeredContentCount } from './routeContent';
@@ -47,7 +49,7 @@ describe('Router', () => {
   });
 
   it('closes only the top sheet of two from its barrier', () => {
-    const { navigation } = renderRouter(Routes.withdraw);
+    const { navigation } = renderRouter(Routes.withdraw, fakeRootStore(new FakeFirebaseAuth()).rootStore);
     settled(() => navigation.dispatch(StackActions.push(Routes.settings)));
     settled(() => navigation.dispatch(StackActions.push(Routes.odds)));
     const barriers = screen.getAllByTestId('sheet-barrier', { includeHiddenElements: true });
