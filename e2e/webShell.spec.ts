@@ -93,7 +93,7 @@ test.describe('a fresh address', () => {
 
   const signedIn: [string, string, string][] = [
     ['/', 'home-page', '/'],
-    ['/settings', 'placeholder-ROUTE/SETTINGS', '/settings'],
+    ['/settings', 'settings-page', '/settings'],
     ['/sign-up', 'home-page', '/'],
     ['/sign-in', 'home-page', '/'],
     ['/intro/compete', 'home-page', '/'],

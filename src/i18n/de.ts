@@ -192,6 +192,7 @@ export const de: LocaleTranslations = {
   profile: {
     header: 'Profil',
     gameplay: inEnglish,
+    changePicture: 'Profilbild ändern',
     balance: 'Guthaben',
     withdraw: 'Auszahlen',
     options: {

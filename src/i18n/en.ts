@@ -1,5 +1,4 @@
-import { rulesEn } from './rules/en';
-import { termsEn } from './terms/en';
+import { englishDocuments } from './englishDocuments';
 import type { Params, ReadonlyTree } from './types';
 
 const enTree = {
@@ -193,6 +192,7 @@ const enTree = {
   profile: {
     header: 'Profile',
     gameplay: 'Gameplay',
+    changePicture: 'Change profile picture',
     balance: 'Balance',
     withdraw: 'Withdraw',
     options: {
@@ -222,7 +222,8 @@ const enTree = {
       sub: 'View your predictions and leaderboards',
       howToPlay: {
         header: 'Game Rules',
-        rules: rulesEn,
+        // The long documents are read when shown: the web fetches them with their screens.
+        rules: (icons: Params<'boostIcon' | 'coinIcon' | 'jackpotIcon'>) => englishDocuments.rules(icons),
       },
       odds: {
         header: 'Odds',
@@ -247,7 +248,9 @@ const enTree = {
       },
       terms: {
         header: 'Terms',
-        terms: termsEn,
+        get terms(): string {
+          return englishDocuments.terms();
+        },
       },
     },
   },

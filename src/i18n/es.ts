@@ -191,6 +191,7 @@ export const es: LocaleTranslations = {
   profile: {
     header: 'Perfil',
     gameplay: 'Juego',
+    changePicture: 'Cambiar foto de perfil',
     balance: 'Saldo',
     withdraw: 'Retirar',
     options: {

@@ -4,8 +4,8 @@ import { flatTextsOf } from './flatTextsOf';
 const englishKeys = [...flatTextsOf(AppLocale.en).keys()];
 
 describe('flatTextsOf', () => {
-  it('holds the 185 English keys', () => {
-    expect(englishKeys).toHaveLength(185);
+  it('holds the 186 English keys', () => {
+    expect(englishKeys).toHaveLength(186);
   });
 
   it.each([
@@ -18,7 +18,7 @@ describe('flatTextsOf', () => {
     ['home', 7],
     ['onboarding', 15],
     ['validator', 7],
-    ['profile', 40],
+    ['profile', 41],
     ['pageTitles', 7],
   ])('English %s has %i keys', (node, count) => {
     expect(englishKeys.filter((key) => key.startsWith(`${node}.`))).toHaveLength(count);
@@ -35,7 +35,7 @@ describe('flatTextsOf', () => {
     [AppLocale.ptBr, ['common.pts', 'home.byLeague']],
   ])('%s has every English key plus %j', (locale, extras) => {
     const keys = [...flatTextsOf(locale).keys()];
-    expect(keys).toHaveLength(185 + extras.length);
+    expect(keys).toHaveLength(186 + extras.length);
     expect(keys.filter((key) => !englishKeys.includes(key))).toEqual(extras);
   });
 

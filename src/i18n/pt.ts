@@ -189,6 +189,7 @@ export const pt: LocaleTranslations = {
   profile: {
     header: 'Perfil',
     gameplay: 'Jogo',
+    changePicture: 'Alterar foto de perfil',
     balance: 'Saldo',
     withdraw: 'Sacar',
     options: {

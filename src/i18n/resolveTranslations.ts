@@ -14,12 +14,16 @@ export function resolveTranslations(base: Translations, local: LocaleTranslation
 
 function resolveNode(base: TextNode, local: LocaleNode | undefined): TextNode {
   const resolved: Record<string, TextLeaf | TextNode> = {};
-  for (const [key, baseValue] of Object.entries(base)) {
+  for (const key of Object.keys(base)) {
+    const descriptor = Object.getOwnPropertyDescriptor(base, key);
+    if (descriptor === undefined) continue;
+    // An English text read on demand (an accessor) is not read here: its texts may not have arrived yet.
+    const baseValue: TextLeaf | TextNode | undefined = descriptor.get === undefined ? (descriptor.value as TextLeaf | TextNode) : undefined;
     const localValue = local?.[key];
     if (typeof baseValue === 'object') {
       resolved[key] = resolveNode(baseValue, typeof localValue === 'object' ? localValue : undefined);
     } else if (localValue === undefined || localValue === inEnglish || typeof localValue === 'object') {
-      resolved[key] = baseValue;
+      Object.defineProperty(resolved, key, { ...descriptor, enumerable: true });
     } else {
       resolved[key] = localValue;
     }

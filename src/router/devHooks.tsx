@@ -18,6 +18,8 @@ export interface DevHooks {
    * the contest or leaderboard sheet opens. Resolves to false when the lobby has no contest of that id.
    */
   openContest(id: number): Promise<boolean>;
+  /** The odds text the screens show for a fraction in the player's chosen format. */
+  displayOdd(numerator: number, denominator: number): string;
 }
 
 type WithDevHooks = typeof globalThis & { orvoDev?: DevHooks };
@@ -36,6 +38,7 @@ export function installDevHooks(navigation: Dispatcher, rootStore: RootStore): (
       navigation.dispatch(StackActions.push(isOpenForEntry(contest) ? Routes.contest : Routes.leaderboard));
       return true;
     },
+    displayOdd: (numerator, denominator) => rootStore.profile.displayOdd(numerator, denominator),
   };
   return () => {
     delete global.orvoDev;

@@ -14,6 +14,12 @@ import { GameHistoryPage } from '#/ui/pages/profile/history/GameHistoryPage';
 import { PaypalEmailPage } from '#/ui/pages/profile/withdraw/PaypalEmailPage';
 import { WithdrawPage } from '#/ui/pages/profile/withdraw/WithdrawPage';
 import { WithdrawSuccessPage } from '#/ui/pages/profile/withdraw/WithdrawSuccessPage';
+import { ChangePasswordPage } from '#/ui/pages/profile/ChangePasswordPage';
+import { ChangeUsernamePage } from '#/ui/pages/profile/ChangeUsernamePage';
+import { HowToPlay } from '#/ui/pages/profile/HowToPlay';
+import { OddsPage } from '#/ui/pages/profile/OddsPage';
+import { SettingsPage } from '#/ui/pages/profile/SettingsPage';
+import { TermsPage } from '#/ui/pages/profile/TermsPage';
 
 import { Routes } from './routes';
 import type { OnDemandPages } from './types';
@@ -36,4 +42,10 @@ export const onDemandPages = {
   [Routes.paypalEmail]: PaypalEmailPage,
   [Routes.withdraw]: WithdrawPage,
   [Routes.withdrawSuccess]: WithdrawSuccessPage,
+  [Routes.settings]: SettingsPage,
+  [Routes.odds]: OddsPage,
+  [Routes.howToPlay]: HowToPlay,
+  [Routes.terms]: TermsPage,
+  [Routes.changeUsername]: ChangeUsernamePage,
+  [Routes.changePassword]: ChangePasswordPage,
 } satisfies OnDemandPages;

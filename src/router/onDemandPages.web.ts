@@ -4,6 +4,8 @@ import type { OnDemandPages } from './types';
 
 // The sign-in and sign-up steps travel in one chunk: see authPages.
 const authPages = () => import('#/ui/pages/auth/authPages');
+// The profile sheets too: see profilePages.
+const profilePages = () => import('#/ui/pages/profile/profilePages');
 
 export const onDemandPages = {
   [Routes.devPanel]: lazyPage(() => import('#/ui/pages/intro/DevPanel').then((module) => module.DevPanel)),
@@ -22,4 +24,10 @@ export const onDemandPages = {
   [Routes.paypalEmail]: lazyPage(() => authPages().then((module) => module.PaypalEmailPage)),
   [Routes.withdraw]: lazyPage(() => import('#/ui/pages/profile/withdraw/WithdrawPage').then((module) => module.WithdrawPage)),
   [Routes.withdrawSuccess]: lazyPage(() => import('#/ui/pages/profile/withdraw/WithdrawSuccessPage').then((module) => module.WithdrawSuccessPage)),
+  [Routes.settings]: lazyPage(() => profilePages().then((module) => module.SettingsPage)),
+  [Routes.odds]: lazyPage(() => profilePages().then((module) => module.OddsPage)),
+  [Routes.howToPlay]: lazyPage(() => profilePages().then((module) => module.HowToPlay)),
+  [Routes.terms]: lazyPage(() => profilePages().then((module) => module.TermsPage)),
+  [Routes.changeUsername]: lazyPage(() => authPages().then((module) => module.ChangeUsernamePage)),
+  [Routes.changePassword]: lazyPage(() => authPages().then((module) => module.ChangePasswordPage)),
 } satisfies OnDemandPages;

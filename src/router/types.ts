@@ -19,6 +19,12 @@ export type OnDemandRoute =
   | typeof Routes.gameHistory
   | typeof Routes.paypalEmail
   | typeof Routes.withdraw
-  | typeof Routes.withdrawSuccess;
+  | typeof Routes.withdrawSuccess
+  | typeof Routes.settings
+  | typeof Routes.odds
+  | typeof Routes.howToPlay
+  | typeof Routes.terms
+  | typeof Routes.changeUsername
+  | typeof Routes.changePassword;
 
 export type OnDemandPages = Readonly<Record<OnDemandRoute, ComponentType>>;

@@ -16,13 +16,15 @@ export interface ShadowCardProps {
   borderRadius?: number;
   /** Outer layout, such as margins. */
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader says for a tappable card; its texts, unless set. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 const decorationDuration = 150;
 
 /** A full-width white card with rounded corners and, unless flat, a soft shadow below. */
-export function ShadowCard({ children, onPress, flat = false, borderRadius = 8, style, testID }: ShadowCardProps) {
+export function ShadowCard({ children, onPress, flat = false, borderRadius = 8, style, accessibilityLabel, testID }: ShadowCardProps) {
   const [shadowOpacity] = useState(() => new Animated.Value(flat ? 0 : 1));
   const mounted = useRef(false);
   useEffect(() => {
@@ -54,7 +56,7 @@ export function ShadowCard({ children, onPress, flat = false, borderRadius = 8, 
         {onPress == null ? (
           <View testID={testID}>{children}</View>
         ) : (
-          <Touchable onPress={onPress} borderRadius={borderRadius} testID={testID}>
+          <Touchable onPress={onPress} borderRadius={borderRadius} accessibilityLabel={accessibilityLabel} testID={testID}>
             {children}
           </Touchable>
         )}

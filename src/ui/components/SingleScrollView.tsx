@@ -8,17 +8,20 @@ export interface SingleScrollViewProps {
   style?: StyleProp<ViewStyle>;
   /** Layout of the content, which already grows to the view's height. */
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Lets a keyboard focus the view to scroll it, for content with no control of its own (a long text). */
+  focusable?: boolean;
   testID?: string;
 }
 
 /** A vertical scroll view for forms: the content fills the height when it fits and scrolls when it does not. */
-export function SingleScrollView({ children, style, contentContainerStyle, testID }: SingleScrollViewProps) {
+export function SingleScrollView({ children, style, contentContainerStyle, focusable, testID }: SingleScrollViewProps) {
   return (
     <ScrollView
       style={style}
       contentContainerStyle={[styles.content, contentContainerStyle]}
       keyboardDismissMode="none"
       keyboardShouldPersistTaps="handled"
+      focusable={focusable}
       testID={testID}
     >
       {children}

@@ -37,6 +37,8 @@ export const AppColors = {
   prizeTint: 'rgba(126, 213, 33, 0.1)',
   /** A leaderboard row's won/total predictions count. */
   countGrey: '#9E9E9E',
+  /** Behind the odds sheet's check mark: the primary red at 30 %. */
+  primaryTint: 'rgba(254, 0, 0, 0.3)',
   /** The app's drawn images: the coin and crown golds, the power-up's deeper red. */
   gold: '#F7B500',
   goldDeep: '#D98A00',

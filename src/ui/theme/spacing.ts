@@ -55,6 +55,8 @@ export const IconSizes = {
   /** A page's or an overlay's progress indicator, and its stroke. */
   spinner: 36,
   spinnerStroke: 4,
+  /** The boost, coin and crown set inline in the game rules. */
+  inlineIcon: 32,
   /** The prize images and the large boost icon. */
   prize: 40,
   /** The home or away marker beside a team's name. */
@@ -107,4 +109,18 @@ export const PredictionLayout = {
   pageDuration: 300,
   /** The cross-fade between a page's spinner and its outcomes. */
   loadingFade: 250,
+} as const;
+
+/** The profile sheet's picture card and its placeholder drawing. */
+export const ProfileLayout = {
+  picture: 100,
+  pictureRadius: 18,
+  placeholder: 64,
+  /** The Withdraw button under the balance. */
+  withdrawHeight: 48,
+  /** The odds sheet's check mark and the circle around it. */
+  check: 13,
+  checkCircle: 20,
+  /** An option row's forward arrow. */
+  rowArrow: 14,
 } as const;

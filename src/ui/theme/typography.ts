@@ -53,6 +53,13 @@ export const TextPresets = {
   title: { fontSize: FontSizes.title, fontWeight: FontWeights.medium, color: AppColors.secondary },
   /** A contest's name over its own screen. */
   heading: { fontSize: FontSizes.heading, fontWeight: FontWeights.semibold, color: AppColors.darkBlue },
+  /** Long documents: the game rules and the terms. */
+  document: {
+    fontSize: FontSizes.label,
+    fontWeight: FontWeights.regular,
+    lineHeight: FontSizes.label * BODY_LINE_HEIGHT,
+    color: AppColors.slateBlue,
+  },
   /** Large amounts, such as a balance. */
   amount: { fontSize: FontSizes.amount, fontWeight: FontWeights.regular, color: AppColors.secondary },
 } as const satisfies Record<string, TextStyle>;

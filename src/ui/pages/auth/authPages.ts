@@ -9,3 +9,6 @@ export { SignUpPasswordPage } from './sign_up/SignUpPasswordPage';
 export { SignUpUsernamePage } from './sign_up/SignUpUsernamePage';
 // The PayPal address step is an e-mail step on the same frame.
 export { PaypalEmailPage } from '../profile/withdraw/PaypalEmailPage';
+// The account sheets' forms are built on these steps' fields: in this chunk, the fields stay out of a common one.
+export { ChangePasswordPage } from '../profile/ChangePasswordPage';
+export { ChangeUsernamePage } from '../profile/ChangeUsernamePage';
