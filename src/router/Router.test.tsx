@@ -48,7 +48,7 @@ describe('Router', () => {
   });
 
   it('closes only the top sheet of two from its barrier', () => {
-    const { navigation } = renderRouter(Routes.onboardingSecond);
+    const { navigation } = renderRouter(Routes.onboardingSecond, lobbyRootStore().rootStore);
     settled(() => navigation.dispatch(StackActions.push(Routes.settings)));
     settled(() => navigation.dispatch(StackActions.push(Routes.odds)));
     const barriers = screen.getAllByTestId('sheet-barrier', { includeHiddenElements: true });
