@@ -10,6 +10,7 @@ import { createCrashReporter } from '#/services/crash/crashReporter';
 import { installErrorHooks } from '#/services/crash/errorHooks';
 import { logError } from '#/services/crash/logError';
 import { initFirebase } from '#/services/firebase/firebaseAuth';
+import { InAppNotices } from '#/services/notifications/inAppNotices';
 import { createMessagingPlatform } from '#/services/notifications/notifications';
 import { NotificationsService } from '#/services/notifications/NotificationsService';
 import { openPreferences } from '#/services/storage/openPreferences';
@@ -28,6 +29,8 @@ let showFirstFrame: () => void = () => undefined;
 const firstFrameShown = new Promise<void>((resolve) => (showFirstFrame = resolve));
 
 const FALLBACK_BUTTON_WIDTH = 200;
+// Where the platform cannot show a notification itself, the root view does.
+const inAppNotices = new InAppNotices();
 
 function Bootstrap() {
   const [app, setApp] = useState<StartedApp>();
@@ -49,6 +52,7 @@ function Bootstrap() {
           initialIsLoggedIn={app.initialIsLoggedIn}
           analytics={app.analytics}
           localMode={isLoopbackUrl(appSettings.gameServerUrl)}
+          inAppNotices={inAppNotices}
         />
       </ErrorBoundary>
     </TranslationProvider>
@@ -91,6 +95,7 @@ export function main(): void {
       createMessagingPlatform({
         serverOrigin: originOf(appSettings.gameServerUrl),
         localMode: isLoopbackUrl(appSettings.gameServerUrl),
+        inAppNotices,
       }),
     ),
     isAppleLoginAvailable,

@@ -51,6 +51,8 @@ export const IconSizes = {
   /** A page's or an overlay's progress indicator, and its stroke. */
   spinner: 36,
   spinnerStroke: 4,
+  /** The close mark of the app's own notice. */
+  close: 20,
   /** The prize images and the large boost icon. */
   prize: 40,
 } as const;

@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthorizationStatus } from '#/services/notifications/types';
-import { lobbyRootStore, renderLobby } from '#/test/lobbyRootStore';
 import { Routes } from '#/router/routes';
+import { lobbyRootStore, renderLobby } from '#/test/lobbyRootStore';
 
 async function openPrompt() {
   const stores = lobbyRootStore();
