@@ -1,8 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { LocaleSettings, TranslationProvider, useTranslations } from '#/i18n';
+import { AdsService } from '#/services/ads/AdsService';
+import { createBannerSource } from '#/services/ads/bannerSource';
+import { deviceRegionCode } from '#/services/ads/deviceRegionCode';
 import { createMixpanelClient } from '#/services/analytics/createMixpanelClient';
 import { MixpanelService } from '#/services/analytics/MixpanelService';
 import { isAppleLoginAvailable } from '#/services/apple/isAppleLoginAvailable';
@@ -79,6 +82,10 @@ const styles = StyleSheet.create({
 
 /** Entry point: the root view is registered at once (native asks for it immediately); start-up fills it in. */
 export function main(): void {
+  const analytics = new MixpanelService(
+    { token: appSettings.mixpanelToken, serverUrl: appSettings.mixpanelServerUrl, loggingEnabled: __DEV__ },
+    createMixpanelClient,
+  );
   started = startUp({
     settings: appSettings,
     isRelease: !__DEV__,
@@ -87,10 +94,7 @@ export function main(): void {
     initFirebase,
     installErrorHooks,
     openPreferences,
-    analytics: new MixpanelService(
-      { token: appSettings.mixpanelToken, serverUrl: appSettings.mixpanelServerUrl, loggingEnabled: __DEV__ },
-      createMixpanelClient,
-    ),
+    analytics,
     notifications: new NotificationsService(
       createMessagingPlatform({
         serverOrigin: originOf(appSettings.gameServerUrl),
@@ -101,6 +105,7 @@ export function main(): void {
     isAppleLoginAvailable,
     firstFrameShown: () => firstFrameShown,
     tabMemory: createTabMemory(),
+    ads: new AdsService({ source: createBannerSource(appSettings.firebase), regionCode: deviceRegionCode, urls: Linking, analytics }),
   });
   started.catch((error: unknown) => logError(error));
   registerRootComponent(Bootstrap);

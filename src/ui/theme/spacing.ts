@@ -77,3 +77,10 @@ export const LobbyLayout = {
   /** The shortest a contest row gets (a tile without prizes, with its margins): sizes the list's first batch. */
   rowMinHeight: 150,
 } as const;
+
+/** Partner banners: their side margins, the shape assumed until the picture reports its own, and how fast a new shape is taken. */
+export const BannerLayout = {
+  margin: 20,
+  aspectRatio: 3.35,
+  resizeMs: 200,
+} as const;
