@@ -99,9 +99,9 @@ describe('AdsBanner', () => {
   it('shows a spinner until the picture has loaded, and nothing once it fails', async () => {
     await renderBanners([banner(1)]);
     const image = screen.getByTestId('ads-banner-image');
-    expect(screen.getByTestId('ads-banner-loading')).toBeTruthy();
+    expect(screen.getByTestId('ads-banner-loading', { includeHiddenElements: true })).toBeTruthy();
     act(() => image.props.onLoad({ nativeEvent: {} }));
-    expect(screen.queryByTestId('ads-banner-loading')).toBeNull();
+    expect(screen.queryByTestId('ads-banner-loading', { includeHiddenElements: true })).toBeNull();
     act(() => image.props.onError({ nativeEvent: { error: 'gone' } }));
     expect(screen.queryByTestId('ads-banner')).toBeNull();
   });
