@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TranslationProvider } from '#/i18n';
@@ -27,7 +27,10 @@ describe('InAppNotification', () => {
     expect(screen.queryByTestId('in-app-notification')).toBeNull();
     act(() => notices.show('Old', 'older one', () => opened.push('old')));
     act(() => notices.show('Contest finished', 'Weekend Cup is settled.', () => opened.push('new')));
-    expect(screen.getByRole('button', { name: 'Notification: Contest finished. Weekend Cup is settled.' })).toBeTruthy();
+    expect(screen.getByTestId('in-app-notification').props).toEqual(expect.objectContaining({ accessibilityRole: 'alert', accessibilityLabel: 'Notification' }));
+    const open = screen.getByTestId('in-app-notification-open');
+    expect(open.props.accessibilityRole).toBe('button');
+    expect([within(open).getByText('Contest finished'), within(open).getByText('Weekend Cup is settled.')]).toHaveLength(2);
     expect(screen.queryByText('Old')).toBeNull();
     fireEvent.press(screen.getByTestId('in-app-notification-open'));
     expect(opened).toEqual(['new']);

@@ -49,13 +49,17 @@ function NoticeCard({ notice, onDismiss }: { notice: InAppNotice; onDismiss: () 
     notice.open();
   };
   return (
-    <View style={[styles.layer, { top: insets.top + Spacing.xs }]} pointerEvents="box-none" accessibilityLiveRegion="polite">
-      <Animated.View style={[styles.card, { opacity: slide, transform: [{ translateY }] }]} testID="in-app-notification">
+    <View style={[styles.layer, { top: insets.top + Spacing.xs }]} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.card, { opacity: slide, transform: [{ translateY }] }]}
+        accessibilityRole="alert"
+        accessibilityLabel={t.pushes.notice}
+        testID="in-app-notification"
+      >
         <Touchable
           onPress={open}
           borderRadius={Radii.card}
           style={styles.body}
-          accessibilityLabel={`${t.pushes.notice}: ${notice.title}. ${notice.body}`}
           testID="in-app-notification-open"
         >
           <AppText preset="bodyMedium" numberOfLines={1}>
