@@ -4,17 +4,17 @@ import { flatTextsOf } from './flatTextsOf';
 const englishKeys = [...flatTextsOf(AppLocale.en).keys()];
 
 describe('flatTextsOf', () => {
-  it('holds the 177 English keys', () => {
-    expect(englishKeys).toHaveLength(177);
+  it('holds the 180 English keys', () => {
+    expect(englishKeys).toHaveLength(180);
   });
 
   it.each([
     ['common', 6],
     ['share', 2],
     ['auth', 26],
-    ['boost', 22],
+    ['boost', 23],
     ['contests', 41],
-    ['pushes', 4],
+    ['pushes', 6],
     ['home', 7],
     ['onboarding', 15],
     ['validator', 7],
@@ -35,7 +35,7 @@ describe('flatTextsOf', () => {
     [AppLocale.ptBr, ['common.pts', 'home.byLeague']],
   ])('%s has every English key plus %j', (locale, extras) => {
     const keys = [...flatTextsOf(locale).keys()];
-    expect(keys).toHaveLength(177 + extras.length);
+    expect(keys).toHaveLength(180 + extras.length);
     expect(keys.filter((key) => !englishKeys.includes(key))).toEqual(extras);
   });
 

@@ -1,4 +1,4 @@
-import { emulatorAddress } from './emulatorAddress';
+import { emulatorAddress, hasNoBanners } from './emulatorAddress';
 
 describe('emulatorAddress', () => {
   it.each([
@@ -10,5 +10,16 @@ describe('emulatorAddress', () => {
     ['127.0.0.1:70000', undefined],
   ])('reads %j as %j', (text, expected) => {
     expect(emulatorAddress(text)).toEqual(expected);
+  });
+});
+
+describe('hasNoBanners', () => {
+  const settings = { apiKey: 'k', projectId: 'demo-orvo', authEmulatorUrl: '', firestoreEmulatorHost: '' };
+  it.each([
+    ['an emulator-only project without an emulator', settings, true],
+    ['an emulator-only project with its emulator', { ...settings, firestoreEmulatorHost: '127.0.0.1:8080' }, false],
+    ['a real project', { ...settings, projectId: 'orvo-social' }, false],
+  ])('for %s is %s', (_name, given, expected) => {
+    expect(hasNoBanners(given)).toBe(expected);
   });
 });
