@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TranslationProvider } from '#/i18n';
@@ -19,7 +20,12 @@ function renderNotices() {
 }
 
 describe('InAppNotification', () => {
-  afterEach(() => jest.useRealTimers());
+  const afterThis: (() => void)[] = [];
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    afterThis.splice(0).forEach((undo) => undo());
+  });
 
   it('shows the newest notice; a tap opens it once and hides it', () => {
     const notices = renderNotices();
@@ -50,5 +56,26 @@ describe('InAppNotification', () => {
     leave();
     expect(screen.queryByTestId('in-app-notification')).toBeNull();
     expect(opened).toEqual([]);
+  });
+
+  it('keeps a notice that arrived in a hidden tab until the player has been back for its time', () => {
+    jest.useFakeTimers();
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const shown = Object.getOwnPropertyDescriptor(AppState, 'currentState');
+    Object.defineProperty(AppState, 'currentState', { value: 'background', configurable: true });
+    afterThis.push(() => shown && Object.defineProperty(AppState, 'currentState', shown));
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const notices = renderNotices();
+    act(() => notices.show('Contest finished', 'See how you did!', () => undefined));
+    act(() => jest.advanceTimersByTime(NOTICE_SHOWN_MS * 3));
+    expect(screen.getByTestId('in-app-notification')).toBeTruthy();
+    act(() => listeners.forEach((listener) => listener('active')));
+    act(() => jest.advanceTimersByTime(NOTICE_SHOWN_MS - 1));
+    expect(screen.getByTestId('in-app-notification')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('in-app-notification')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, AppState, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslations } from '#/i18n';
@@ -37,10 +37,16 @@ function NoticeCard({ notice, onDismiss }: { notice: InAppNotice; onDismiss: () 
   useEffect(() => {
     const animation = Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, easing: Easing.out(Easing.quad), useNativeDriver: false });
     animation.start();
-    const timer = setTimeout(onDismiss, NOTICE_SHOWN_MS);
+    // A notice that arrived in a hidden tab waits for the player to come back before its time starts.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const startTimer = () => (timer ??= setTimeout(onDismiss, NOTICE_SHOWN_MS));
+    const visibility = AppState.addEventListener('change', (state) => state === 'active' && startTimer());
+    const hidden = AppState.currentState === 'background' || AppState.currentState === 'inactive';
+    if (!hidden) startTimer();
     return () => {
       animation.stop();
-      clearTimeout(timer);
+      visibility.remove();
+      if (timer !== undefined) clearTimeout(timer);
     };
   }, [slide, onDismiss]);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-Spacing.huge, 0] });
