@@ -91,9 +91,10 @@ test.describe('partner banners', () => {
     test.use({ locale: 'fr-FR' });
 
     test('shows none and leaves no gap', async ({ page }) => {
+      const asked = page.waitForResponse((response) => response.url().startsWith(`http://${firestoreHost}/`));
       await openLobby(page, 'banners-fr@example.com');
-      const settled = page.waitForResponse((response) => response.url().includes('/google.firestore.v1.Firestore/'), { timeout: 5_000 }).catch(() => undefined);
-      await settled;
+      // The app did ask the database; the answer holds no banner for "fr".
+      await asked;
       await page.waitForTimeout(1_500);
       await expect(page.getByTestId('home-banner')).toHaveCount(0);
       expect((await page.getByTestId('home-banner-slot').boundingBox())?.height).toBe(0);
