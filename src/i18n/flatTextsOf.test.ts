@@ -4,17 +4,17 @@ import { flatTextsOf } from './flatTextsOf';
 const englishKeys = [...flatTextsOf(AppLocale.en).keys()];
 
 describe('flatTextsOf', () => {
-  it('holds the 186 English keys', () => {
-    expect(englishKeys).toHaveLength(186);
+  it('holds the 189 English keys', () => {
+    expect(englishKeys).toHaveLength(189);
   });
 
   it.each([
     ['common', 6],
     ['share', 2],
     ['auth', 28],
-    ['boost', 22],
+    ['boost', 23],
     ['contests', 47],
-    ['pushes', 4],
+    ['pushes', 6],
     ['home', 7],
     ['onboarding', 15],
     ['validator', 7],
@@ -35,7 +35,7 @@ describe('flatTextsOf', () => {
     [AppLocale.ptBr, ['common.pts', 'home.byLeague']],
   ])('%s has every English key plus %j', (locale, extras) => {
     const keys = [...flatTextsOf(locale).keys()];
-    expect(keys).toHaveLength(186 + extras.length);
+    expect(keys).toHaveLength(189 + extras.length);
     expect(keys.filter((key) => !englishKeys.includes(key))).toEqual(extras);
   });
 

@@ -1,7 +1,9 @@
+import { AdsService } from '#/services/ads/AdsService';
 import { MixpanelService } from '#/services/analytics/MixpanelService';
 import { logError } from '#/services/crash/logError';
 import type { CrashReporter } from '#/services/crash/types';
 import { createTabMemory } from '#/services/tab_memory/tabMemory.native';
+import { FakeBannerSource, RecordingUrlOpener } from '#/test/FakeAds';
 import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
 import { memoryPreferences } from '#/test/memoryPreferences';
 import { RecordingMixpanel } from '#/test/RecordingMixpanel';
@@ -43,6 +45,7 @@ function deps(overrides: Partial<StartUpDeps> = {}) {
     isAppleLoginAvailable: async () => false,
     firstFrameShown: async () => undefined,
     tabMemory: createTabMemory(),
+    ads: new AdsService({ source: new FakeBannerSource(), regionCode: () => 'GB', urls: new RecordingUrlOpener(), analytics }),
   };
   return { deps: { ...base, ...overrides }, steps, reports, firebaseAuth, analytics };
 }

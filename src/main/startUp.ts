@@ -1,3 +1,4 @@
+import type { AdsService } from '#/services/ads/AdsService';
 import type { MixpanelService } from '#/services/analytics/types';
 import { ApiService } from '#/services/api/ApiService';
 import { installErrorSink, logError, type LogError } from '#/services/crash/logError';
@@ -28,6 +29,7 @@ export interface StartUpDeps {
   notifications: NotificationsService;
   isAppleLoginAvailable: () => Promise<boolean>;
   tabMemory: TabMemory;
+  ads: AdsService;
 }
 
 export interface StartedApp {
@@ -62,8 +64,8 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   checkGameServerUrl(deps.settings.gameServerUrl, deps.isRelease);
   const api = new ApiService({ baseUrl: deps.settings.gameServerUrl });
   const storage = new StorageService(deps.openPreferences());
-  const { analytics, notifications, isAppleLoginAvailable, tabMemory } = deps;
-  const rootStore = new RootStore(api, storage, { firebaseAuth, analytics, notifications, isAppleLoginAvailable, tabMemory });
+  const { analytics, notifications, isAppleLoginAvailable, tabMemory, ads } = deps;
+  const rootStore = new RootStore(api, storage, { firebaseAuth, analytics, notifications, isAppleLoginAvailable, tabMemory, ads });
   let initialIsLoggedIn = false;
   try {
     initialIsLoggedIn = await rootStore.auth.getInitialIsLoggedIn();

@@ -7,7 +7,7 @@ import { Button } from '#/ui/components/Button';
 import { showModal } from '#/ui/utils/showModal';
 
 import type { Dispatcher } from './pushContent';
-import { Routes } from './routes';
+import { isRouteName, Routes } from './routes';
 
 /** What a local build puts on `globalThis.orvoDev` for browser tests to reach screens no button opens yet. */
 export interface DevHooks {
@@ -20,6 +20,8 @@ export interface DevHooks {
   openContest(id: number): Promise<boolean>;
   /** The odds text the screens show for a fraction in the player's chosen format. */
   displayOdd(numerator: number, denominator: number): string;
+  /** Pushes a route by its name, as the screen that will open it does; false for a name that is no route. */
+  openRoute(name: string): boolean;
 }
 
 type WithDevHooks = typeof globalThis & { orvoDev?: DevHooks };
@@ -39,6 +41,11 @@ export function installDevHooks(navigation: Dispatcher, rootStore: RootStore): (
       return true;
     },
     displayOdd: (numerator, denominator) => rootStore.profile.displayOdd(numerator, denominator),
+    openRoute: (name) => {
+      if (!isRouteName(name)) return false;
+      navigation.dispatch(StackActions.push(name));
+      return true;
+    },
   };
   return () => {
     delete global.orvoDev;

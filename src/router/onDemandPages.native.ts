@@ -8,6 +8,7 @@ import { SignUpUsernamePage } from '#/ui/pages/auth/sign_up/SignUpUsernamePage';
 import { ContestPage } from '#/ui/pages/contest/ContestPage';
 import { ContestResultPage } from '#/ui/pages/contest/ContestResultPage';
 import { LeaderboardPage } from '#/ui/pages/contest/LeaderboardPage';
+import { EnablePushNotificationsPage } from '#/ui/pages/enable_pushes/EnablePushNotificationsPage';
 import { DevPanel } from '#/ui/pages/intro/DevPanel';
 import { EnterPredictionPage } from '#/ui/pages/predictions/EnterPredictionPage';
 import { ChangePasswordPage } from '#/ui/pages/profile/ChangePasswordPage';
@@ -48,4 +49,5 @@ export const onDemandPages = {
   [Routes.terms]: TermsPage,
   [Routes.changeUsername]: ChangeUsernamePage,
   [Routes.changePassword]: ChangePasswordPage,
+  [Routes.enablePushNotifications]: EnablePushNotificationsPage,
 } satisfies OnDemandPages;

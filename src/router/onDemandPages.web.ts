@@ -30,4 +30,7 @@ export const onDemandPages = {
   [Routes.terms]: lazyPage(() => profilePages().then((module) => module.TermsPage)),
   [Routes.changeUsername]: lazyPage(() => authPages().then((module) => module.ChangeUsernamePage)),
   [Routes.changePassword]: lazyPage(() => authPages().then((module) => module.ChangePasswordPage)),
+  [Routes.enablePushNotifications]: lazyPage(() =>
+    import('#/ui/pages/enable_pushes/EnablePushNotificationsPage').then((module) => module.EnablePushNotificationsPage),
+  ),
 } satisfies OnDemandPages;

@@ -25,6 +25,7 @@ export type OnDemandRoute =
   | typeof Routes.howToPlay
   | typeof Routes.terms
   | typeof Routes.changeUsername
-  | typeof Routes.changePassword;
+  | typeof Routes.changePassword
+  | typeof Routes.enablePushNotifications;
 
 export type OnDemandPages = Readonly<Record<OnDemandRoute, ComponentType>>;

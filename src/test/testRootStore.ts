@@ -1,15 +1,17 @@
+import { AdsService } from '#/services/ads/AdsService';
 import { ApiService } from '#/services/api/ApiService';
 import type { FirebaseAuth } from '#/services/firebase/types';
 import { StorageService } from '#/services/storage/StorageService';
 import { createTabMemory } from '#/services/tab_memory/tabMemory.native';
 import { RootStore, type StoreApi } from '#/state/root_store/RootStore';
 
+import { FakeBannerSource, RecordingUrlOpener } from './FakeAds';
 import { FakeApi } from './FakeRestClient';
 import { memoryPreferences } from './memoryPreferences';
 import { RecordingMixpanel } from './RecordingMixpanel';
 import { RecordingNotifications } from './RecordingNotifications';
 
-/** A root store over a real ApiService, in-memory preferences and recording analytics and notifications. */
+/** A root store over a real ApiService, in-memory preferences, recording analytics and notifications, and banners in memory. */
 export function testRootStore(firebaseAuth: FirebaseAuth, baseUrl = 'http://127.0.0.1:1/api') {
   return rootStoreOver(new ApiService({ baseUrl }), firebaseAuth);
 }
@@ -22,12 +24,16 @@ export function fakeRootStore(firebaseAuth: FirebaseAuth) {
 function rootStoreOver<Api extends StoreApi>(api: Api, firebaseAuth: FirebaseAuth) {
   const analytics = new RecordingMixpanel();
   const notifications = new RecordingNotifications();
+  // No banners unless a test puts some in; the device is in Great Britain.
+  const banners = { source: new FakeBannerSource(), urls: new RecordingUrlOpener(), region: { code: 'GB' as string | undefined } };
+  const ads = new AdsService({ source: banners.source, regionCode: () => banners.region.code, urls: banners.urls, analytics });
   const rootStore = new RootStore(api, new StorageService(Promise.resolve(memoryPreferences())), {
     firebaseAuth,
     analytics,
     notifications,
     isAppleLoginAvailable: async () => false,
     tabMemory: createTabMemory(),
+    ads,
   });
-  return { api, analytics, notifications, rootStore };
+  return { api, analytics, notifications, banners, rootStore };
 }

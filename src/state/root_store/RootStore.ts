@@ -1,5 +1,6 @@
 import { reaction, type IReactionDisposer } from 'mobx';
 
+import type { AdsService } from '#/services/ads/AdsService';
 import type { MixpanelService } from '#/services/analytics/types';
 import type { ApiService } from '#/services/api/ApiService';
 import type { FirebaseAuth } from '#/services/firebase/types';
@@ -22,6 +23,8 @@ export interface StoreServices {
   isAppleLoginAvailable: () => Promise<boolean>;
   /** What this browser tab keeps across a reload: the opened contest and the entry in progress. */
   tabMemory: TabMemory;
+  /** Partner banners for the device's country. */
+  ads: AdsService;
 }
 
 /** What the stores use of the ApiService: its endpoints and the bearer token; tests hand in a fake. */
@@ -47,6 +50,11 @@ export class RootStore {
   /** Push delivery for the screens that handle incoming messages; it lives as long as the app, not the stores. */
   get notifications(): NotificationsService {
     return this._services.notifications;
+  }
+
+  /** Partner banners, for the screens that show them; like push delivery it outlives the stores. */
+  get ads(): AdsService {
+    return this._services.ads;
   }
 
   private _createStores(): void {

@@ -57,6 +57,8 @@ export const IconSizes = {
   spinnerStroke: 4,
   /** The boost, coin and crown set inline in the game rules. */
   inlineIcon: 32,
+  /** The close mark of the app's own notice. */
+  close: 20,
   /** The prize images and the large boost icon. */
   prize: 40,
   /** The home or away marker beside a team's name. */
@@ -123,4 +125,11 @@ export const ProfileLayout = {
   checkCircle: 20,
   /** An option row's forward arrow. */
   rowArrow: 14,
+} as const;
+
+/** Partner banners: their side margins, the shape assumed until the picture reports its own, and how fast a new shape is taken. */
+export const BannerLayout = {
+  margin: 20,
+  aspectRatio: 3.35,
+  resizeMs: 200,
 } as const;
