@@ -17,7 +17,7 @@ export function HAChip({ isHome, testID }: HAChipProps) {
   const letter = isHome ? t.contests.homeLetter : t.contests.awayLetter;
   return (
     // Decoration: the home team always comes first, and a row's label names the teams in that order.
-    <View style={styles.circle} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID={testID}>
+    <View style={styles.circle} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID={testID}>
       <AppText style={styles.letter} numberOfLines={1} adjustsFontSizeToFit>
         {letter}
       </AppText>
