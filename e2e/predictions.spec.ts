@@ -54,6 +54,11 @@ async function openLobby(page: Page, email: string): Promise<Details> {
   return details;
 }
 
+/** Waits until the page switcher has stopped: one page on screen. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid^="prediction-slide-"], [data-testid="prediction-confirm-page"]')).toHaveCount(1);
+}
+
 const slide = (page: Page, index: number) => page.getByTestId(`prediction-slide-${index}`);
 const progressStep = (page: Page) => page.getByTestId('prediction-progress').getAttribute('aria-valuenow');
 
@@ -82,7 +87,8 @@ test.afterEach(async () => {
 test('a whole entry: every page, back by the browser, an edit from the list, the boost, and the contest joined in the lobby', async ({ page }) => {
   const contest = await openLobby(page, 'entry@example.com');
   await page.getByTestId(`home-contest-${contest.id}`).click();
-  const playNow = page.getByTestId('contest-page').getByTestId('contest-play-now');
+  await expect(page.getByTestId('contest-page')).toBeVisible();
+  const playNow = page.getByTestId('contest-play-now');
   await expect(playNow).toBeEnabled();
   const requests = watchApi(page);
   await playNow.click();
@@ -116,7 +122,9 @@ test('a whole entry: every page, back by the browser, an edit from the list, the
   expect(await progressStep(page)).toBe('5');
   await choose(page, 4);
   await expect(slide(page, 5)).toBeVisible();
-  await page.screenshot({ path: '.tmp/screens/prediction-page.png' });
+  await settled(page);
+  await expect(slide(page, 5).getByTestId('prediction-group-5-1-toggle')).toHaveAttribute('aria-expanded', 'false');
+  await page.screenshot({ path: '.tmp/screens/prediction-page-groups.png' });
   await choose(page, 5);
 
   const confirm = page.getByTestId('prediction-confirm-page');
@@ -147,7 +155,9 @@ test('a whole entry: every page, back by the browser, an edit from the list, the
   await boost.click();
   await expect(boost.getByTestId('prediction-boost-subtitle')).toHaveText(en.boost.activated);
   await expect(page.getByTestId('prediction-confirm-points')).toHaveText(pointsText(product * multiplier));
+  await settled(page);
   await expectAccessible(page, 'confirmation page');
+  await page.getByTestId('prediction-confirm-page').getByRole('heading').first().scrollIntoViewIfNeeded();
   await page.screenshot({ path: '.tmp/screens/prediction-confirm-boost.png' });
 
   await page.getByTestId('prediction-confirm').click();

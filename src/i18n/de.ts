@@ -134,7 +134,6 @@ export const de: LocaleTranslations = {
       button: 'Bestätigen',
       vs: 'gegen',
       outcome: ({ outcome, odds }) => `${outcome}, Quote ${odds}`,
-      prediction: ({ match, outcome, odds }) => `${match}: ${outcome}, Quote ${odds}`,
       progress: ({ page, total }) => `Schritt ${page} von ${total}`,
       noOutcomes: 'Für diesen Markt gibt es noch keine Tipps.',
     },

@@ -134,7 +134,6 @@ const enTree = {
       button: 'Confirm',
       vs: 'vs',
       outcome: ({ outcome, odds }: Params<'outcome' | 'odds'>) => `${outcome}, odds ${odds}`,
-      prediction: ({ match, outcome, odds }: Params<'match' | 'outcome' | 'odds'>) => `${match}: ${outcome}, odds ${odds}`,
       progress: ({ page, total }: Params<'page' | 'total'>) => `Step ${page} of ${total}`,
       noOutcomes: 'No outcomes are offered for this market yet.',
     },

@@ -133,7 +133,6 @@ export const es: LocaleTranslations = {
       button: 'Confirmar',
       vs: 'contra',
       outcome: ({ outcome, odds }) => `${outcome}, cuota ${odds}`,
-      prediction: ({ match, outcome, odds }) => `${match}: ${outcome}, cuota ${odds}`,
       progress: ({ page, total }) => `Paso ${page} de ${total}`,
       noOutcomes: 'Todavía no hay resultados para este mercado.',
     },

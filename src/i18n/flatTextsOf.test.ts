@@ -4,8 +4,8 @@ import { flatTextsOf } from './flatTextsOf';
 const englishKeys = [...flatTextsOf(AppLocale.en).keys()];
 
 describe('flatTextsOf', () => {
-  it('holds the 184 English keys', () => {
-    expect(englishKeys).toHaveLength(184);
+  it('holds the 183 English keys', () => {
+    expect(englishKeys).toHaveLength(183);
   });
 
   it.each([
@@ -13,7 +13,7 @@ describe('flatTextsOf', () => {
     ['share', 2],
     ['auth', 26],
     ['boost', 22],
-    ['contests', 48],
+    ['contests', 47],
     ['pushes', 4],
     ['home', 7],
     ['onboarding', 15],
@@ -35,7 +35,7 @@ describe('flatTextsOf', () => {
     [AppLocale.ptBr, ['common.pts', 'home.byLeague']],
   ])('%s has every English key plus %j', (locale, extras) => {
     const keys = [...flatTextsOf(locale).keys()];
-    expect(keys).toHaveLength(184 + extras.length);
+    expect(keys).toHaveLength(183 + extras.length);
     expect(keys.filter((key) => !englishKeys.includes(key))).toEqual(extras);
   });
 

@@ -131,7 +131,6 @@ export const pt: LocaleTranslations = {
       button: inEnglish,
       vs: inEnglish,
       outcome: ({ outcome, odds }) => `${outcome}, odds ${odds}`,
-      prediction: ({ match, outcome, odds }) => `${match}: ${outcome}, odds ${odds}`,
       progress: ({ page, total }) => `Passo ${page} de ${total}`,
       noOutcomes: 'Ainda não há resultados para este mercado.',
     },

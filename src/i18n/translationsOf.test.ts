@@ -113,7 +113,6 @@ describe('translationsOf', () => {
         'contests.predictions.vs',
         // Brazilian Portuguese says "odds" too.
         'contests.predictions.outcome',
-        'contests.predictions.prediction',
         'profile.gameHistory.odds.header',
         'profile.gameHistory.odds.decimal',
         'profile.gameHistory.setUsername.sub',

@@ -221,6 +221,23 @@ describe('EnterPredictionPage', () => {
     expect(screen.getByTestId('prediction-confirm-page', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it('says when a page failed to load, and its retry asks again', async () => {
+    const stores = lobbyRootStore({ contest: details() });
+    stores.rest.failOnce('getEventSelections', httpError(500)).answer('getEventSelections', (eventId, market) => selectionsOf(eventId, market));
+    const { navigation } = renderFlow(stores);
+    await screen.findByTestId('home-page');
+    await act(async () => {
+      await stores.rootStore.profile.fetchProfile();
+      await stores.rootStore.contest.fetchContestDetails(summary());
+    });
+    await act(async () => navigation.dispatch(StackActions.push(Routes.enterPrediction)));
+    expect(await screen.findByTestId('prediction-selections-0-error')).toHaveTextContent(en.common.somethingWrong, { exact: false });
+    expect(screen.queryByRole('radio')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.common.tryAgain })));
+    await tap(1111);
+    expect(stores.rest.callsOf('getEventSelections')).toEqual([[11, 1], [11, 1], [11, 2]]);
+  });
+
   it('closes from the first page with the back button', async () => {
     const { navigation } = await openFlow();
     await act(async () => fireEvent.press(screen.getByTestId('prediction-back')));

@@ -12,8 +12,8 @@ export interface PredictionInfoRowProps {
   oddText: string;
   /** The pill's colour when it shows a result; red when chosen and light grey otherwise. */
   color?: ColorValue;
-  /** What a screen reader says for the row. */
-  accessibilityLabel: string;
+  /** What a screen reader says for the row; its content (chips, teams, outcome, odds) when absent. */
+  accessibilityLabel?: string;
   /** A choosable outcome is a radio; a made prediction that opens its page is a button. */
   role?: 'radio' | 'button';
   testID?: string;

@@ -7,8 +7,8 @@ import { ConstTypes } from '#/data/types/const_types/ConstTypes';
 import { AppText } from '#/ui/components';
 import { AppColors, Spacing } from '#/ui/theme';
 
-import { MatchLine, matchText } from './MatchLine';
-import { OutcomeText, outcomeText } from './OutcomeText';
+import { MatchLine } from './MatchLine';
+import { OutcomeText } from './OutcomeText';
 import { PredictionInfoRow } from './PredictionInfoRow';
 
 export interface PredictionsResultProps {
@@ -52,8 +52,6 @@ export function PredictionsResult({
         const event = eventsMap.get(made.eventId);
         const selection = SelectionModel.fromMadeSelection(made);
         const odds = oddText(selection);
-        const outcome = outcomeText(t, made, drawWording);
-        const match = event === undefined ? '' : matchText(event, t.contests.predictions.vs);
         return (
           <Fragment key={`${made.eventId}-${made.marketTypeId}`}>
             {heading ? (
@@ -66,7 +64,6 @@ export function PredictionsResult({
               oddText={odds}
               color={resultColor(made.status, defaultColor)}
               onTap={onTap === undefined ? undefined : () => onTap(selection)}
-              accessibilityLabel={t.contests.predictions.prediction({ match, outcome, odds })}
               testID={`${testID}-${made.eventId}-${made.marketTypeId}`}
             >
               {event === undefined ? null : <MatchLine event={event} preset="small" />}
