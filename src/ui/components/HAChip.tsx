@@ -16,19 +16,9 @@ export function HAChip({ isHome, testID }: HAChipProps) {
   const t = useTranslations();
   const letter = isHome ? t.contests.homeLetter : t.contests.awayLetter;
   return (
-    <View
-      style={styles.circle}
-      accessible
-      accessibilityLabel={isHome ? t.contests.outcomes.home : t.contests.outcomes.away}
-      testID={testID}
-    >
-      <AppText
-        style={styles.letter}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      >
+    // Decoration: the home team always comes first, and a row's label names the teams in that order.
+    <View style={styles.circle} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID={testID}>
+      <AppText style={styles.letter} numberOfLines={1} adjustsFontSizeToFit>
         {letter}
       </AppText>
     </View>
