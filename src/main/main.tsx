@@ -12,6 +12,8 @@ import { logError } from '#/services/crash/logError';
 import { initFirebase } from '#/services/firebase/firebaseAuth';
 import { createMessagingPlatform } from '#/services/notifications/notifications';
 import { NotificationsService } from '#/services/notifications/NotificationsService';
+import { platformShare } from '#/services/share/platformShare';
+import { ShareService } from '#/services/share/ShareService';
 import { openPreferences } from '#/services/storage/openPreferences';
 import { createTabMemory } from '#/services/tab_memory/tabMemory';
 import { AppText, Button } from '#/ui/components';
@@ -96,6 +98,7 @@ export function main(): void {
     isAppleLoginAvailable,
     firstFrameShown: () => firstFrameShown,
     tabMemory: createTabMemory(),
+    share: new ShareService(platformShare, appSettings.inviteUrl),
   });
   started.catch((error: unknown) => logError(error));
   registerRootComponent(Bootstrap);

@@ -1,11 +1,13 @@
 import { MixpanelService } from '#/services/analytics/MixpanelService';
 import { logError } from '#/services/crash/logError';
 import type { CrashReporter } from '#/services/crash/types';
+import { ShareService } from '#/services/share/ShareService';
 import { createTabMemory } from '#/services/tab_memory/tabMemory.native';
 import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
 import { memoryPreferences } from '#/test/memoryPreferences';
 import { RecordingMixpanel } from '#/test/RecordingMixpanel';
 import { RecordingNotifications } from '#/test/RecordingNotifications';
+import { RecordingShare } from '#/test/RecordingShare';
 
 import { readSettings } from './settings';
 import { startUp, type StartUpDeps } from './startUp';
@@ -43,6 +45,7 @@ function deps(overrides: Partial<StartUpDeps> = {}) {
     isAppleLoginAvailable: async () => false,
     firstFrameShown: async () => undefined,
     tabMemory: createTabMemory(),
+    share: new ShareService(new RecordingShare(), 'https://orvo.test/invite'),
   };
   return { deps: { ...base, ...overrides }, steps, reports, firebaseAuth, analytics };
 }

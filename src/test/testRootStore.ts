@@ -1,5 +1,6 @@
 import { ApiService } from '#/services/api/ApiService';
 import type { FirebaseAuth } from '#/services/firebase/types';
+import { ShareService } from '#/services/share/ShareService';
 import { StorageService } from '#/services/storage/StorageService';
 import { createTabMemory } from '#/services/tab_memory/tabMemory.native';
 import { RootStore, type StoreApi } from '#/state/root_store/RootStore';
@@ -8,6 +9,10 @@ import { FakeApi } from './FakeRestClient';
 import { memoryPreferences } from './memoryPreferences';
 import { RecordingMixpanel } from './RecordingMixpanel';
 import { RecordingNotifications } from './RecordingNotifications';
+import { RecordingShare } from './RecordingShare';
+
+/** The invitation link of test root stores. */
+export const TEST_INVITE_URL = 'https://orvo.test/invite';
 
 /** A root store over a real ApiService, in-memory preferences and recording analytics and notifications. */
 export function testRootStore(firebaseAuth: FirebaseAuth, baseUrl = 'http://127.0.0.1:1/api') {
@@ -22,12 +27,14 @@ export function fakeRootStore(firebaseAuth: FirebaseAuth) {
 function rootStoreOver<Api extends StoreApi>(api: Api, firebaseAuth: FirebaseAuth) {
   const analytics = new RecordingMixpanel();
   const notifications = new RecordingNotifications();
+  const share = new RecordingShare();
   const rootStore = new RootStore(api, new StorageService(Promise.resolve(memoryPreferences())), {
     firebaseAuth,
     analytics,
     notifications,
     isAppleLoginAvailable: async () => false,
     tabMemory: createTabMemory(),
+    share: new ShareService(share, TEST_INVITE_URL),
   });
-  return { api, analytics, notifications, rootStore };
+  return { api, analytics, notifications, share, rootStore };
 }
