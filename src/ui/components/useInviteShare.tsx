@@ -17,6 +17,15 @@ export interface InviteShare {
   copied: boolean;
 }
 
+/** Loads the profile when a sheet was opened before the lobby loaded it (from a link, say). */
+export function useProfileLoaded(): void {
+  const { profile } = useRootStore();
+  useEffect(() => {
+    const request = profile.profileRequest;
+    if (!request.hasResults && !request.isLoading) void profile.fetchProfile();
+  }, [profile]);
+}
+
 /** The "Invite" action of the invite and referral sheets: the player's code and boost go into the invitation. */
 export function useInviteShare(): InviteShare {
   const rootStore = useRootStore();

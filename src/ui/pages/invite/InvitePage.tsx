@@ -10,7 +10,7 @@ import { AppText, Button, LinkButton } from '#/ui/components';
 import { FadeInView } from '#/ui/components/FadeInView';
 import { CheckImage } from '#/ui/components/images';
 import { SheetCard } from '#/ui/components/SheetCard';
-import { ShareCopiedNote, useInviteShare } from '#/ui/components/useInviteShare';
+import { ShareCopiedNote, useInviteShare, useProfileLoaded } from '#/ui/components/useInviteShare';
 import { AppColors, BoostLayout, FontSizes, Spacing, withOpacity } from '#/ui/theme';
 
 import { type BannerSlot, PartnerBanners, type ShownBanner } from './partnerBanners';
@@ -30,6 +30,7 @@ export const InvitePage = observer(function InvitePage({ isInvite, banners = Par
   const navigation = useNavigation();
   const t = useTranslations();
   const share = useInviteShare();
+  useProfileLoaded();
 
   const close = () => {
     if (!isInvite) {

@@ -10,7 +10,7 @@ import { Routes } from '#/router/routes';
 import { AppText, Button, LinkButton, PowerUpIcon, RequestView } from '#/ui/components';
 import { FadeInView } from '#/ui/components/FadeInView';
 import { SheetCard } from '#/ui/components/SheetCard';
-import { ShareCopiedNote, useInviteShare } from '#/ui/components/useInviteShare';
+import { ShareCopiedNote, useInviteShare, useProfileLoaded } from '#/ui/components/useInviteShare';
 import { AppColors, BoostLayout, FontSizes, Spacing } from '#/ui/theme';
 
 import { BoostTypeSwitch } from './BoostTypeSwitch';
@@ -29,11 +29,7 @@ export const ReferralPage = observer(function ReferralPage() {
   const [inviteMode, setInviteMode] = useState(false);
   const showInvite = inviteMode || profile.referralUsed;
 
-  useEffect(() => {
-    // Opened from a link before the lobby loaded the profile.
-    const request = profile.profileRequest;
-    if (!request.hasResults && !request.isLoading) void profile.fetchProfile();
-  }, [profile]);
+  useProfileLoaded();
 
   return (
     <SheetCard testID="referral-page">
