@@ -97,7 +97,7 @@ test.describe('the referral sheet', () => {
     await page.getByTestId('referral-apply').click();
     await expect(page.getByTestId('referral-invalid')).toHaveText(en.boost.referral.invalid);
     await page.screenshot({ path: '.tmp/screens/referral-invalid.png' });
-    await input.press('Backspace');
+    await input.pressSequentially('1');
     await expect(page.getByTestId('referral-invalid')).toHaveCount(0);
 
     // The field takes ten characters at most.
