@@ -45,6 +45,12 @@ async function boostPercentage(token: string): Promise<number> {
   return Math.floor(settings.boost_multiplier * 100 - 100);
 }
 
+/** A screenshot once the sheet's slides and fades (200 ms) and the buttons' colour changes have ended. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `.tmp/screens/${name}.png` });
+}
+
 async function freshStack(): Promise<void> {
   await fetch(`${serverUrl}/dev/reset`, { method: 'POST' });
   await clearAccounts();
@@ -83,12 +89,12 @@ test.describe('the referral sheet', () => {
     await expect(sheet.getByText(en.boost.referral.sub({ boostPercentage: percentage }))).toBeVisible();
     await expect(page.getByTestId('referral-power-up-badge')).toHaveText(String(friendBefore.boost_count));
     await expect(page.getByTestId('referral-code-input')).toBeVisible();
-    await page.screenshot({ path: '.tmp/screens/referral-apply.png' });
+    await screenshot(page, 'referral-apply');
     await expectAccessible(page, 'referral-apply', { include: '[data-testid="referral-page"]' });
 
     await page.getByTestId('boost-switch-invite').click();
     await expect(page.getByTestId('referral-own-code')).toHaveText(friendBefore.referral_code);
-    await page.screenshot({ path: '.tmp/screens/referral-invite.png' });
+    await screenshot(page, 'referral-invite');
     await expectAccessible(page, 'referral-invite', { include: '[data-testid="referral-page"]' });
     await page.getByTestId('boost-switch-apply').click();
 
@@ -96,7 +102,7 @@ test.describe('the referral sheet', () => {
     await input.fill('NOSUCH99');
     await page.getByTestId('referral-apply').click();
     await expect(page.getByTestId('referral-invalid')).toHaveText(en.boost.referral.invalid);
-    await page.screenshot({ path: '.tmp/screens/referral-invalid.png' });
+    await screenshot(page, 'referral-invalid');
     await input.pressSequentially('1');
     await expect(page.getByTestId('referral-invalid')).toHaveCount(0);
 
@@ -111,7 +117,7 @@ test.describe('the referral sheet', () => {
     await expect(applied).toBeVisible();
     await expect(applied.getByText(en.boost.receiveBoost({ boostPercentage: percentage }))).toBeVisible();
     await expect(applied.getByTestId('invite-share')).toHaveCount(0);
-    await page.screenshot({ path: '.tmp/screens/referral-applied.png' });
+    await screenshot(page, 'referral-applied');
     await expectAccessible(page, 'referral-applied', { include: '[data-testid="referral-applied-page"]' });
 
     expect((await api<Profile>(friend.idToken, '/profile')).boost_count).toBe(friendBefore.boost_count + 1);
@@ -152,14 +158,14 @@ test.describe('the invite sheet', () => {
     await openInviteSheet(page, player);
     const sheet = page.getByTestId('invite-page');
     await expect(sheet.getByText(en.boost.receiveBoost({ boostPercentage: percentage }))).toBeVisible();
-    await page.screenshot({ path: '.tmp/screens/invite-after-join.png' });
+    await screenshot(page, 'invite-after-join');
     await expectAccessible(page, 'invite-after-join', { include: '[data-testid="invite-page"]' });
 
     await page.getByTestId('invite-share').click();
     await expect(page.getByTestId('share-copied')).toHaveText(en.share.copied);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(en.share.text({ url: `${serverUrl}/invite`, boostPercentages: percentage, referralCode: profile.referral_code }));
-    await page.screenshot({ path: '.tmp/screens/invite-copied.png' });
+    await screenshot(page, 'invite-copied');
 
     // "Not now" leaves for the lobby (a browser is never asked for notifications here).
     await page.getByTestId('invite-not-now').click();

@@ -4,7 +4,7 @@ import type { OnDemandPages } from './types';
 
 export const onDemandPages = {
   [Routes.devPanel]: lazyPage(() => import('#/ui/pages/intro/DevPanel').then((module) => module.DevPanel)),
-  [Routes.invite]: lazyPage(() => import('#/ui/pages/invite/InvitePage').then((module) => module.AfterJoinInvitePage)),
-  [Routes.referral]: lazyPage(() => import('#/ui/pages/referral/ReferralPage').then((module) => module.ReferralPage)),
-  [Routes.referralApplied]: lazyPage(() => import('#/ui/pages/referral/ReferralAppliedPage').then((module) => module.ReferralAppliedPage)),
+  [Routes.invite]: lazyPage(() => import('#/ui/pages/referral/boostScreens').then((module) => module.AfterJoinInvitePage)),
+  [Routes.referral]: lazyPage(() => import('#/ui/pages/referral/boostScreens').then((module) => module.ReferralPage)),
+  [Routes.referralApplied]: lazyPage(() => import('#/ui/pages/referral/boostScreens').then((module) => module.ReferralAppliedPage)),
 } satisfies OnDemandPages;
