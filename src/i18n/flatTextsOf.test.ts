@@ -4,13 +4,13 @@ import { flatTextsOf } from './flatTextsOf';
 const englishKeys = [...flatTextsOf(AppLocale.en).keys()];
 
 describe('flatTextsOf', () => {
-  it('holds the 177 English keys', () => {
-    expect(englishKeys).toHaveLength(177);
+  it('holds the 178 English keys', () => {
+    expect(englishKeys).toHaveLength(178);
   });
 
   it.each([
     ['common', 6],
-    ['share', 2],
+    ['share', 3],
     ['auth', 26],
     ['boost', 22],
     ['contests', 41],
@@ -35,7 +35,7 @@ describe('flatTextsOf', () => {
     [AppLocale.ptBr, ['common.pts', 'home.byLeague']],
   ])('%s has every English key plus %j', (locale, extras) => {
     const keys = [...flatTextsOf(locale).keys()];
-    expect(keys).toHaveLength(177 + extras.length);
+    expect(keys).toHaveLength(178 + extras.length);
     expect(keys.filter((key) => !englishKeys.includes(key))).toEqual(extras);
   });
 
