@@ -1,7 +1,7 @@
 // Starts and stops the local services: the auth emulator, the Firestore emulator (when installed), the
 // reference game server and a web server. Each child runs in its own process group so it stops whole.
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -117,6 +117,34 @@ export function startFirestoreEmulator(port, projectId) {
   if (existsSync(rules)) args.push(`--rules=${rules}`);
   const child = start('firestore', path, args, { log: quiet('firestore') });
   return { child, ready: waitFor(`http://127.0.0.1:${port}/`, { child }) };
+}
+
+/**
+ * Replaces the emulator's partner banners with the seeded ones (`server/banners/seed.json`). Their pictures
+ * and partner pages are served by the game server's dev layer at `serverOrigin`. Resolves to a summary line.
+ */
+export async function seedBanners(port, projectId, serverOrigin) {
+  const base = `http://127.0.0.1:${port}`;
+  const banners = JSON.parse(readFileSync(join(root, 'server', 'banners', 'seed.json'), 'utf8'));
+  // "Bearer owner" is the emulator's admin: it passes the rules that keep the collection read-only.
+  const headers = { authorization: 'Bearer owner', 'content-type': 'application/json' };
+  const cleared = await fetch(`${base}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
+  if (!cleared.ok) throw new Error(`Firestore emulator: clearing failed (${cleared.status})`);
+  for (const banner of banners) {
+    const fields = {
+      image: { stringValue: `${serverOrigin}/dev/banners/${banner.id}.svg` },
+      link: { stringValue: `${serverOrigin}/dev/partners/${banner.id}` },
+      country: { stringValue: banner.country },
+      active: { booleanValue: banner.active },
+    };
+    const url = `${base}/v1/projects/${projectId}/databases/(default)/documents/banners-orvo/${encodeURIComponent(banner.id)}`;
+    const response = await fetch(url, { method: 'PATCH', headers, body: JSON.stringify({ fields }) });
+    if (!response.ok) throw new Error(`Firestore emulator: seeding ${banner.id} failed (${response.status} ${await response.text()})`);
+  }
+  const counts = new Map();
+  for (const banner of banners) if (banner.active) counts.set(banner.country, (counts.get(banner.country) ?? 0) + 1);
+  const byCountry = [...counts].map(([country, count]) => `${country} ${count}`).join(', ');
+  return `seeded ${banners.length} partner banners into the Firestore emulator at 127.0.0.1:${port} (active by country: ${byCountry})`;
 }
 
 export function startGameServer(port, { authPort, projectId, db, corsOrigins }) {

@@ -2,7 +2,7 @@
 // reference game server and the web app. Ctrl-C stops everything it started.
 import { join } from 'node:path';
 
-import { env, onExitStop, root, start, startAuthEmulator, startFirestoreEmulator, startGameServer, waitFor } from './stack.mjs';
+import { env, onExitStop, root, seedBanners, start, startAuthEmulator, startFirestoreEmulator, startGameServer, waitFor } from './stack.mjs';
 import { webBuildEnv } from './webBundle.mjs';
 
 const projectId = env('ORVO_FIREBASE_PROJECT', 'demo-orvo');
@@ -38,6 +38,7 @@ try {
     },
   });
   await Promise.all([server.ready, firestore?.ready, waitFor(`http://127.0.0.1:${webPort}/`, { child: web, timeoutMs: 180000 })]);
+  if (firestore !== undefined) console.log(`[firestore] ${await seedBanners(firestorePort, projectId, `http://127.0.0.1:${serverPort}`)}`);
   await warmBundle(`http://127.0.0.1:${webPort}/`);
   console.log(`\nOrvo Social is ready at http://127.0.0.1:${webPort}  (game server http://127.0.0.1:${serverPort}/api, auth emulator http://127.0.0.1:${authPort}; Ctrl-C stops)\n`);
 } catch (error) {

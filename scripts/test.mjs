@@ -6,7 +6,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { serveStatic } from './serveStatic.mjs';
-import { env, findChromium, onExitStop, root, startAuthEmulator, startFirestoreEmulator, startGameServer } from './stack.mjs';
+import { env, findChromium, onExitStop, root, seedBanners, startAuthEmulator, startFirestoreEmulator, startGameServer } from './stack.mjs';
 import { webBuildEnv } from './webBundle.mjs';
 
 const args = new Set(process.argv.slice(2).filter((arg) => arg === '--unit-only' || arg === '--e2e-only'));
@@ -52,6 +52,7 @@ try {
   const db = join(tmp, `test-${process.pid}.db`);
   const server = startGameServer(ports.server, { authPort: ports.auth, projectId, db, corsOrigins: webUrl });
   await Promise.all([server.ready, firestore?.ready]);
+  if (firestore !== undefined) console.log(`[firestore] ${await seedBanners(ports.firestore, projectId, serviceEnv.ORVO_SERVER_URL)}`);
 
   if (!args.has('--e2e-only')) {
     // Several checkouts testing on one machine each take a share of it (ORVO_TEST_JEST_WORKERS).

@@ -65,6 +65,7 @@ export const de: LocaleTranslations = {
     dismiss: 'Schließen',
     addBannerIntro: 'Sieh dir dieses tolle Angebot unseres Partners an',
     addBannerBtn: 'Jetzt sichern',
+    partnerOffer: 'Partnerangebot',
     inviteOption: 'Freunde einladen',
     applyReferralOption: 'Empfehlungscode einlösen',
     referral: {
@@ -139,6 +140,8 @@ export const de: LocaleTranslations = {
     desc: 'Aktiviere Benachrichtigungen, damit du erfährst, wenn die Ergebnisse eines Wettbewerbs feststehen',
     enable: 'Benachrichtigungen aktivieren',
     notNow: 'Nicht jetzt',
+    notice: 'Benachrichtigung',
+    dismiss: 'Schließen',
   },
   home: {
     filter: inEnglish,

@@ -66,6 +66,7 @@ const enTree = {
     dismiss: 'Dismiss',
     addBannerIntro: 'Check out this fantastic offer from our partner',
     addBannerBtn: 'Claim',
+    partnerOffer: 'Partner offer',
     inviteOption: 'Invite a friend',
     applyReferralOption: 'Apply referral code',
     referral: {
@@ -140,6 +141,8 @@ const enTree = {
     desc: 'Enable notifications to be alerted when contest results are in',
     enable: 'Enable Notifications',
     notNow: 'Not now',
+    notice: 'Notification',
+    dismiss: 'Dismiss',
   },
   home: {
     filter: 'Filter',

@@ -65,6 +65,7 @@ export const es: LocaleTranslations = {
     dismiss: 'Cerrar',
     addBannerIntro: 'Echa un vistazo a esta fantástica oferta de nuestro socio',
     addBannerBtn: 'Conseguir',
+    partnerOffer: 'Oferta de un socio',
     inviteOption: 'Invitar a un amigo',
     applyReferralOption: 'Aplicar código de referido',
     referral: {
@@ -138,6 +139,8 @@ export const es: LocaleTranslations = {
     desc: 'Activa las notificaciones para saber cuándo están los resultados de los concursos',
     enable: 'Activar notificaciones',
     notNow: 'Ahora no',
+    notice: 'Notificación',
+    dismiss: 'Cerrar',
   },
   home: {
     filter: 'Filtrar',

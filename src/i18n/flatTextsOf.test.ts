@@ -4,17 +4,17 @@ import { flatTextsOf } from './flatTextsOf';
 const englishKeys = [...flatTextsOf(AppLocale.en).keys()];
 
 describe('flatTextsOf', () => {
-  it('holds the 178 English keys', () => {
-    expect(englishKeys).toHaveLength(178);
+  it('holds the 181 English keys', () => {
+    expect(englishKeys).toHaveLength(181);
   });
 
   it.each([
     ['common', 6],
     ['share', 3],
     ['auth', 26],
-    ['boost', 22],
+    ['boost', 23],
     ['contests', 41],
-    ['pushes', 4],
+    ['pushes', 6],
     ['home', 7],
     ['onboarding', 15],
     ['validator', 7],
@@ -35,7 +35,7 @@ describe('flatTextsOf', () => {
     [AppLocale.ptBr, ['common.pts', 'home.byLeague']],
   ])('%s has every English key plus %j', (locale, extras) => {
     const keys = [...flatTextsOf(locale).keys()];
-    expect(keys).toHaveLength(178 + extras.length);
+    expect(keys).toHaveLength(181 + extras.length);
     expect(keys.filter((key) => !englishKeys.includes(key))).toEqual(extras);
   });
 

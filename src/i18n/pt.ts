@@ -62,6 +62,7 @@ export const pt: LocaleTranslations = {
     dismiss: 'Fechar',
     addBannerIntro: 'Confira esta oferta incrível do nosso parceiro',
     addBannerBtn: 'Resgatar',
+    partnerOffer: 'Oferta de parceiro',
     inviteOption: 'Convidar um amigo',
     applyReferralOption: 'Usar código de indicação',
     referral: {
@@ -136,6 +137,8 @@ export const pt: LocaleTranslations = {
     desc: 'Ative as notificações para saber quando saírem os resultados dos concursos',
     enable: 'Ativar notificações',
     notNow: 'Agora não',
+    notice: 'Notificação',
+    dismiss: 'Fechar',
   },
   home: {
     filter: 'Filtrar',

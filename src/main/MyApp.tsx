@@ -4,12 +4,14 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MixpanelService } from '#/services/analytics/types';
+import type { InAppNotices } from '#/services/notifications/inAppNotices';
 import type { RootStore } from '#/state/root_store/RootStore';
 import { RootStoreProvider } from '#/state/root_store/RootStoreContext';
 import { installDevHooks } from '#/router/devHooks';
 import { Router } from '#/router/Router';
 import { Routes, type RouteName } from '#/router/routes';
 import { useWebShell } from '#/router/useWebShell';
+import { InAppNotification } from '#/ui/components/InAppNotification';
 import { AppColors } from '#/ui/theme';
 
 import { GestureRoot } from './GestureRoot';
@@ -22,6 +24,8 @@ export interface MyAppProps {
   analytics: MixpanelService;
   /** A build against a game server on this machine: the web app opens the developer panel at "/dev" and installs test hooks. */
   localMode?: boolean;
+  /** Notifications the app shows itself where the platform may not (the web without permission). */
+  inAppNotices?: InAppNotices;
 }
 
 const theme: Theme = {
@@ -33,7 +37,7 @@ export function _getInitialRoute(initialIsLoggedIn: boolean): RouteName {
   return initialIsLoggedIn ? Routes.home : Routes.onboardingFirst;
 }
 
-export function MyApp({ rootStore, initialIsLoggedIn, analytics, localMode = false }: MyAppProps) {
+export function MyApp({ rootStore, initialIsLoggedIn, analytics, localMode = false, inAppNotices }: MyAppProps) {
   const navigation = useNavigationContainerRef();
   const devTools = localMode && Platform.OS === 'web';
   const shell = useWebShell(navigation, rootStore, devTools);
@@ -57,6 +61,7 @@ export function MyApp({ rootStore, initialIsLoggedIn, analytics, localMode = fal
           >
             <Router initialRouteName={_getInitialRoute(initialIsLoggedIn)} />
           </NavigationContainer>
+          {inAppNotices !== undefined ? <InAppNotification notices={inAppNotices} /> : null}
         </SafeAreaProvider>
       </GestureRoot>
     </RootStoreProvider>

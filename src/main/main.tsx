@@ -1,8 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { LocaleSettings, TranslationProvider, useTranslations } from '#/i18n';
+import { AdsService } from '#/services/ads/AdsService';
+import { createBannerSource } from '#/services/ads/bannerSource';
+import { deviceRegionCode } from '#/services/ads/deviceRegionCode';
 import { createMixpanelClient } from '#/services/analytics/createMixpanelClient';
 import { MixpanelService } from '#/services/analytics/MixpanelService';
 import { isAppleLoginAvailable } from '#/services/apple/isAppleLoginAvailable';
@@ -10,6 +13,7 @@ import { createCrashReporter } from '#/services/crash/crashReporter';
 import { installErrorHooks } from '#/services/crash/errorHooks';
 import { logError } from '#/services/crash/logError';
 import { initFirebase } from '#/services/firebase/firebaseAuth';
+import { InAppNotices } from '#/services/notifications/inAppNotices';
 import { createMessagingPlatform } from '#/services/notifications/notifications';
 import { NotificationsService } from '#/services/notifications/NotificationsService';
 import { platformShare } from '#/services/share/platformShare';
@@ -30,6 +34,8 @@ let showFirstFrame: () => void = () => undefined;
 const firstFrameShown = new Promise<void>((resolve) => (showFirstFrame = resolve));
 
 const FALLBACK_BUTTON_WIDTH = 200;
+// Where the platform cannot show a notification itself, the root view does.
+const inAppNotices = new InAppNotices();
 
 function Bootstrap() {
   const [app, setApp] = useState<StartedApp>();
@@ -51,6 +57,7 @@ function Bootstrap() {
           initialIsLoggedIn={app.initialIsLoggedIn}
           analytics={app.analytics}
           localMode={isLoopbackUrl(appSettings.gameServerUrl)}
+          inAppNotices={inAppNotices}
         />
       </ErrorBoundary>
     </TranslationProvider>
@@ -77,6 +84,10 @@ const styles = StyleSheet.create({
 
 /** Entry point: the root view is registered at once (native asks for it immediately); start-up fills it in. */
 export function main(): void {
+  const analytics = new MixpanelService(
+    { token: appSettings.mixpanelToken, serverUrl: appSettings.mixpanelServerUrl, loggingEnabled: __DEV__ },
+    createMixpanelClient,
+  );
   started = startUp({
     settings: appSettings,
     isRelease: !__DEV__,
@@ -85,20 +96,19 @@ export function main(): void {
     initFirebase,
     installErrorHooks,
     openPreferences,
-    analytics: new MixpanelService(
-      { token: appSettings.mixpanelToken, serverUrl: appSettings.mixpanelServerUrl, loggingEnabled: __DEV__ },
-      createMixpanelClient,
-    ),
+    analytics,
     notifications: new NotificationsService(
       createMessagingPlatform({
         serverOrigin: originOf(appSettings.gameServerUrl),
         localMode: isLoopbackUrl(appSettings.gameServerUrl),
+        inAppNotices,
       }),
     ),
     isAppleLoginAvailable,
     firstFrameShown: () => firstFrameShown,
     tabMemory: createTabMemory(),
     share: new ShareService(platformShare, appSettings.inviteUrl),
+    ads: new AdsService({ source: createBannerSource(appSettings.firebase), regionCode: deviceRegionCode, urls: Linking, analytics }),
   });
   started.catch((error: unknown) => logError(error));
   registerRootComponent(Bootstrap);

@@ -1,3 +1,4 @@
+import type { AdsService } from '#/services/ads/AdsService';
 import type { MixpanelService } from '#/services/analytics/types';
 import { ApiService } from '#/services/api/ApiService';
 import { installErrorSink, logError, type LogError } from '#/services/crash/logError';
@@ -30,6 +31,7 @@ export interface StartUpDeps {
   isAppleLoginAvailable: () => Promise<boolean>;
   tabMemory: TabMemory;
   share: ShareService;
+  ads: AdsService;
 }
 
 export interface StartedApp {
@@ -64,8 +66,8 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   checkGameServerUrl(deps.settings.gameServerUrl, deps.isRelease);
   const api = new ApiService({ baseUrl: deps.settings.gameServerUrl });
   const storage = new StorageService(deps.openPreferences());
-  const { analytics, notifications, isAppleLoginAvailable, tabMemory, share } = deps;
-  const rootStore = new RootStore(api, storage, { firebaseAuth, analytics, notifications, isAppleLoginAvailable, tabMemory, share });
+  const { analytics, notifications, isAppleLoginAvailable, tabMemory, share, ads } = deps;
+  const rootStore = new RootStore(api, storage, { firebaseAuth, analytics, notifications, isAppleLoginAvailable, tabMemory, share, ads });
   let initialIsLoggedIn = false;
   try {
     initialIsLoggedIn = await rootStore.auth.getInitialIsLoggedIn();

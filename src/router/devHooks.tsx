@@ -7,7 +7,7 @@ import { Button } from '#/ui/components/Button';
 import { showModal } from '#/ui/utils/showModal';
 
 import type { Dispatcher } from './pushContent';
-import { Routes } from './routes';
+import { isRouteName, Routes } from './routes';
 
 /** What a local build puts on `globalThis.orvoDev` for browser tests to reach screens no button opens yet. */
 export interface DevHooks {
@@ -18,6 +18,8 @@ export interface DevHooks {
    * the contest or leaderboard sheet opens. Resolves to false when the lobby has no contest of that id.
    */
   openContest(id: number): Promise<boolean>;
+  /** Pushes a route by its name, as the screen that will open it does; false for a name that is no route. */
+  openRoute(name: string): boolean;
 }
 
 type WithDevHooks = typeof globalThis & { orvoDev?: DevHooks };
@@ -34,6 +36,11 @@ export function installDevHooks(navigation: Dispatcher, rootStore: RootStore): (
       if (contest === undefined) return false;
       void rootStore.contest.fetchContestDetails(contest);
       navigation.dispatch(StackActions.push(isOpenForEntry(contest) ? Routes.contest : Routes.leaderboard));
+      return true;
+    },
+    openRoute: (name) => {
+      if (!isRouteName(name)) return false;
+      navigation.dispatch(StackActions.push(name));
       return true;
     },
   };

@@ -1,3 +1,4 @@
+import { EnablePushNotificationsPage } from '#/ui/pages/enable_pushes/EnablePushNotificationsPage';
 import { DevPanel } from '#/ui/pages/intro/DevPanel';
 import { AfterJoinInvitePage } from '#/ui/pages/invite/InvitePage';
 import { ReferralAppliedPage } from '#/ui/pages/referral/ReferralAppliedPage';
@@ -12,4 +13,5 @@ export const onDemandPages = {
   [Routes.invite]: AfterJoinInvitePage,
   [Routes.referral]: ReferralPage,
   [Routes.referralApplied]: ReferralAppliedPage,
+  [Routes.enablePushNotifications]: EnablePushNotificationsPage,
 } satisfies OnDemandPages;

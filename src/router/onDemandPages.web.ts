@@ -7,4 +7,7 @@ export const onDemandPages = {
   [Routes.invite]: lazyPage(() => import('#/ui/pages/referral/boostScreens').then((module) => module.AfterJoinInvitePage)),
   [Routes.referral]: lazyPage(() => import('#/ui/pages/referral/boostScreens').then((module) => module.ReferralPage)),
   [Routes.referralApplied]: lazyPage(() => import('#/ui/pages/referral/boostScreens').then((module) => module.ReferralAppliedPage)),
+  [Routes.enablePushNotifications]: lazyPage(() =>
+    import('#/ui/pages/enable_pushes/EnablePushNotificationsPage').then((module) => module.EnablePushNotificationsPage),
+  ),
 } satisfies OnDemandPages;

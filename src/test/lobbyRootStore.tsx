@@ -35,7 +35,7 @@ export const markets = [
 
 /** A root store whose game server answers with `answers`; the test's fake fails on any request it did not expect. */
 export function lobbyRootStore(answers: LobbyAnswers = {}) {
-  const { api, notifications, rootStore } = fakeRootStore(new FakeFirebaseAuth());
+  const { api, notifications, banners, rootStore } = fakeRootStore(new FakeFirebaseAuth());
   const rest = api.rest;
   const set = <M extends RestMethod>(method: M, value: Answer<RestResult<M>>) =>
     value instanceof Error ? rest.fail(method, value) : rest.answer(method, value as RestAnswer<M>);
@@ -49,7 +49,7 @@ export function lobbyRootStore(answers: LobbyAnswers = {}) {
   set('getHistoryContest', answers.contest ?? new Error('no contest'));
   set('getContestPlayers', new PlayerResponseModel({ ended: true, players: [] }));
   set('getLeaderboard', new Error('no leaderboard'));
-  return { rootStore, notifications, rest };
+  return { rootStore, notifications, banners, rest };
 }
 
 type Stores = ReturnType<typeof lobbyRootStore>;

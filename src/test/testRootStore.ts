@@ -1,3 +1,4 @@
+import { AdsService } from '#/services/ads/AdsService';
 import { ApiService } from '#/services/api/ApiService';
 import type { FirebaseAuth } from '#/services/firebase/types';
 import { ShareService } from '#/services/share/ShareService';
@@ -5,6 +6,7 @@ import { StorageService } from '#/services/storage/StorageService';
 import { createTabMemory } from '#/services/tab_memory/tabMemory.native';
 import { RootStore, type StoreApi } from '#/state/root_store/RootStore';
 
+import { FakeBannerSource, RecordingUrlOpener } from './FakeAds';
 import { FakeApi } from './FakeRestClient';
 import { memoryPreferences } from './memoryPreferences';
 import { RecordingMixpanel } from './RecordingMixpanel';
@@ -14,7 +16,7 @@ import { RecordingShare } from './RecordingShare';
 /** The invitation link of test root stores. */
 export const TEST_INVITE_URL = 'https://orvo.test/invite';
 
-/** A root store over a real ApiService, in-memory preferences and recording analytics and notifications. */
+/** A root store over a real ApiService, in-memory preferences, recording analytics and notifications, and banners in memory. */
 export function testRootStore(firebaseAuth: FirebaseAuth, baseUrl = 'http://127.0.0.1:1/api') {
   return rootStoreOver(new ApiService({ baseUrl }), firebaseAuth);
 }
@@ -28,6 +30,9 @@ function rootStoreOver<Api extends StoreApi>(api: Api, firebaseAuth: FirebaseAut
   const analytics = new RecordingMixpanel();
   const notifications = new RecordingNotifications();
   const share = new RecordingShare();
+  // No banners unless a test puts some in; the device is in Great Britain.
+  const banners = { source: new FakeBannerSource(), urls: new RecordingUrlOpener(), region: { code: 'GB' as string | undefined } };
+  const ads = new AdsService({ source: banners.source, regionCode: () => banners.region.code, urls: banners.urls, analytics });
   const rootStore = new RootStore(api, new StorageService(Promise.resolve(memoryPreferences())), {
     firebaseAuth,
     analytics,
@@ -35,6 +40,7 @@ function rootStoreOver<Api extends StoreApi>(api: Api, firebaseAuth: FirebaseAut
     isAppleLoginAvailable: async () => false,
     tabMemory: createTabMemory(),
     share: new ShareService(share, TEST_INVITE_URL),
+    ads,
   });
-  return { api, analytics, notifications, share, rootStore };
+  return { api, analytics, notifications, share, banners, rootStore };
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerCrashReportRoutes } from './crashReports';
 import { registerDevControlRoutes, type DevRouteOptions } from './devRoutes';
 import { registerMixpanelRoutes } from './mixpanel';
+import { registerPartnerBannerRoutes } from './partnerBanners';
 import type { TopicHub } from './topicHub';
 import { registerTopicRoutes } from './topicRoutes';
 
@@ -17,5 +18,6 @@ export async function devLayer(app: FastifyInstance, options: DevLayerOptions): 
   registerTopicRoutes(app, options.hub);
   registerMixpanelRoutes(app);
   registerCrashReportRoutes(app);
+  registerPartnerBannerRoutes(app);
   await registerDevControlRoutes(app, options);
 }

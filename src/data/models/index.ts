@@ -1,3 +1,4 @@
+export { AdBanner } from './AdBanner';
 export { ContestModel } from './ContestModel';
 export { decodeJson } from './decodeJson';
 export { EventMarketPairModel } from './EventMarketPairModel';

@@ -1,3 +1,4 @@
+import { InAppNotices } from './inAppNotices';
 import { createMessagingPlatform, type WebMessagingEnv } from './notifications.web';
 import { AuthorizationStatus, type NotificationData } from './types';
 
@@ -69,17 +70,49 @@ describe('web messaging over the dev topic hub', () => {
     expect(messages).toHaveLength(delivered);
   });
 
-  it('shows a message arriving in a hidden page as a notification, and a click opens it', async () => {
-    const browser = fakeBrowser({ permission: 'granted' });
-    const platform = createMessagingPlatform({ serverOrigin: origin, localMode: true }, browser.env);
+  const finished = { title: 'Contest finished', body: 'See how you did!' };
+  const payload = { type: 'contest_finished', contest_id: '42' };
+
+  it.each([
+    ['a visible page where notifications are allowed', { permission: 'granted' }, false, finished, 'browser', 1],
+    ['a hidden page where notifications are allowed', { permission: 'granted' }, true, finished, 'browser', 0],
+    ['a visible page where they are not yet allowed', { permission: 'default' }, false, finished, 'in-app', 1],
+    ['a hidden page where they are denied', { permission: 'denied' }, true, finished, 'in-app', 0],
+    ['a browser without the Notification API', { withNotifications: false }, false, finished, 'in-app', 1],
+    ['a message without a notification', { permission: 'granted' }, false, null, 'none', 1],
+  ])('in %s shows the notification as %s and hands on %i foreground messages', async (_name, options, hidden, notification, shownAs, foreground) => {
+    const browser = fakeBrowser(options);
+    const notices = new InAppNotices();
+    const platform = createMessagingPlatform({ serverOrigin: origin, localMode: true, inAppNotices: notices }, browser.env);
     const { messages, opened } = listen(platform);
     await platform.subscribeToTopic('user_17');
-    browser.state.hidden = true;
-    browser.streams[0]?.push(hubMessage(7, 'user_17', '2025-01-01T10:05:00.000Z', { title: 'Contest finished', body: 'See how you did!' }));
-    expect(browser.shown.map(({ title, body }) => [title, body])).toEqual([['Contest finished', 'See how you did!']]);
+    browser.state.hidden = hidden;
+    browser.streams[0]?.push(hubMessage(7, 'user_17', '2025-01-01T10:05:00.000Z', notification));
+    const shown = {
+      browser: browser.shown.map(({ title, body }) => ({ title, body })),
+      inApp: notices.current === undefined ? [] : [{ title: notices.current.title, body: notices.current.body }],
+    };
+    expect(shown).toEqual({
+      browser: shownAs === 'browser' ? [finished] : [],
+      inApp: shownAs === 'in-app' ? [finished] : [],
+    });
+    expect(messages).toHaveLength(foreground);
     expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['browser notification', 'granted', 1],
+    ['in-app notice', 'default', 0],
+  ])('opens the message when its %s is clicked, focusing the window %i times', async (_name, permission, focused) => {
+    const browser = fakeBrowser({ permission });
+    const notices = new InAppNotices();
+    const platform = createMessagingPlatform({ serverOrigin: origin, localMode: true, inAppNotices: notices }, browser.env);
+    const { opened } = listen(platform);
+    await platform.subscribeToTopic('user_17');
+    browser.streams[0]?.push(hubMessage(7, 'user_17', '2025-01-01T10:05:00.000Z', finished));
     browser.shown[0]?.click();
-    expect([opened, messages, browser.state.focused]).toEqual([[{ type: 'contest_finished', contest_id: '42' }], [], 1]);
+    notices.current?.open();
+    expect([opened, browser.state.focused]).toEqual([[payload], focused]);
   });
 
   it('closes the stream when the last listener stops', async () => {

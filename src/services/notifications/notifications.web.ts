@@ -66,11 +66,12 @@ function browserEnv(): WebMessagingEnv {
 
 /**
  * Topics on the web come from the game server's dev topic hub, one Server-Sent Events stream for all
- * subscribed topics. A message arriving while the page is visible is a foreground message; one arriving
- * while it is hidden is shown as a browser notification, and clicking that opens it.
+ * subscribed topics. A message arriving while the page is visible is a foreground message. Its notification
+ * is shown as a browser notification where the player allowed them, else as the app's own notice; clicking
+ * either opens it.
  */
 export function createMessagingPlatform(
-  { serverOrigin, localMode }: MessagingPlatformOptions,
+  { serverOrigin, localMode, inAppNotices }: MessagingPlatformOptions,
   env: WebMessagingEnv = browserEnv(),
 ): MessagingPlatform {
   // When each topic was subscribed: the hub replays its history on connect, and older messages are not ours.
@@ -81,16 +82,23 @@ export function createMessagingPlatform(
   let lastId = 0;
 
   const deliver = (message: HubMessage): void => {
+    // A hidden page is in the background: it learns of the message when the player opens it.
+    if (!env.isHidden()) for (const listener of [...messageListeners]) listener(message.data);
     const notification = message.notification;
+    if (notification === null) return;
+    const open = (): void => {
+      for (const listener of [...openedListeners]) listener(message.data);
+    };
     const canNotify = env.notifications !== undefined && env.notifications.permission() === 'granted';
-    if (env.isHidden() && notification !== null && canNotify) {
+    if (canNotify) {
       env.notifications?.show(notification.title, notification.body, () => {
         env.focus();
-        for (const listener of [...openedListeners]) listener(message.data);
+        open();
       });
-      return;
+    } else {
+      // Without the browser's permission the app shows the notification itself.
+      inAppNotices?.show(notification.title, notification.body, open);
     }
-    for (const listener of [...messageListeners]) listener(message.data);
   };
 
   const receive = (raw: string): void => {

@@ -1,3 +1,5 @@
+import type { InAppNotices } from './inAppNotices';
+
 export enum NotificationEvent {
   message = 'message',
   opened = 'opened',
@@ -51,4 +53,6 @@ export interface MessagingPlatformOptions {
   serverOrigin: string;
   /** The app runs against the local stack: without a browser prompt, notifications count as allowed. */
   localMode: boolean;
+  /** Where the web shows a notification the browser may not: the app's own notice. */
+  inAppNotices?: InAppNotices;
 }

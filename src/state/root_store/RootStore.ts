@@ -1,5 +1,6 @@
 import { reaction, type IReactionDisposer } from 'mobx';
 
+import type { AdsService } from '#/services/ads/AdsService';
 import type { MixpanelService } from '#/services/analytics/types';
 import type { ApiService } from '#/services/api/ApiService';
 import type { FirebaseAuth } from '#/services/firebase/types';
@@ -25,6 +26,8 @@ export interface StoreServices {
   tabMemory: TabMemory;
   /** The invitation with the player's referral code, handed to the platform's share sheet. */
   share: ShareService;
+  /** Partner banners for the device's country. */
+  ads: AdsService;
 }
 
 /** What the stores use of the ApiService: its endpoints and the bearer token; tests hand in a fake. */
@@ -55,6 +58,11 @@ export class RootStore {
   /** Sharing the invitation; like push delivery it outlives the stores. */
   get share(): ShareService {
     return this._services.share;
+  }
+
+  /** Partner banners, for the screens that show them; like push delivery it outlives the stores. */
+  get ads(): AdsService {
+    return this._services.ads;
   }
 
   private _createStores(): void {

@@ -1,3 +1,4 @@
+export { AdsBanner, type AdsBannerProps } from './AdsBanner';
 export { BoostRow, type BoostRowProps } from './BoostRow';
 export { boostRowFace, type BoostAction, type BoostRowFace, type BoostRowInput } from './boostRowFace';
 export { ContestTile, type ContestTileProps } from './ContestTile';

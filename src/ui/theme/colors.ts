@@ -48,6 +48,8 @@ export const AppColors = {
   cardShadow: '#9292D216',
   /** A filter option's pressed ripple. */
   greenRipple: 'rgba(126, 213, 33, 0.25)',
+  /** The app's own notice, shown over every screen. */
+  noticeShadow: 'rgba(14, 27, 66, 0.18)',
   /** Developer panel rows. */
   devRowShadow: 'rgba(0, 0, 0, 0.24)',
   devRowPressed: '#F2F2F2',

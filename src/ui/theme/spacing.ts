@@ -51,6 +51,8 @@ export const IconSizes = {
   /** A page's or an overlay's progress indicator, and its stroke. */
   spinner: 36,
   spinnerStroke: 4,
+  /** The close mark of the app's own notice. */
+  close: 20,
   /** The prize images and the large boost icon. */
   prize: 40,
 } as const;
@@ -92,4 +94,11 @@ export const BoostLayout = {
   codeFieldWidth: 140,
   codeButtonWidth: 108,
   codeButtonHeight: 40,
+} as const;
+
+/** Partner banners: their side margins, the shape assumed until the picture reports its own, and how fast a new shape is taken. */
+export const BannerLayout = {
+  margin: 20,
+  aspectRatio: 3.35,
+  resizeMs: 200,
 } as const;

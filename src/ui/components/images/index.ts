@@ -1,4 +1,5 @@
 export { CheckImage } from './CheckImage';
+export { CloseImage } from './CloseImage';
 export { ChevronRightImage } from './ChevronRightImage';
 export { CoinImage } from './CoinImage';
 export { CrownImage } from './CrownImage';

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus, Image } from 'react-native';
 
 import { ContestModel } from '#/data/models';
 import { NotificationEvent, type NotificationData } from '#/services/notifications/types';
@@ -50,6 +50,18 @@ describe('HomePage', () => {
     await openLobby({ contests });
     expect(screen.getAllByTestId('home-banner-slot')).toHaveLength(1);
     expect(screen.getByTestId(row)).toContainElement(screen.getByTestId('home-banner-slot'));
+  });
+
+  it('shows the partner banner of the device\'s country in the banner slot', async () => {
+    // The test preset's native image loader predates the promise React Native asks it for.
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success(670, 200));
+    const stores = lobbyRootStore({ contests: lobby });
+    stores.banners.source.documents = [{ image: 'https://img/gb.svg', link: 'https://partner/gb', country: 'gb', active: true }];
+    renderLobby(stores);
+    // Under the second upcoming tile, inside the slot.
+    await waitFor(() => expect(within(screen.getByTestId('home-item-contest-2')).getByTestId('home-banner')).toBeTruthy());
+    expect(within(screen.getByTestId('home-banner-slot')).getByRole('link', { name: 'Partner offer' })).toBeTruthy();
+    jest.restoreAllMocks();
   });
 
   it('starts the lobby fresh and loads the profile it has not got yet', async () => {

@@ -13,6 +13,7 @@ import { useRootStore } from '#/state/root_store/RootStoreContext';
 import { type NavigatorLike, pushNamedIfNotCurrent } from '#/router/navigatorOps';
 import { Routes } from '#/router/routes';
 import {
+  AdsBanner,
   AppText,
   CircularProgress,
   ClipShadowPath,
@@ -142,7 +143,11 @@ export const HomePage = observer(function HomePage() {
 });
 
 function HomeRow({ item, onOpen }: { item: HomeItem; onOpen: (contest: ContestModel) => void }) {
-  const banner = item.banner ? <View testID="home-banner-slot" /> : null;
+  const banner = item.banner ? (
+    <View testID="home-banner-slot">
+      <AdsBanner testID="home-banner" />
+    </View>
+  ) : null;
   if (item.kind === 'title') {
     return (
       <View testID={`home-item-${item.key}`}>

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { AdsBanner } from '#/ui/components';
+
 /** What the partner offer needs of the banner on screen. */
 export interface ShownBanner {
   /** Opened by "Claim"; an absent link counts as empty. */
@@ -14,5 +16,7 @@ export interface BannerSlotProps {
 /** The partner banners of the invite sheet: it shows the offer texts and "Claim" for the banner they report. */
 export type BannerSlot = ComponentType<BannerSlotProps>;
 
-/** No banners to show: the partner offer takes no space. The banner view with rotation goes here. */
-export const PartnerBanners: BannerSlot = () => null;
+/** The device country's partner banners, rotating; with none the partner offer takes no space. */
+export function PartnerBanners({ onBannerShown }: BannerSlotProps) {
+  return <AdsBanner onBanner={onBannerShown} testID="invite-banner" />;
+}

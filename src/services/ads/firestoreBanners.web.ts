@@ -1,0 +1,27 @@
+import { getApp } from 'firebase/app';
+import { collection, connectFirestoreEmulator, getDocs, getFirestore, query, where, type Firestore } from 'firebase/firestore';
+
+import type { FirebaseSettings } from '#/services/firebase/types';
+
+import { emulatorAddress } from './emulatorAddress';
+import { BANNERS_COLLECTION, type BannerDocument, type BannerSource, type CreateBannerSource } from './types';
+
+/** Cloud Firestore's web SDK over the app start-up initialised; this module is a chunk of its own. */
+export const firestoreBanners = ((settings: FirebaseSettings): BannerSource => {
+  let firestore: Firestore | undefined;
+  const db = (): Firestore => {
+    if (firestore === undefined) {
+      firestore = getFirestore(getApp());
+      const emulator = emulatorAddress(settings.firestoreEmulatorHost);
+      if (emulator !== undefined) connectFirestoreEmulator(firestore, emulator.host, emulator.port);
+    }
+    return firestore;
+  };
+  const banners = () => collection(db(), BANNERS_COLLECTION);
+  const read = async (...filters: ReturnType<typeof where>[]): Promise<BannerDocument[]> =>
+    (await getDocs(query(banners(), ...filters))).docs.map((doc) => doc.data());
+  return {
+    activeBanners: () => read(where('active', '==', true)),
+    activeBannersFor: (country) => read(where('country', '==', country), where('active', '==', true)),
+  };
+}) satisfies CreateBannerSource;
