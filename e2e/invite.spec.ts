@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { de } from '../src/i18n/de';
 import { en } from '../src/i18n/en';
 import { resolveTranslations } from '../src/i18n/resolveTranslations';
+import seed from '../server/banners/seed.json';
 
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser, type SignedInUser } from './support/emulator';
@@ -225,5 +226,30 @@ test.describe('the invite sheet', () => {
     await page.getByTestId('invite-share').click();
     await expect(page.getByTestId('share-copied')).toBeVisible();
     await expect(page.getByText(en.common.somethingWrong)).toHaveCount(0);
+  });
+
+  test.describe('with partner banners for the country', () => {
+    test.skip(process.env.FIRESTORE_EMULATOR_HOST === undefined, 'No Firestore emulator on this machine');
+    test.use({ locale: 'en-GB' });
+
+    test('Claim opens the partner page of the banner on screen at the tap, after a rotation too', async ({ page, context }) => {
+      await freshStack();
+      const player = await createSignedInUser('claim@example.com', 'secret-pass-1');
+      await openInviteSheet(page, player);
+      const sheet = page.getByTestId('invite-page');
+      await expect(sheet.getByText(en.boost.addBannerIntro)).toBeVisible();
+      const image = page.getByTestId('invite-banner-image').locator('img');
+      await expect(image).toHaveCount(1);
+      const first = await image.getAttribute('src');
+      await screenshot(page, 'invite-offer');
+      await expectAccessible(page, 'invite-offer', { include: '[data-testid="invite-page"]' });
+      await expect.poll(() => image.getAttribute('src'), { timeout: 13_000, intervals: [500] }).not.toBe(first);
+      const shown = await image.getAttribute('src');
+      const id = seed.find((banner) => `${serverUrl}/dev/banners/${banner.id}.svg` === shown)!.id;
+      const opened = context.waitForEvent('page');
+      await sheet.getByRole('button', { name: en.boost.addBannerBtn }).click();
+      await expect(await opened).toHaveURL(`${serverUrl}/dev/partners/${id}`);
+      await expect(sheet).toBeVisible();
+    });
   });
 });

@@ -101,7 +101,9 @@ function PartnerOffer({ banners: Banners }: { banners: BannerSlot }) {
           </AppText>
         </FadeInView>
       ) : null}
-      <Banners onBannerShown={onBannerShown} />
+      <View style={styles.banner}>
+        <Banners onBannerShown={onBannerShown} />
+      </View>
       {banner !== undefined ? (
         <FadeInView duration={OFFER_FADE_MS} style={styles.fadeIn}>
           <Button text={t.boost.addBannerBtn} onPress={claim} style={styles.button} testID="invite-claim" />
@@ -125,7 +127,9 @@ const styles = StyleSheet.create({
   text: { marginTop: Spacing.xs },
   button: { width: BoostLayout.buttonWidth, alignSelf: 'center', marginTop: Spacing.xl },
   link: { color: AppColors.greyBlue, fontSize: FontSizes.body },
-  offer: { alignSelf: 'stretch', alignItems: 'center' },
+  offer: { alignSelf: 'stretch' },
+  // The banner keeps its own side margins, measured from the screen's edges as in the lobby.
+  banner: { marginHorizontal: -Spacing.xl },
   fadeIn: { alignSelf: 'stretch', alignItems: 'center' },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: AppColors.divider, marginVertical: Spacing.lg },
   offerIntro: { marginBottom: Spacing.md },
