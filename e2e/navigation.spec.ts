@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-// The sheets here are the invite sheet, opened from the developer panel that local builds serve at /dev.
+// The sheet here is a plain one in the sheet frame, opened over the developer panel that local builds serve at /dev.
 const REST_TOP = 100;
 
 interface Sample {
@@ -13,8 +13,13 @@ async function openDevPanel(page: Page) {
   await expect(page.getByTestId('dev-panel')).toBeVisible();
 }
 
+/** Pushes the plain sheet through the test hooks of local builds. */
+async function pushSheet(page: Page) {
+  await page.evaluate(() => (globalThis as { orvoDev?: { showSheet(): void } }).orvoDev?.showSheet());
+}
+
 async function openSheet(page: Page) {
-  await page.getByTestId('dev-panel-invite').click();
+  await pushSheet(page);
   await expect.poll(() => sheetTop(page)).toBe(REST_TOP);
 }
 
@@ -89,7 +94,7 @@ test('a pushed sheet slides up from below the screen over 300 ms, over the dimme
   expect(await pixelAt(page, probe.x, probe.y)).toEqual([0xf8, 0xf8, 0xfa]);
 
   await startRecording(page, 900);
-  await page.getByTestId('dev-panel-invite').click();
+  await pushSheet(page);
   await page.waitForTimeout(1000);
   const samples = (await recording(page)).filter((sample): sample is { t: number; top: number } => sample.top !== null);
 
@@ -107,7 +112,7 @@ test('a pushed sheet slides up from below the screen over 300 ms, over the dimme
   const dimmed = await pixelAt(page, probe.x, probe.y);
   const expected = [0.3 * 0xf8 + 0.7 * 0x17, 0.3 * 0xf8 + 0.7 * 0x17, 0.3 * 0xfa + 0.7 * 0x25];
   expect(dimmed.every((channel, i) => closeTo(channel, expected[i]!, 3))).toBe(true);
-  await expect(page.getByTestId('placeholder-ROUTE/INVITE')).toBeVisible();
+  await expect(page.getByTestId('dev-sheet-content')).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/sheet-at-rest.png' });
 });
 
@@ -115,7 +120,7 @@ test('tapping the dimmed area above the sheet closes it', async ({ page }) => {
   await openSheet(page);
   await page.mouse.click(200, 50);
   await expect(page.getByTestId('bottom-up-page')).toHaveCount(0);
-  await page.getByTestId('dev-panel-invite').click();
+  await pushSheet(page);
   await expect.poll(() => sheetTop(page)).toBe(REST_TOP);
 });
 
@@ -150,7 +155,7 @@ test('a short slow drag of the handle follows the finger, then springs back', as
 
 test('dragging the sheet anywhere but its handle leaves it in place', async ({ page }) => {
   await openSheet(page);
-  const content = await page.getByTestId('placeholder-ROUTE/INVITE').boundingBox();
+  const content = await page.getByTestId('dev-sheet-content').boundingBox();
   if (content === null) throw new Error('The sheet shows no content');
   await startRecording(page, 600);
   await drag(page, content.x + content.width / 2, content.y + 40, 300, 3, 0);

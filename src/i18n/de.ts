@@ -13,6 +13,7 @@ export const de: LocaleTranslations = {
   },
   share: {
     subject: 'Kennst du schon Orvo Social?',
+    copied: 'Einladung kopiert. Füge sie in eine Nachricht an deine Freunde ein.',
     text: ({ url, boostPercentages, referralCode }) =>
       `Spiel mit mir bei Orvo Social – tippe und gewinne Preise ${url}\n\nHol dir mit meinem Empfehlungscode einen Boost von ${boostPercentages}\u00A0% für deinen nächsten Wettbewerb: ${referralCode}`,
   },

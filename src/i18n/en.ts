@@ -12,6 +12,8 @@ const enTree = {
   },
   share: {
     subject: 'Have you seen Orvo Social?',
+    /** Shown on the web when the browser has no share sheet and the invitation went to the clipboard. */
+    copied: 'Invitation copied. Paste it in a message to your friends.',
     text: ({ url, boostPercentages, referralCode }: Params<'url' | 'boostPercentages' | 'referralCode'>) =>
       `Join me on Orvo Social - predict to win prizes ${url}\nApply a ${boostPercentages}% boost on your next contest using my referral code: ${referralCode}`,
   },

@@ -13,6 +13,7 @@ export const es: LocaleTranslations = {
   },
   share: {
     subject: '¿Conoces Orvo Social?',
+    copied: 'Invitación copiada. Pégala en un mensaje para tus amigos.',
     text: ({ url, boostPercentages, referralCode }) =>
       `Juega conmigo en Orvo Social: haz tus pronósticos y gana premios ${url}\nAplica un potenciador del ${boostPercentages}% en tu próximo concurso con mi código de referido: ${referralCode}`,
   },

@@ -4,13 +4,13 @@ import { flatTextsOf } from './flatTextsOf';
 const englishKeys = [...flatTextsOf(AppLocale.en).keys()];
 
 describe('flatTextsOf', () => {
-  it('holds the 189 English keys', () => {
-    expect(englishKeys).toHaveLength(189);
+  it('holds the 190 English keys', () => {
+    expect(englishKeys).toHaveLength(190);
   });
 
   it.each([
     ['common', 6],
-    ['share', 2],
+    ['share', 3],
     ['auth', 28],
     ['boost', 23],
     ['contests', 47],
@@ -35,7 +35,7 @@ describe('flatTextsOf', () => {
     [AppLocale.ptBr, ['common.pts', 'home.byLeague']],
   ])('%s has every English key plus %j', (locale, extras) => {
     const keys = [...flatTextsOf(locale).keys()];
-    expect(keys).toHaveLength(189 + extras.length);
+    expect(keys).toHaveLength(190 + extras.length);
     expect(keys.filter((key) => !englishKeys.includes(key))).toEqual(extras);
   });
 

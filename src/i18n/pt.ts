@@ -12,6 +12,7 @@ export const pt: LocaleTranslations = {
   },
   share: {
     subject: 'Você já conhece o Orvo Social?',
+    copied: 'Convite copiado. Cole-o em uma mensagem para seus amigos.',
     text: inEnglish,
   },
   auth: {

@@ -16,6 +16,8 @@ import { initFirebase } from '#/services/firebase/firebaseAuth';
 import { InAppNotices } from '#/services/notifications/inAppNotices';
 import { createMessagingPlatform } from '#/services/notifications/notifications';
 import { NotificationsService } from '#/services/notifications/NotificationsService';
+import { platformShare } from '#/services/share/platformShare';
+import { ShareService } from '#/services/share/ShareService';
 import { openPreferences } from '#/services/storage/openPreferences';
 import { createTabMemory } from '#/services/tab_memory/tabMemory';
 import { AppText, Button } from '#/ui/components';
@@ -105,6 +107,7 @@ export function main(): void {
     isAppleLoginAvailable,
     firstFrameShown: () => firstFrameShown,
     tabMemory: createTabMemory(),
+    share: new ShareService(platformShare, appSettings.inviteUrl),
     ads: new AdsService({ source: createBannerSource(appSettings.firebase), regionCode: deviceRegionCode, urls: Linking, analytics }),
   });
   started.catch((error: unknown) => logError(error));

@@ -2,12 +2,14 @@ import { AdsService } from '#/services/ads/AdsService';
 import { MixpanelService } from '#/services/analytics/MixpanelService';
 import { logError } from '#/services/crash/logError';
 import type { CrashReporter } from '#/services/crash/types';
+import { ShareService } from '#/services/share/ShareService';
 import { createTabMemory } from '#/services/tab_memory/tabMemory.native';
 import { FakeBannerSource, RecordingUrlOpener } from '#/test/FakeAds';
 import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
 import { memoryPreferences } from '#/test/memoryPreferences';
 import { RecordingMixpanel } from '#/test/RecordingMixpanel';
 import { RecordingNotifications } from '#/test/RecordingNotifications';
+import { RecordingShare } from '#/test/RecordingShare';
 
 import { readSettings } from './settings';
 import { startUp, type StartUpDeps } from './startUp';
@@ -45,6 +47,7 @@ function deps(overrides: Partial<StartUpDeps> = {}) {
     isAppleLoginAvailable: async () => false,
     firstFrameShown: async () => undefined,
     tabMemory: createTabMemory(),
+    share: new ShareService(new RecordingShare(), 'https://orvo.test/invite'),
     ads: new AdsService({ source: new FakeBannerSource(), regionCode: () => 'GB', urls: new RecordingUrlOpener(), analytics }),
   };
   return { deps: { ...base, ...overrides }, steps, reports, firebaseAuth, analytics };

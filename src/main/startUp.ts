@@ -5,6 +5,7 @@ import { installErrorSink, logError, type LogError } from '#/services/crash/logE
 import type { CrashReporter } from '#/services/crash/types';
 import { unavailableFirebaseAuth, type FirebaseAuth, type InitFirebase } from '#/services/firebase/types';
 import type { NotificationsService } from '#/services/notifications/types';
+import type { ShareService } from '#/services/share/ShareService';
 import { StorageService } from '#/services/storage/StorageService';
 import type { PreferencesStore } from '#/services/storage/types';
 import type { TabMemory } from '#/services/tab_memory/types';
@@ -29,6 +30,7 @@ export interface StartUpDeps {
   notifications: NotificationsService;
   isAppleLoginAvailable: () => Promise<boolean>;
   tabMemory: TabMemory;
+  share: ShareService;
   ads: AdsService;
 }
 
@@ -64,8 +66,8 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   checkGameServerUrl(deps.settings.gameServerUrl, deps.isRelease);
   const api = new ApiService({ baseUrl: deps.settings.gameServerUrl });
   const storage = new StorageService(deps.openPreferences());
-  const { analytics, notifications, isAppleLoginAvailable, tabMemory, ads } = deps;
-  const rootStore = new RootStore(api, storage, { firebaseAuth, analytics, notifications, isAppleLoginAvailable, tabMemory, ads });
+  const { analytics, notifications, isAppleLoginAvailable, tabMemory, share, ads } = deps;
+  const rootStore = new RootStore(api, storage, { firebaseAuth, analytics, notifications, isAppleLoginAvailable, tabMemory, share, ads });
   let initialIsLoggedIn = false;
   try {
     initialIsLoggedIn = await rootStore.auth.getInitialIsLoggedIn();

@@ -1,12 +1,14 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
+import { View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
 import type { RootStore } from '#/state/root_store/RootStore';
 import { isOpenForEntry } from '#/state/single_contest/isOpenForEntry';
+import { BottomUpPage } from '#/ui/components/BottomUpPage';
 import { Button } from '#/ui/components/Button';
 import { showModal } from '#/ui/utils/showModal';
 
-import type { Dispatcher } from './pushContent';
+import { type Dispatcher, pushBottomUpRoute } from './pushContent';
 import { isRouteName, Routes } from './routes';
 
 /** What a local build puts on `globalThis.orvoDev` for browser tests to reach screens no button opens yet. */
@@ -22,6 +24,8 @@ export interface DevHooks {
   displayOdd(numerator: number, denominator: number): string;
   /** Pushes a route by its name, as the screen that will open it does; false for a name that is no route. */
   openRoute(name: string): boolean;
+  /** A plain sheet in the sheet frame, with a handle, for checking how sheets open, drag and close. */
+  showSheet(): void;
 }
 
 type WithDevHooks = typeof globalThis & { orvoDev?: DevHooks };
@@ -46,6 +50,12 @@ export function installDevHooks(navigation: Dispatcher, rootStore: RootStore): (
       navigation.dispatch(StackActions.push(name));
       return true;
     },
+    showSheet: () =>
+      pushBottomUpRoute(navigation, () => (
+        <BottomUpPage handle scrollable={false} safeArea>
+          <View testID="dev-sheet-content" style={{ flex: 1 }} />
+        </BottomUpPage>
+      )),
   };
   return () => {
     delete global.orvoDev;

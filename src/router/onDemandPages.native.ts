@@ -10,6 +10,7 @@ import { ContestResultPage } from '#/ui/pages/contest/ContestResultPage';
 import { LeaderboardPage } from '#/ui/pages/contest/LeaderboardPage';
 import { EnablePushNotificationsPage } from '#/ui/pages/enable_pushes/EnablePushNotificationsPage';
 import { DevPanel } from '#/ui/pages/intro/DevPanel';
+import { AfterJoinInvitePage } from '#/ui/pages/invite/InvitePage';
 import { EnterPredictionPage } from '#/ui/pages/predictions/EnterPredictionPage';
 import { ChangePasswordPage } from '#/ui/pages/profile/ChangePasswordPage';
 import { ChangeUsernamePage } from '#/ui/pages/profile/ChangeUsernamePage';
@@ -21,6 +22,8 @@ import { TermsPage } from '#/ui/pages/profile/TermsPage';
 import { PaypalEmailPage } from '#/ui/pages/profile/withdraw/PaypalEmailPage';
 import { WithdrawPage } from '#/ui/pages/profile/withdraw/WithdrawPage';
 import { WithdrawSuccessPage } from '#/ui/pages/profile/withdraw/WithdrawSuccessPage';
+import { ReferralAppliedPage } from '#/ui/pages/referral/ReferralAppliedPage';
+import { ReferralPage } from '#/ui/pages/referral/ReferralPage';
 
 import { Routes } from './routes';
 import type { OnDemandPages } from './types';
@@ -49,5 +52,8 @@ export const onDemandPages = {
   [Routes.terms]: TermsPage,
   [Routes.changeUsername]: ChangeUsernamePage,
   [Routes.changePassword]: ChangePasswordPage,
+  [Routes.invite]: AfterJoinInvitePage,
+  [Routes.referral]: ReferralPage,
+  [Routes.referralApplied]: ReferralAppliedPage,
   [Routes.enablePushNotifications]: EnablePushNotificationsPage,
 } satisfies OnDemandPages;

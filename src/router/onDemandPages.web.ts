@@ -30,6 +30,9 @@ export const onDemandPages = {
   [Routes.terms]: lazyPage(() => profilePages().then((module) => module.TermsPage)),
   [Routes.changeUsername]: lazyPage(() => authPages().then((module) => module.ChangeUsernamePage)),
   [Routes.changePassword]: lazyPage(() => authPages().then((module) => module.ChangePasswordPage)),
+  [Routes.invite]: lazyPage(() => import('#/ui/pages/referral/boostScreens').then((module) => module.AfterJoinInvitePage)),
+  [Routes.referral]: lazyPage(() => import('#/ui/pages/referral/boostScreens').then((module) => module.ReferralPage)),
+  [Routes.referralApplied]: lazyPage(() => import('#/ui/pages/referral/boostScreens').then((module) => module.ReferralAppliedPage)),
   [Routes.enablePushNotifications]: lazyPage(() =>
     import('#/ui/pages/enable_pushes/EnablePushNotificationsPage').then((module) => module.EnablePushNotificationsPage),
   ),

@@ -26,6 +26,9 @@ export type OnDemandRoute =
   | typeof Routes.terms
   | typeof Routes.changeUsername
   | typeof Routes.changePassword
-  | typeof Routes.enablePushNotifications;
+  | typeof Routes.enablePushNotifications
+  | typeof Routes.invite
+  | typeof Routes.referral
+  | typeof Routes.referralApplied;
 
 export type OnDemandPages = Readonly<Record<OnDemandRoute, ComponentType>>;

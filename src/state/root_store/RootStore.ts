@@ -5,6 +5,7 @@ import type { MixpanelService } from '#/services/analytics/types';
 import type { ApiService } from '#/services/api/ApiService';
 import type { FirebaseAuth } from '#/services/firebase/types';
 import type { NotificationsService } from '#/services/notifications/types';
+import type { ShareService } from '#/services/share/ShareService';
 import type { StorageService } from '#/services/storage/StorageService';
 import type { TabMemory } from '#/services/tab_memory/types';
 
@@ -23,6 +24,8 @@ export interface StoreServices {
   isAppleLoginAvailable: () => Promise<boolean>;
   /** What this browser tab keeps across a reload: the opened contest and the entry in progress. */
   tabMemory: TabMemory;
+  /** The invitation with the player's referral code, handed to the platform's share sheet. */
+  share: ShareService;
   /** Partner banners for the device's country. */
   ads: AdsService;
 }
@@ -50,6 +53,11 @@ export class RootStore {
   /** Push delivery for the screens that handle incoming messages; it lives as long as the app, not the stores. */
   get notifications(): NotificationsService {
     return this._services.notifications;
+  }
+
+  /** Sharing the invitation; like push delivery it outlives the stores. */
+  get share(): ShareService {
+    return this._services.share;
   }
 
   /** Partner banners, for the screens that show them; like push delivery it outlives the stores. */

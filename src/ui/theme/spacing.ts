@@ -127,6 +127,24 @@ export const ProfileLayout = {
   rowArrow: 14,
 } as const;
 
+/** The boost screens: the invite sheet's check mark and buttons, the referral sheet's icon, switch and code row. */
+export const BoostLayout = {
+  checkMark: 40,
+  checkCircleRadius: 28,
+  /** The invite sheet's "Invite" and "Claim" buttons. */
+  buttonWidth: 200,
+  powerUp: 88,
+  powerUpBadgeRadius: 16,
+  powerUpBadgeRight: -8,
+  powerUpBadgeTop: -4,
+  switchHeight: 32,
+  switchRadius: 8,
+  switchInset: 2,
+  codeFieldWidth: 140,
+  codeButtonWidth: 108,
+  codeButtonHeight: 40,
+} as const;
+
 /** Partner banners: their side margins, the shape assumed until the picture reports its own, and how fast a new shape is taken. */
 export const BannerLayout = {
   margin: 20,
