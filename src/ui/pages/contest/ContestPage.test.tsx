@@ -24,7 +24,10 @@ async function openContest(answers: LobbyAnswers = {}, setUp?: (rest: ReturnType
   return { ...stores, ...rendered };
 }
 
-const playerRows = () => screen.queryAllByTestId(/^contest-player-\d+$/);
+// Counts only: printing the rows of a failed match walks into the navigator's context objects, which throw.
+const playerRows = () => screen.queryAllByTestId(/^contest-player-\d+$/).length;
+// A page of 14 rows, each fading in, can take longer than waitFor's default second on a loaded machine.
+const slow = { timeout: 5000 };
 
 describe('ContestPage', () => {
   it('shows the header with date, name and markets, and the events under their leagues in first-seen order', async () => {
@@ -47,12 +50,12 @@ describe('ContestPage', () => {
       rest.answerOnce('getContestPlayers', page(players(8, 14), false));
       rest.answerOnce('getContestPlayers', page(players(22, 3), true));
     });
-    expect(playerRows()).toHaveLength(7);
+    expect(playerRows()).toBe(7);
     fireEvent.press(screen.getByTestId('contest-players-footer-more'));
-    await waitFor(() => expect(playerRows()).toHaveLength(21));
+    await waitFor(() => expect(playerRows()).toBe(21), slow);
     expect(screen.getByTestId('contest-players-footer-more')).toBeTruthy();
     fireEvent.press(screen.getByTestId('contest-players-footer-more'));
-    await waitFor(() => expect(playerRows()).toHaveLength(24));
+    await waitFor(() => expect(playerRows()).toBe(24), slow);
     expect(screen.queryByTestId('contest-players-footer-more')).toBeNull();
     expect(rest.callsOf('getContestPlayers')).toEqual([
       [9, 7],
@@ -69,9 +72,9 @@ describe('ContestPage', () => {
     });
     fireEvent.press(screen.getByTestId('contest-players-footer-more'));
     await screen.findByTestId('contest-players-footer-error');
-    expect(playerRows()).toHaveLength(7);
+    expect(playerRows()).toBe(7);
     await act(async () => fireEvent.press(screen.getByTestId('contest-players-footer-error-retry')));
-    expect(playerRows()).toHaveLength(9);
+    expect(playerRows()).toBe(9);
     expect(rest.callsOf('getContestPlayers').slice(1)).toEqual([
       [9, 14, { lastUserId: 7 }],
       [9, 14, { lastUserId: 7 }],
@@ -81,7 +84,7 @@ describe('ContestPage', () => {
   it('says there are no players when the first page is empty and ended', async () => {
     await openContest();
     expect(screen.getByTestId('contest-players-footer-empty')).toHaveTextContent('There are no players in this contest');
-    expect(playerRows()).toHaveLength(0);
+    expect(playerRows()).toBe(0);
   });
 
   it.each<[string, string | null, string | null]>([
