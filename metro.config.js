@@ -1,6 +1,9 @@
-// Expo's Metro defaults, plus resolver rules that keep code the app never runs out of the bundle.
+// Expo's Metro defaults, plus resolver rules that keep code the app never runs out of the bundle, and a compile
+// hint at the top of the web's initial script.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { serializerWithCompileHint } = require('./metro/compileHint');
 
 const config = getDefaultConfig(__dirname);
 
@@ -37,5 +40,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The web's initial script asks the browser to compile its functions while it streams in.
+config.serializer.customSerializer = serializerWithCompileHint(config.serializer.customSerializer);
 
 module.exports = config;
