@@ -205,13 +205,36 @@ describe('startUp', () => {
     });
   });
 
-  it('waits for Firebase, and reports why, when looking for a signed-in user fails', async () => {
-    const setup = deps({ mayHaveSignedInUser: () => Promise.reject(new Error('storage denied')) });
+  it.each([
+    ['rejects', () => Promise.reject(new Error('storage denied'))],
+    ['throws', () => {
+      throw new Error('storage denied');
+    }],
+  ])('waits for Firebase, and reports why, when looking for a signed-in user %s', async (_how, mayHaveSignedInUser) => {
+    const setup = deps({ mayHaveSignedInUser });
     setup.firebaseAuth.user = fakeUser({}, 'restored-token');
     const app = await startUp(setup.deps);
     expect(setup.steps).toContain('firebase');
     expect(app.initialIsLoggedIn).toBe(true);
     expect(setup.reports.map((r) => r.reason)).toEqual(['Failed to look for a signed-in user']);
+  });
+
+  it('looks for a signed-in user while the device locale is still loading', async () => {
+    let localeLoaded: () => void = () => undefined;
+    const looked: string[] = [];
+    const setup = deps({
+      useDeviceLocale: () => new Promise<void>((resolve) => (localeLoaded = resolve)),
+      mayHaveSignedInUser: async () => {
+        looked.push('looked');
+        return false;
+      },
+    });
+    const started = startUp(setup.deps);
+    await settle();
+    expect(looked).toEqual(['looked']);
+    expect(setup.steps).toEqual([]);
+    localeLoaded();
+    await expect(started).resolves.toMatchObject({ initialIsLoggedIn: false });
   });
 
   it('routes logError to the crash reporter it created', async () => {

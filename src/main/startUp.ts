@@ -51,17 +51,18 @@ async function initFirebase(deps: StartUpDeps): Promise<FirebaseAuth> {
   }
 }
 
-async function mayHaveSignedInUser(deps: StartUpDeps): Promise<boolean> {
-  try {
-    return await deps.mayHaveSignedInUser(deps.settings.firebase);
-  } catch (error) {
-    logError(error, undefined, 'Failed to look for a signed-in user');
-    return true;
-  }
+/** Whether a signed-in user may be kept here; a failed look counts as yes and is handed back to be reported. */
+function mayHaveSignedInUser(deps: StartUpDeps): Promise<{ kept: boolean; failure?: unknown }> {
+  return new Promise<boolean>((resolve) => resolve(deps.mayHaveSignedInUser(deps.settings.firebase))).then(
+    (kept) => ({ kept }),
+    (failure: unknown) => ({ kept: true, failure: failure ?? new Error('Looking for a signed-in user failed') }),
+  );
 }
 
 /** Runs the start-up sequence in order and yields what the root view is mounted with. */
 export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
+  // It only reads storage, so it runs while the locale and the crash reporter are set up.
+  const userCheck = mayHaveSignedInUser(deps);
   let localeFailure: unknown;
   try {
     await deps.useDeviceLocale();
@@ -72,8 +73,10 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   const crashReporter = deps.createCrashReporter(deps.settings.crashReportUrl);
   installErrorSink((error, stack, reason) => crashReporter.recordError(error, stack, reason));
   if (localeFailure !== undefined) logError(localeFailure, undefined, 'Failed to load the device locale');
+  const { kept, failure } = await userCheck;
+  if (failure !== undefined) logError(failure, undefined, 'Failed to look for a signed-in user');
   let firebaseAuth: FirebaseAuth;
-  if (await mayHaveSignedInUser(deps)) {
+  if (kept) {
     firebaseAuth = await initFirebase(deps);
   } else {
     // Nobody is signed in here and the signed-out first screen needs no Firebase, whose start (on the web, the
