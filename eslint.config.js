@@ -120,7 +120,7 @@ module.exports = defineConfig([
   },
   {
     // Node scripts and test tooling.
-    files: ['scripts/**/*.mjs', '*.config.js', 'jest.setup.ts', 'lint/**/*.js'],
+    files: ['scripts/**/*.mjs', '*.config.js', 'jest.setup.ts', 'lint/**/*.js', 'metro/**/*.js'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly' } },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },

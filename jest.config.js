@@ -27,5 +27,11 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/lint/**/*.test.ts'],
     },
+    {
+      // The bundler's own additions run in Node too.
+      displayName: 'metro',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/metro/**/*.test.ts'],
+    },
   ],
 };

@@ -1,8 +1,14 @@
-// Expo's Metro defaults, plus resolver rules that keep code the app never runs out of the bundle.
+// Expo's Metro defaults, plus resolver rules that keep code the app never runs out of the bundle, a few fixes to
+// dependencies' source (metro/sourcePatches.js) and a compile hint at the top of the web's initial script.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { serializerWithCompileHint } = require('./metro/compileHint');
+
 const config = getDefaultConfig(__dirname);
+
+// Expo's Babel transformer, with a few dependency fixes applied to their source first.
+config.transformer.babelTransformerPath = require.resolve('./metro/babelTransformer');
 
 // zod's index files re-export its message locales, JSON-schema output and ahead-of-time compiler. The app
 // only decodes with `zod/mini` and writes its own messages, and Metro keeps every re-export it resolves.
@@ -37,5 +43,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The web's initial script asks the browser to compile its functions while it streams in.
+config.serializer.customSerializer = serializerWithCompileHint(config.serializer.customSerializer);
 
 module.exports = config;

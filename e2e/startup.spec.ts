@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { clearAccounts, createSignedInUser } from './support/emulator';
 
@@ -27,4 +27,70 @@ test('a restored sign-in opens the lobby, and its first game server request carr
   const request = await firstApiRequest;
   expect(await request.headerValue('authorization')).toBe(`Bearer ${user.idToken}`);
   await page.screenshot({ path: '.tmp/screens/home.png' });
+});
+
+/** What the SDK's own IndexedDB database holds for `key`: undefined when there is no database or no record. */
+function storedInDatabase(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (userKey) =>
+      new Promise((resolve, reject) => {
+        void indexedDB.databases().then((databases) => {
+          if (!databases.some((database) => database.name === 'firebaseLocalStorageDb')) return resolve(undefined);
+          const open = indexedDB.open('firebaseLocalStorageDb');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const read = open.result.transaction('firebaseLocalStorage', 'readonly').objectStore('firebaseLocalStorage').get(userKey);
+            read.onsuccess = () => {
+              open.result.close();
+              resolve((read.result as { value?: unknown } | undefined)?.value);
+            };
+            read.onerror = () => reject(read.error);
+          };
+        });
+      }),
+    key,
+  );
+}
+
+/** Notes, from before the page's scripts run, whether the first onboarding screen is ever put in the page. */
+async function watchForOnboarding(page: Page): Promise<() => Promise<boolean>> {
+  await page.addInitScript(() => {
+    const seen = { onboarding: false };
+    (globalThis as { orvoSeen?: typeof seen }).orvoSeen = seen;
+    new MutationObserver(() => {
+      seen.onboarding ||= document.querySelector('[data-testid="onboarding-first"]') !== null;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (globalThis as { orvoSeen?: { onboarding: boolean } }).orvoSeen?.onboarding ?? false);
+}
+
+test('a visitor this browser keeps nobody for sees onboarding, and Firebase starts after it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-first')).toBeVisible();
+  // The SDK's start looks at its database, creating it: it has started once the first screen was shown.
+  await expect
+    .poll(() => page.evaluate(async () => (await indexedDB.databases()).map((database) => database.name)))
+    .toContain('firebaseLocalStorageDb');
+  // Back again, with the database there but nobody in it: onboarding once more.
+  await page.reload();
+  await expect(page.getByTestId('onboarding-first')).toBeVisible();
+});
+
+test('a returning player whose sign-in the SDK keeps in IndexedDB opens the lobby and never sees onboarding', async ({ page }) => {
+  const user = await createSignedInUser('kept@example.com', 'secret-pass-1');
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-first')).toBeVisible();
+  await page.evaluate(({ key, value }) => window.localStorage.setItem(key, value), { key: user.storageKey, value: user.storageValue });
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // The SDK moves a user it finds in local storage into its database, as it keeps every sign-in.
+  await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), user.storageKey)).toBeNull();
+  await expect.poll(() => storedInDatabase(page, user.storageKey)).toMatchObject({ email: 'kept@example.com' });
+
+  const sawOnboarding = await watchForOnboarding(page);
+  const firstApiRequest = page.waitForRequest((request) => request.url().startsWith(apiUrl) && request.method() !== 'OPTIONS');
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(await (await firstApiRequest).headerValue('authorization')).toMatch(/^Bearer .+/);
+  expect(await sawOnboarding()).toBe(false);
 });

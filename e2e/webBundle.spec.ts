@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, test } from '@playwright/test';
 
+import { COMPILE_HINT } from '../metro/compileHint';
 import { INITIAL_JS_BUDGET_BYTES, webBundleSizes } from '../scripts/webBundle.mjs';
 
 const exportDir = process.env.ORVO_WEB_DIR;
@@ -9,4 +13,12 @@ test('the initial web JS stays within its gzipped budget', () => {
   const sizes = webBundleSizes(exportDir);
   const listing = sizes.initial.map((script) => `${script.file}: ${script.gzip} B gzip`).join(', ');
   expect(sizes.initialGzip, listing).toBeLessThanOrEqual(INITIAL_JS_BUDGET_BYTES);
+});
+
+test('the initial script opens with the compile hint, and the chunks fetched on demand do not', () => {
+  if (exportDir === undefined) throw new Error('ORVO_WEB_DIR must name the exported app (npm test sets it)');
+  const sizes = webBundleSizes(exportDir);
+  const firstLine = (file: string) => readFileSync(join(exportDir, file), 'utf8').split('\n', 1)[0];
+  for (const script of sizes.initial) expect(firstLine(script.file), script.file).toBe(COMPILE_HINT);
+  for (const chunk of sizes.chunks) expect(firstLine(chunk.file), chunk.file).not.toBe(COMPILE_HINT);
 });

@@ -12,7 +12,7 @@ import { isAppleLoginAvailable } from '#/services/apple/isAppleLoginAvailable';
 import { createCrashReporter } from '#/services/crash/crashReporter';
 import { installErrorHooks } from '#/services/crash/errorHooks';
 import { logError } from '#/services/crash/logError';
-import { initFirebase } from '#/services/firebase/firebaseAuth';
+import { initFirebase, mayHaveSignedInUser } from '#/services/firebase/firebaseAuth';
 import { InAppNotices } from '#/services/notifications/inAppNotices';
 import { createMessagingPlatform } from '#/services/notifications/notifications';
 import { NotificationsService } from '#/services/notifications/NotificationsService';
@@ -94,6 +94,7 @@ export function main(): void {
     useDeviceLocale: async () => void (await LocaleSettings.loadDeviceLocale()),
     createCrashReporter,
     initFirebase,
+    mayHaveSignedInUser,
     installErrorHooks,
     openPreferences,
     analytics,

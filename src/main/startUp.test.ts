@@ -4,6 +4,7 @@ import { logError } from '#/services/crash/logError';
 import type { CrashReporter } from '#/services/crash/types';
 import { ShareService } from '#/services/share/ShareService';
 import { createTabMemory } from '#/services/tab_memory/tabMemory.native';
+import type { AuthStore } from '#/state/auth/AuthStore';
 import { FakeBannerSource, RecordingUrlOpener } from '#/test/FakeAds';
 import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
 import { memoryPreferences } from '#/test/memoryPreferences';
@@ -37,6 +38,7 @@ function deps(overrides: Partial<StartUpDeps> = {}) {
       steps.push('firebase');
       return firebaseAuth;
     },
+    mayHaveSignedInUser: async () => true,
     installErrorHooks: () => void steps.push('error hooks'),
     openPreferences: async () => {
       steps.push('preferences');
@@ -151,6 +153,94 @@ describe('startUp', () => {
     const app = await startUp(setup.deps);
     expect(app.initialIsLoggedIn).toBe(false);
     expect(setup.reports).toHaveLength(1);
+  });
+
+  describe('on a device that keeps no signed-in user', () => {
+    function signedOutDevice() {
+      let showFrame: () => void = () => undefined;
+      const frame = new Promise<void>((resolve) => (showFrame = resolve));
+      const setup = deps({ mayHaveSignedInUser: async () => false, firstFrameShown: () => frame });
+      return { ...setup, showFrame };
+    }
+
+    it('opens signed out without waiting for Firebase, which starts once the first frame is shown', async () => {
+      const setup = signedOutDevice();
+      const app = await startUp(setup.deps);
+      expect(app.initialIsLoggedIn).toBe(false);
+      expect(setup.steps).toEqual(['locale', 'crash reporter', 'error hooks', 'preferences']);
+      setup.showFrame();
+      await settle();
+      expect(setup.steps).toEqual(['locale', 'crash reporter', 'error hooks', 'preferences', 'firebase']);
+      // Its first sign-in state (nobody) reaches the stores then, and clears the token as it does at once elsewhere.
+      expect(setup.firebaseAuth.listenerCount).toBe(1);
+      expect(app.api.authorization).toBe('Bearer ');
+    });
+
+    it.each([
+      ['a sign-up', (auth: AuthStore) => auth.signUp('new@example.com', 'secret-pass-1')],
+      ['a sign-in', (auth: AuthStore) => auth.loginWithEmailAndPassword('back@example.com', 'secret-pass-1')],
+    ])('lets %s asked for before Firebase started finish on it', async (_what, account) => {
+      const setup = signedOutDevice();
+      const app = await startUp(setup.deps);
+      const signedIn = async () => {
+        setup.firebaseAuth.user = fakeUser({ uid: 'new-uid' }, 'new-token');
+        return { user: setup.firebaseAuth.user, isNewUser: false };
+      };
+      setup.firebaseAuth.createUserWithEmailAndPassword = signedIn;
+      setup.firebaseAuth.signInWithCredential = signedIn;
+      const result = account(app.rootStore.auth);
+      await settle();
+      expect(setup.steps).not.toContain('firebase');
+      expect(app.rootStore.auth.isLoading).toBe(true);
+      setup.showFrame();
+      await expect(result).resolves.toBeUndefined();
+      expect(app.rootStore.auth.isLoggedIn).toBe(true);
+      expect(app.api.authorization).toBe('Bearer new-token');
+    });
+
+    it('reports a Firebase start failure then, and sign-in fails as without Firebase', async () => {
+      const setup = signedOutDevice();
+      setup.deps.initFirebase = () => Promise.reject(new Error('no config'));
+      const app = await startUp(setup.deps);
+      expect(setup.reports).toEqual([]);
+      setup.showFrame();
+      await settle();
+      expect(setup.reports.map((r) => r.reason)).toEqual(['Failed to initialize Firebase']);
+      await expect(app.rootStore.auth.loginWithEmailAndPassword('a@example.com', 'secret')).resolves.toBeDefined();
+      expect(app.rootStore.auth.isLoggedIn).toBe(false);
+    });
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('storage denied'))],
+    ['throws', () => {
+      throw new Error('storage denied');
+    }],
+  ])('waits for Firebase, and reports why, when looking for a signed-in user %s', async (_how, mayHaveSignedInUser) => {
+    const setup = deps({ mayHaveSignedInUser });
+    setup.firebaseAuth.user = fakeUser({}, 'restored-token');
+    const app = await startUp(setup.deps);
+    expect(setup.steps).toContain('firebase');
+    expect(app.initialIsLoggedIn).toBe(true);
+    expect(setup.reports.map((r) => r.reason)).toEqual(['Failed to look for a signed-in user']);
+  });
+
+  it('looks for a signed-in user while the device locale is still loading', async () => {
+    let localeLoaded: () => void = () => undefined;
+    const looked: string[] = [];
+    const setup = deps({
+      useDeviceLocale: () => new Promise<void>((resolve) => (localeLoaded = resolve)),
+      mayHaveSignedInUser: async () => {
+        looked.push('looked');
+        return false;
+      },
+    });
+    const started = startUp(setup.deps);
+    await settle();
+    expect(looked).toEqual(['looked']);
+    expect(setup.steps).toEqual([]);
+    localeLoaded();
+    await expect(started).resolves.toMatchObject({ initialIsLoggedIn: false });
   });
 
   it('routes logError to the crash reporter it created', async () => {

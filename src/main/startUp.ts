@@ -3,7 +3,8 @@ import type { MixpanelService } from '#/services/analytics/types';
 import { ApiService } from '#/services/api/ApiService';
 import { installErrorSink, logError, type LogError } from '#/services/crash/logError';
 import type { CrashReporter } from '#/services/crash/types';
-import { unavailableFirebaseAuth, type FirebaseAuth, type InitFirebase } from '#/services/firebase/types';
+import { deferredFirebaseAuth } from '#/services/firebase/deferredFirebaseAuth';
+import { unavailableFirebaseAuth, type FirebaseAuth, type InitFirebase, type MayHaveSignedInUser } from '#/services/firebase/types';
 import type { NotificationsService } from '#/services/notifications/types';
 import type { ShareService } from '#/services/share/ShareService';
 import { StorageService } from '#/services/storage/StorageService';
@@ -21,6 +22,8 @@ export interface StartUpDeps {
   useDeviceLocale: () => void | Promise<void>;
   createCrashReporter: (sinkUrl: string) => CrashReporter;
   initFirebase: InitFirebase;
+  /** Read before Firebase starts: a device that surely keeps no signed-in user starts it after the first frame. */
+  mayHaveSignedInUser: MayHaveSignedInUser;
   installErrorHooks: (report: LogError) => void;
   openPreferences: () => Promise<PreferencesStore>;
   /** Created once for the run; its initialisation starts once the first screen is shown. */
@@ -42,8 +45,28 @@ export interface StartedApp {
   analytics: MixpanelService;
 }
 
+/** Firebase Authentication, or a stand-in when it could not start: without it nobody can be signed in. */
+async function initFirebase(deps: StartUpDeps): Promise<FirebaseAuth> {
+  try {
+    return await deps.initFirebase(deps.settings.firebase);
+  } catch (error) {
+    logError(error, undefined, 'Failed to initialize Firebase');
+    return unavailableFirebaseAuth(error);
+  }
+}
+
+/** Whether a signed-in user may be kept here; a failed look counts as yes and is handed back to be reported. */
+function mayHaveSignedInUser(deps: StartUpDeps): Promise<{ kept: boolean; failure?: unknown }> {
+  return new Promise<boolean>((resolve) => resolve(deps.mayHaveSignedInUser(deps.settings.firebase))).then(
+    (kept) => ({ kept }),
+    (failure: unknown) => ({ kept: true, failure: failure ?? new Error('Looking for a signed-in user failed') }),
+  );
+}
+
 /** Runs the start-up sequence in order and yields what the root view is mounted with. */
 export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
+  // It only reads storage, so it runs while the locale and the crash reporter are set up.
+  const userCheck = mayHaveSignedInUser(deps);
   let localeFailure: unknown;
   try {
     await deps.useDeviceLocale();
@@ -54,13 +77,15 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   const crashReporter = deps.createCrashReporter(deps.settings.crashReportUrl);
   installErrorSink((error, stack, reason) => crashReporter.recordError(error, stack, reason));
   if (localeFailure !== undefined) logError(localeFailure, undefined, 'Failed to load the device locale');
+  const { kept, failure } = await userCheck;
+  if (failure !== undefined) logError(failure, undefined, 'Failed to look for a signed-in user');
   let firebaseAuth: FirebaseAuth;
-  try {
-    firebaseAuth = await deps.initFirebase(deps.settings.firebase);
-  } catch (error) {
-    // Without Firebase nobody can be signed in: the signed-out first screen is still shown.
-    logError(error, undefined, 'Failed to initialize Firebase');
-    firebaseAuth = unavailableFirebaseAuth(error);
+  if (kept) {
+    firebaseAuth = await initFirebase(deps);
+  } else {
+    // Nobody is signed in here and the signed-out first screen needs no Firebase, whose start (on the web, the
+    // SDK reading the browser's database) would hold that screen back: it starts once the screen is shown.
+    firebaseAuth = deferredFirebaseAuth(deps.firstFrameShown().then(() => initFirebase(deps)));
   }
   deps.installErrorHooks(logError);
   checkGameServerUrl(deps.settings.gameServerUrl, deps.isRelease);

@@ -17,7 +17,7 @@ import {
   type UserCredential,
 } from '@react-native-firebase/auth';
 
-import { guarded, type AuthCredential, type AuthResult, type AuthUser, type InitFirebase } from './types';
+import { guarded, type AuthCredential, type AuthResult, type AuthUser, type InitFirebase, type MayHaveSignedInUser } from './types';
 
 function wrapUser(user: User): AuthUser {
   return {
@@ -68,3 +68,6 @@ export const initFirebase = (async (settings) => {
     signOut: guarded(() => signOut(auth)),
   };
 }) satisfies InitFirebase;
+
+// The native SDK keeps its user where only the SDK itself looks: start-up waits for its answer.
+export const mayHaveSignedInUser = (async () => true) satisfies MayHaveSignedInUser;

@@ -7,8 +7,9 @@ import {
   inMemoryPersistence,
 } from 'firebase/auth';
 
-import type { InitFirebase } from './types';
+import type { InitFirebase, MayHaveSignedInUser } from './types';
 import { webFirebaseAuth } from './webFirebaseAuth';
+import { mayHoldSignedInUser } from './webSignedInUser';
 
 export const initFirebase = (async (settings) => {
   const options: FirebaseOptions = {
@@ -28,3 +29,15 @@ export const initFirebase = (async (settings) => {
   await auth.authStateReady();
   return webFirebaseAuth(auth);
 }) satisfies InitFirebase;
+
+export const mayHaveSignedInUser = (async (settings) => {
+  try {
+    return await mayHoldSignedInUser(settings.apiKey, {
+      localStorage: globalThis.localStorage ?? undefined,
+      indexedDB: globalThis.indexedDB ?? undefined,
+    });
+  } catch {
+    // Storage this page may not even look at: the SDK's own check decides.
+    return true;
+  }
+}) satisfies MayHaveSignedInUser;

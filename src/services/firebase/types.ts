@@ -64,6 +64,12 @@ export interface FirebaseAuth {
 
 export type InitFirebase = (settings: FirebaseSettings) => Promise<FirebaseAuth>;
 
+/**
+ * Whether this device may hold a signed-in user, answered from the platform's own storage without starting the
+ * SDK: `false` only when it surely holds none, `true` whenever in doubt.
+ */
+export type MayHaveSignedInUser = (settings: FirebaseSettings) => Promise<boolean>;
+
 /** Stand-in used when Firebase could not start: nobody is signed in and every operation fails. */
 export function unavailableFirebaseAuth(cause: unknown): FirebaseAuth {
   const fail = (): Promise<never> =>
