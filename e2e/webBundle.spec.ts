@@ -15,10 +15,13 @@ test('the initial web JS stays within its gzipped budget', () => {
   expect(sizes.initialGzip, listing).toBeLessThanOrEqual(INITIAL_JS_BUDGET_BYTES);
 });
 
-test('the initial script opens with the compile hint, and the chunks fetched on demand do not', () => {
+test("the app's initial script opens with the compile hint, and the chunks fetched on demand do not", () => {
   if (exportDir === undefined) throw new Error('ORVO_WEB_DIR must name the exported app (npm test sets it)');
   const sizes = webBundleSizes(exportDir);
   const firstLine = (file: string) => readFileSync(join(exportDir, file), 'utf8').split('\n', 1)[0];
-  for (const script of sizes.initial) expect(firstLine(script.file), script.file).toBe(COMPILE_HINT);
+  // Beside it the page may load the bundler's small runtime and the code two on-demand chunks share.
+  const entries = sizes.initial.filter((script) => /(^|\/)index-[0-9a-f]+\.js$/.test(script.file));
+  expect(entries.map((script) => script.file)).toHaveLength(1);
+  for (const script of entries) expect(firstLine(script.file), script.file).toBe(COMPILE_HINT);
   for (const chunk of sizes.chunks) expect(firstLine(chunk.file), chunk.file).not.toBe(COMPILE_HINT);
 });

@@ -2,10 +2,8 @@ import { lazyPage } from './lazyPage';
 import { Routes } from './routes';
 import type { OnDemandPages } from './types';
 
-// The sign-in and sign-up steps travel in one chunk: see authPages.
+// The sign-in and sign-up steps and the profile sheets travel in one chunk: see authPages.
 const authPages = () => import('#/ui/pages/auth/authPages');
-// The profile sheets too: see profilePages.
-const profilePages = () => import('#/ui/pages/profile/profilePages');
 
 export const onDemandPages = {
   [Routes.devPanel]: lazyPage(() => import('#/ui/pages/intro/DevPanel').then((module) => module.DevPanel)),
@@ -24,10 +22,10 @@ export const onDemandPages = {
   [Routes.paypalEmail]: lazyPage(() => authPages().then((module) => module.PaypalEmailPage)),
   [Routes.withdraw]: lazyPage(() => import('#/ui/pages/profile/withdraw/WithdrawPage').then((module) => module.WithdrawPage)),
   [Routes.withdrawSuccess]: lazyPage(() => import('#/ui/pages/profile/withdraw/WithdrawSuccessPage').then((module) => module.WithdrawSuccessPage)),
-  [Routes.settings]: lazyPage(() => profilePages().then((module) => module.SettingsPage)),
-  [Routes.odds]: lazyPage(() => profilePages().then((module) => module.OddsPage)),
-  [Routes.howToPlay]: lazyPage(() => profilePages().then((module) => module.HowToPlay)),
-  [Routes.terms]: lazyPage(() => profilePages().then((module) => module.TermsPage)),
+  [Routes.settings]: lazyPage(() => authPages().then((module) => module.SettingsPage)),
+  [Routes.odds]: lazyPage(() => authPages().then((module) => module.OddsPage)),
+  [Routes.howToPlay]: lazyPage(() => authPages().then((module) => module.HowToPlay)),
+  [Routes.terms]: lazyPage(() => authPages().then((module) => module.TermsPage)),
   [Routes.changeUsername]: lazyPage(() => authPages().then((module) => module.ChangeUsernamePage)),
   [Routes.changePassword]: lazyPage(() => authPages().then((module) => module.ChangePasswordPage)),
   [Routes.invite]: lazyPage(() => import('#/ui/pages/referral/boostScreens').then((module) => module.AfterJoinInvitePage)),

@@ -9,6 +9,11 @@ export { SignUpPasswordPage } from './sign_up/SignUpPasswordPage';
 export { SignUpUsernamePage } from './sign_up/SignUpUsernamePage';
 // The PayPal address step is an e-mail step on the same frame.
 export { PaypalEmailPage } from '../profile/withdraw/PaypalEmailPage';
-// The account sheets' forms are built on these steps' fields: in this chunk, the fields stay out of a common one.
+// The account sheets: their forms are built on these steps' fields and share their frame with the other
+// profile sheets, so all of them travel in this one chunk.
 export { ChangePasswordPage } from '../profile/ChangePasswordPage';
 export { ChangeUsernamePage } from '../profile/ChangeUsernamePage';
+export { HowToPlay } from '../profile/HowToPlay';
+export { OddsPage } from '../profile/OddsPage';
+export { SettingsPage } from '../profile/SettingsPage';
+export { TermsPage } from '../profile/TermsPage';
