@@ -30,6 +30,8 @@ export function bannerSvg(banner: SeedBanner): string {
   const to = colour(banner.to, '#2D4BA0');
   const accent = colour(banner.accent, '#7ED521');
   const ctaWidth = 60 + banner.cta.length * 17;
+  // A long offer is set smaller so it ends before the ball (about 700 units of room, bold glyphs ~0.6 em wide).
+  const headlineSize = Math.min(52, Math.floor(700 / (0.6 * Math.max(1, banner.headline.length))));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1005" height="300" viewBox="0 0 1005 300">
 <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="1005" height="300" fill="url(#bg)"/>
@@ -41,7 +43,7 @@ export function bannerSvg(banner: SeedBanner): string {
 <path d="M0 -30 L0 -78 M28.5 -9.3 L74 -24 M17.6 24.3 L46 63 M-17.6 24.3 L-46 63 M-28.5 -9.3 L-74 -24" stroke="#242B33" stroke-width="5"/>
 </g>
 <text x="56" y="86" font-family="Helvetica, Arial, sans-serif" font-size="30" font-weight="700" fill="${accent}" letter-spacing="2">${escapeXml(banner.partner.toUpperCase())}</text>
-<text x="56" y="160" font-family="Helvetica, Arial, sans-serif" font-size="52" font-weight="700" fill="#FFFFFF">${escapeXml(banner.headline)}</text>
+<text x="56" y="160" font-family="Helvetica, Arial, sans-serif" font-size="${headlineSize}" font-weight="700" fill="#FFFFFF">${escapeXml(banner.headline)}</text>
 <rect x="56" y="196" width="${ctaWidth}" height="60" rx="30" fill="${accent}"/>
 <text x="${56 + ctaWidth / 2}" y="236" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="28" font-weight="700" fill="${from}">${escapeXml(banner.cta)}</text>
 </svg>`;
