@@ -9,3 +9,4 @@ jest.mock('react-native-safe-area-context', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run synchronously
   require('react-native-safe-area-context/jest/mock').default,
 );
+
