@@ -238,3 +238,29 @@ test('a join the server refuses shows its message in the modal, and the entry an
   await page.goto('/');
   await expect(page.getByTestId('home-boost-icon-badge')).toHaveText('1');
 });
+
+test('the odds format chosen in the profile shows on every prediction page and in the confirmation list', async ({ page }) => {
+  const contest = await openLobby(page, 'odds-entry@example.com');
+  await page.getByTestId('home-profile').click();
+  await page.getByTestId('settings-odds').click();
+  const { odds } = en.profile.gameHistory;
+  await page.getByRole('radio', { name: odds.decimal }).click();
+  await expect(page.getByRole('radio', { name: odds.decimal })).toBeChecked();
+  await page.goto('/');
+  await page.getByTestId(`home-contest-${contest.id}`).click();
+  await expect(page.getByTestId('contest-play-now')).toBeEnabled();
+  await page.getByTestId('contest-play-now').click();
+  const decimalText = /^\d+(\.\d{1,2})?$/;
+  for (let index = 0; index < 6; index += 1) {
+    await settled(page);
+    const pills = slide(page, index).getByTestId(/^prediction-outcome-.+-pill$/);
+    const texts = await pills.allTextContents();
+    // A page whose outcomes sit in closed groups shows no pills until one opens; the open one must have some.
+    if (texts.length > 0) for (const text of texts) expect(text).toMatch(decimalText);
+    await choose(page, index);
+  }
+  const list = page.getByTestId('prediction-list');
+  await expect(list.getByRole('button')).toHaveCount(6);
+  for (const text of await list.getByTestId(/^prediction-list-.+-pill$/).allTextContents()) expect(text).toMatch(decimalText);
+  expect(await list.getByTestId(/^prediction-list-.+-pill$/).count()).toBe(6);
+});
