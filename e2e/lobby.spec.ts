@@ -4,37 +4,14 @@ import { en } from '../src/i18n/en';
 
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
+import { api, join } from './support/gameServer';
 
-const apiUrl = process.env.ORVO_API_URL ?? 'http://127.0.0.1:4100/api';
 const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 
 interface Lobby {
   /** Contest ids of each section, in the order the server sends them. */
   upcoming: number[];
   inProgress: number[];
-}
-
-async function api<T>(token: string, path: string, init: RequestInit = {}): Promise<T> {
-  const response = await fetch(`${apiUrl}${path}`, {
-    ...init,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', ...init.headers },
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  const type = response.headers.get('content-type') ?? '';
-  return (type.includes('json') ? await response.json() : await response.text()) as T;
-}
-
-/** Enters a contest through the server, with the first outcome of every event and market. */
-async function join(token: string, contestId: number, useBoost: boolean): Promise<void> {
-  const contest = await api<{ events: { id: number }[]; market_types: number[] }>(token, `/contests/${contestId}`);
-  const selections: number[] = [];
-  for (const event of contest.events) {
-    for (const market of contest.market_types) {
-      const groups = await api<{ items: { id: number }[] }[]>(token, `/events/${event.id}/selections/${market}`);
-      selections.push(groups[0]!.items[0]!.id);
-    }
-  }
-  await api(token, `/contests/${contestId}/join`, { method: 'POST', body: JSON.stringify({ selections, use_boost: useBoost }) });
 }
 
 /** A new player, or one with two boosts left and a balance who has joined contest 1 and, boosted, contest 3. */
