@@ -70,7 +70,8 @@ export function Button({ text, color, onPress, disabled = false, outlined = fals
       >
         <View style={styles.content}>
           {icon ? <View style={styles.icon}>{icon}</View> : null}
-          <Text style={[styles.label, { color: colors.label }]} numberOfLines={1}>
+          {/* A long label (an answer in a narrow modal, a longer language) wraps rather than being cut. */}
+          <Text style={[styles.label, { color: colors.label }]} numberOfLines={2}>
             {text}
           </Text>
         </View>
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
   surface: { flex: 1, justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   icon: { marginRight: 8 },
-  label: { fontSize: FontSizes.body, fontWeight: FontWeights.medium },
+  label: { flexShrink: 1, textAlign: 'center', fontSize: FontSizes.body, fontWeight: FontWeights.medium },
   // 10 in from the outer edge, which includes the 1-wide border.
   progress: { position: 'absolute', right: 9, top: 0, bottom: 0, justifyContent: 'center' },
 });
