@@ -40,7 +40,7 @@ function serverRows(server) {
   const closedRow = (name, result) => [
     `${name}, closed loop, ${server.connections} connections`,
     `${group(result.perSecond)} req/s · p50 ${msFine(result.p50Ms)} · p99 ${msFine(result.p99Ms)}`,
-    `${group(rate)} req/s (the fixed rate)`,
+    `headroom over the fixed ${group(rate)} req/s`,
     times(result.perSecond / rate),
     `0 failed ${verdict(result.failures === 0)}`,
   ];

@@ -57,7 +57,7 @@ describe('figuresTable', () => {
     ['Requests while', '9', '8 distinct', '—', 'none twice ✗'],
     ['Server: lobby `GET', 'p50 1.50 ms · p99 6.00 ms (10,000 requests, 0 failed)', 'bare server p50 0.50 ms · p99 2.00 ms', 'p50 3.00× · p99 3.00×', '0 failed ✓'],
     ['Server: leaderboard page `GET /api/contests/4/', 'p50 0.90 ms · p99 3.00 ms (10,000 requests, 2 failed)', 'bare server p50 0.50 ms · p99 2.00 ms', 'p50 1.80× · p99 1.50×', '0 failed ✗'],
-    ['Server: lobby, closed loop, 32', '3,000 req/s · p50 2.00 ms · p99 8.00 ms', '1,000 req/s (the fixed rate)', '3.00×', '0 failed ✓'],
+    ['Server: lobby, closed loop, 32', '3,000 req/s · p50 2.00 ms · p99 8.00 ms', 'headroom over the fixed 1,000 req/s', '3.00×', '0 failed ✓'],
     ['Decoder fuzzing', "100,000 payloads: decoded 40,000, refused as the records' TypeError 60,000", 'other outcomes 0', '0 / 100,000', '0 other ✓'],
   ])('puts "%s" beside its reference, with the ratio and the verdict', (start, measured, against, ratio, target) => {
     expect(rowOf(table, start).slice(1)).toEqual([measured, against, ratio, target]);
