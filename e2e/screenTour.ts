@@ -96,12 +96,14 @@ test('signed in: lobby, contest, prediction, leaderboard, results, settings and 
   await devControl('/dev/contests/1/decide?events=1', { winners: [pages[0]!.first, pages[1]!.first] });
   await page.goto('/');
   await page.getByTestId('home-contest-1').click();
-  await expect(page.getByTestId('leaderboard-page').getByTestId('me-leader-row')).toBeVisible();
+  const own = page.getByTestId('leaderboard-page').getByTestId('me-leader-row');
+  await expect(own).toBeVisible();
+  await page.waitForTimeout(700);
+  await own.scrollIntoViewIfNeeded();
   await picture(page, 'leaderboard');
 
-  // Settled with this player's other picks right: a win and a cash prize.
-  const picks = pages.map((outcome, index) => (index === 1 ? outcome.second : outcome.first));
-  await devControl('/dev/contests/1/settle', { winners: picks });
+  // Settled with every other pick of this player right: first place and the cash prize.
+  await devControl('/dev/contests/1/settle', { winners: pages.map((outcome) => outcome.first) });
   await page.goto('/history/result');
   await expect(page.getByTestId('results-page').getByTestId('me-leader-position')).toHaveText('1');
   await picture(page, 'results');
