@@ -36,5 +36,12 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/metro/**/*.test.ts'],
     },
+    {
+      // The bench's own tooling (its table of figures) runs in Node too.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.(mjs|ts)$': 'babel-jest' },
+    },
   ],
 };

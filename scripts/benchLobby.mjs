@@ -107,7 +107,7 @@ async function scrollFrames(page) {
   );
 }
 
-/** Measures and prints; returns false when a figure misses its target. */
+/** Measures and prints; returns the figures, and `ok` false when one misses its target. */
 export async function benchLobby({ out, entryId, webPort, serverPort, authPort }) {
   const runs = Math.max(5, Number(env('ORVO_BENCH_LOBBY_RUNS', '5')));
   const longCount = Number(env('ORVO_BENCH_LOBBY_CONTESTS', '1000'));
@@ -201,5 +201,25 @@ export async function benchLobby({ out, entryId, webPort, serverPort, authPort }
   if (c / b > LONG_RATIO_BUDGET) console.log(`  SHORT: the long lobby's first tile at ${(c / b).toFixed(2)} x the seeded one's`);
   if (fps < FPS_BUDGET) console.log(`  SHORT: scrolling at ${fps.toFixed(1)} fps`);
   if (twice.length > 0) console.log(`  SHORT: ${twice.length} request(s) sent more than once`);
-  return ok;
+  const figures = {
+    slowdown: CPU_SLOWDOWN,
+    runs,
+    contests: longCount,
+    alone: a,
+    seeded: b,
+    long: c,
+    tileRatio: b / a,
+    tileTarget: TILE_RATIO_BUDGET,
+    longRatio: c / b,
+    longTarget: LONG_RATIO_BUDGET,
+    fps,
+    fpsTarget: FPS_BUDGET,
+    frames: SCROLL_FRAMES,
+    worstFrameMs: worst,
+    slowFrames: slow,
+    requests: own.length,
+    distinct: counts.size,
+    twice: twice.length,
+  };
+  return { ok, figures };
 }

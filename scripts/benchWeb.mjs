@@ -159,7 +159,7 @@ export function launchChromium() {
 
 /**
  * Exports, measures and prints. Returns `ok` (false when a figure is over its budget), the export's folder and
- * the entry's module id, so the lobby bench can load the same build.
+ * the entry's module id, so the lobby bench can load the same build, and the figures for the bench's table.
  */
 export async function benchWeb({ authPort = Number(env('ORVO_BENCH_AUTH_PORT', '9399')) } = {}) {
   const webPort = Number(env('ORVO_BENCH_WEB_PORT', '4330'));
@@ -227,7 +227,19 @@ export async function benchWeb({ authPort = Number(env('ORVO_BENCH_AUTH_PORT', '
   const withinRatio = ratio <= RATIO_BUDGET;
   if (!withinSize) console.log(`  OVER BUDGET: initial JS ${kb(sizes.initialGzip)}`);
   if (!withinRatio) console.log(`  OVER BUDGET: first screen at ${ratio.toFixed(2)} x bundle alone`);
-  return { ok: withinSize && withinRatio, out, entryId: builds[0].entryId, webPort, serverPort };
+  const mine = builds[0];
+  const figures = {
+    initialGzip: sizes.initialGzip,
+    budget: INITIAL_JS_BUDGET_BYTES,
+    slowdown: CPU_SLOWDOWN,
+    runs,
+    alone: median(mine.alone),
+    first: median(mine.first),
+    ratio,
+    perRunRatio: median(mine.first.map((value, run) => value / mine.alone[run])),
+    ratioBudget: RATIO_BUDGET,
+  };
+  return { ok: withinSize && withinRatio, out, entryId: builds[0].entryId, webPort, serverPort, figures };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

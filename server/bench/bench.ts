@@ -11,7 +11,8 @@ import { runLoad, runOpenLoop, type LoadRequest, type LoadResult } from './load'
 // Needs the Auth emulator (FIREBASE_AUTH_EMULATOR_HOST, default 127.0.0.1:9099) for real ID tokens.
 // Settings: BENCH_SECONDS (10), BENCH_CONNECTIONS (32), BENCH_USERS (200), BENCH_RATE (1000 req/s),
 // BENCH_OPEN_JOIN_USERS (400, accounts whose joins the open loop spends), BENCH_SERVER_PORT (a free one),
-// BENCH_URL (use a running server instead).
+// BENCH_URL (use a running server instead), ORVO_BENCH_FIGURES_DIR (where figures-server.json goes, for the
+// table scripts/bench.mjs prints).
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const EMULATOR = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`;
@@ -101,6 +102,15 @@ async function main(): Promise<void> {
     report(`GET /api/contests/${board.id}/leaderboard`, openBoard);
     report('POST /api/contests/{id}/join', openJoin);
     report('(a bare Node server, same client)', floor);
+    writeFigures({
+      machine: { cpus: os.cpus().length, node: process.version, loadAverage: os.loadavg()[0]! },
+      rate: RATE,
+      seconds: SECONDS,
+      connections: CONNECTIONS,
+      leaderboardContest: board.id,
+      closed: { lobby: lobbyResult, join: joinResult },
+      open: { lobby: openLobby, leaderboard: openBoard, join: openJoin, bare: floor },
+    });
   } finally {
     await server.stop();
   }
@@ -118,6 +128,14 @@ async function bareServerFloor(): Promise<LoadResult> {
   } finally {
     bare.close();
   }
+}
+
+/** Hands the figures to scripts/bench.mjs, which prints one table of the whole run. */
+function writeFigures(figures: object): void {
+  const dir = process.env.ORVO_BENCH_FIGURES_DIR;
+  if (dir === undefined || dir === '') return;
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, 'figures-server.json'), JSON.stringify(figures, null, 2));
 }
 
 function report(name: string, result: LoadResult): void {

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { TranslationProvider } from '#/i18n';
 import { en } from '#/i18n/en';
+import { Odds } from '#/utils/formatters/Odds';
 import { ContestModel, SelectionGroupModel, SelectionModel } from '#/data/models';
 import { RootStoreProvider } from '#/state/root_store/RootStoreContext';
 import { ContentScreen } from '#/router/ContentScreen';
@@ -179,6 +180,21 @@ describe('EnterPredictionPage', () => {
     expect(renders.filter((index) => index === 2)).toHaveLength(1);
     expect(renders.filter((index) => index !== 1 && index !== 2)).toEqual([]);
     expect(navigation.getCurrentRoute()?.name).toBe(Routes.enterPrediction);
+  });
+
+  it('shows a new odds format at once on the open page and on the confirmation list', async () => {
+    const { rootStore } = await openFlow();
+    await screen.findByTestId('prediction-outcome-1112');
+    expect(screen.getByTestId('prediction-outcome-1112')).toHaveTextContent('5/4', { exact: false });
+    await act(async () => rootStore.profile.setOdds(Odds.decimal));
+    expect(screen.getByTestId('prediction-outcome-1112')).toHaveTextContent('2.25', { exact: false });
+    expect(screen.getByRole('radio', { name: 'Draw, odds 2.25' })).toBeTruthy();
+    await playAll({ 0: 1112 });
+    const row = () => screen.getByTestId('prediction-list-11-1');
+    expect(row()).toHaveTextContent('2.25', { exact: false });
+    await act(async () => rootStore.profile.setOdds(Odds.us));
+    expect(row()).toHaveTextContent('125', { exact: false });
+    expect(row()).not.toHaveTextContent('2.25', { exact: false });
   });
 
   it('keeps the entry and the boost after a refused join, says why, and joins on a new try', async () => {

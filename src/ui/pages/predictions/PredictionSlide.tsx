@@ -116,7 +116,8 @@ function Outcomes({ groups, chosen, drawWording, onChoose, index }: OutcomesProp
   );
 }
 
-function OutcomeRows({ items, chosen, drawWording, onChoose }: Omit<OutcomesProps, 'groups' | 'index'> & { items: readonly SelectionModel[] }) {
+// An observer of its own: the odds follow a change of the player's format while the page is open.
+const OutcomeRows = observer(function OutcomeRows({ items, chosen, drawWording, onChoose }: Omit<OutcomesProps, 'groups' | 'index'> & { items: readonly SelectionModel[] }) {
   const t = useTranslations();
   const { profile } = useRootStore();
   return (
@@ -147,7 +148,7 @@ function OutcomeRows({ items, chosen, drawWording, onChoose }: Omit<OutcomesProp
       })}
     </>
   );
-}
+});
 
 /** A collapsible section; a closed one builds its rows only once opened. */
 function GroupSection({ title, initiallyOpen, children, testID }: { title: string; initiallyOpen: boolean; children: React.ReactNode; testID: string }) {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { type ColorValue, StyleSheet, View } from 'react-native';
 
@@ -29,8 +30,8 @@ export function resultColor(status: string | null, defaultColor?: ColorValue): C
   return defaultColor;
 }
 
-/** Made predictions under a heading per market type, market types in id order, page order within one. */
-export function PredictionsResult({
+/** Made predictions under a heading per market type, market types in id order, page order within one; the odds follow the player's format. */
+export const PredictionsResult = observer(function PredictionsResult({
   onTap,
   oddText,
   selections,
@@ -74,7 +75,7 @@ export function PredictionsResult({
       })}
     </View>
   );
-}
+});
 
 function sameType(a: TypeModel | undefined, b: TypeModel | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
