@@ -1,0 +1,245 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { en } from '../src/i18n/en';
+
+import { clearAccounts, createSignedInUser, type SignedInUser } from './support/emulator';
+import { clearFaults, faultHits, type FaultSpec, setFaults, watchUncaught } from './support/faults';
+import { api, join } from './support/gameServer';
+import { devControl, payoutsOf } from './support/money';
+import { openContest } from './support/session';
+
+const authUrl = process.env.ORVO_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9199';
+
+// The app's receive time-out is 5 s: a 6 s answer comes too late.
+const SLOW_MS = 6000;
+
+/** One way the server misbehaves, and what the player is told about it. */
+interface Kind {
+  name: string;
+  spec: FaultSpec;
+  /** On every API route at once rather than on the screen's own. */
+  everyRoute?: boolean;
+  message: string;
+}
+
+const KINDS = {
+  status: { name: '500', spec: 500, message: en.common.somethingWrong },
+  slow: { name: 'slow answer', spec: { delay_ms: SLOW_MS }, message: en.common.somethingWrong },
+  storm: { name: '401 storm', spec: 401, everyRoute: true, message: en.common.noAccess },
+  malformed: { name: 'malformed body', spec: { body: 'malformed' }, message: en.common.somethingWrong },
+  mistyped: { name: 'mistyped body', spec: { body: 'mistyped' }, message: en.common.somethingWrong },
+  away: { name: 'server away', spec: { drop: true }, everyRoute: true, message: en.common.somethingWrong },
+} satisfies Record<string, Kind>;
+
+const faultsOn = (kind: Kind, routes: string[]): Record<string, FaultSpec> =>
+  Object.fromEntries((kind.everyRoute ? ['*'] : routes).map((route) => [route, kind.spec]));
+
+// Generous for the answers that wait out the time-out first.
+const FACE_TIMEOUT = 20_000;
+
+/**
+ * Requests the server saw under a 401 storm come to a stop within the budget: each store request is sent at most
+ * four times (three token refreshes), and the loads that repeat themselves repeat three times at most.
+ */
+async function expectNoLoop(bound: number): Promise<number> {
+  const total = async () => Object.values(await faultHits()).reduce((sum, hits) => sum + hits, 0);
+  let seen = -1;
+  // A loop would keep sending: the count must stand still over a pause.
+  await expect
+    .poll(
+      async () => {
+        const before = seen;
+        seen = await total();
+        return seen === before;
+      },
+      { intervals: [1000], timeout: 15_000 },
+    )
+    .toBe(true);
+  expect(seen).toBeGreaterThan(0);
+  expect(seen).toBeLessThanOrEqual(bound);
+  return seen;
+}
+
+let user: SignedInUser;
+let goalRush: number;
+
+async function freshPlayer(page: Page, email: string): Promise<void> {
+  await devControl('/dev/reset', {});
+  await clearFaults();
+  await clearAccounts();
+  user = await createSignedInUser(email, 'secret-pass-1');
+  const profile = await api<{ id: number }>(user.idToken, '/profile');
+  await devControl(`/dev/profiles/${profile.id}/grant`, { balance: 40, boost_count: 2 });
+  const lobby = await api<{ id: number; name: string }[]>(user.idToken, '/contests');
+  goalRush = lobby.find((contest) => contest.name === 'Goal Rush')!.id;
+  // The seeded first contest is joined, so it opens on its leaderboard and its results.
+  await join(user.idToken, 1);
+  await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: user.storageKey, value: user.storageValue });
+}
+
+/** A screen the player meets, how it is reached, and how it looks loaded. */
+interface Screen {
+  name: string;
+  /** The screen's root: visible in every cell, with its content or its error face. */
+  root: string;
+  /** The routes the screen's own content comes from. */
+  routes: string[];
+  kinds: Kind[];
+  /** Opens the screen, with the fault already set, from a page that has not loaded yet. */
+  open(page: Page): Promise<void>;
+  /** Shows the screen again with a new fault; a reload unless said otherwise. */
+  reopen?(page: Page): Promise<void>;
+  /** The retry the player taps once the server is back. */
+  retry(page: Page): Locator;
+  /** What the loaded screen shows. */
+  content(page: Page): Locator;
+  /** The most requests a whole storm may cost the screen. */
+  stormBound: number;
+}
+
+async function lobbyShown(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId(`home-contest-${goalRush}`)).toBeVisible();
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'lobby',
+    root: 'home-page',
+    routes: ['contests'],
+    kinds: [KINDS.status, KINDS.slow, KINDS.storm, KINDS.malformed, KINDS.mistyped, KINDS.away],
+    open: async (page) => {
+      await page.goto('/');
+    },
+    retry: (page) => page.getByTestId('home-upcoming-empty-error-retry'),
+    content: (page) => page.getByTestId(`home-contest-${goalRush}`),
+    stormBound: 200,
+  },
+  {
+    name: 'contest sheet',
+    root: 'contest-page',
+    routes: ['contest', 'players'],
+    kinds: [KINDS.status, KINDS.storm, KINDS.malformed, KINDS.mistyped, KINDS.away],
+    open: async (page) => {
+      const faults = await pendingFaults();
+      await clearFaults();
+      await lobbyShown(page);
+      await setFaults(faults);
+      await openContest(page, goalRush);
+    },
+    retry: (page) => page.getByTestId('contest-events-retry'),
+    content: (page) => page.getByTestId('contest-league-0'),
+    stormBound: 200,
+  },
+  {
+    name: 'leaderboard',
+    root: 'leaderboard-page',
+    routes: ['history_contest', 'leaderboard'],
+    kinds: [KINDS.status, KINDS.slow, KINDS.storm, KINDS.malformed, KINDS.mistyped, KINDS.away],
+    open: async (page) => {
+      const faults = await pendingFaults();
+      await clearFaults();
+      await lobbyShown(page);
+      await setFaults(faults);
+      await page.getByTestId('home-contest-1').click();
+    },
+    retry: (page) => page.getByTestId('leaderboard-page').locator('[data-testid$="-retry"]').first(),
+    content: (page) => page.getByTestId('leaderboard-page').getByTestId('me-leader-row'),
+    stormBound: 200,
+  },
+  {
+    name: 'results',
+    root: 'results-page',
+    routes: ['history_contest', 'leaderboard'],
+    kinds: [KINDS.status, KINDS.storm, KINDS.malformed, KINDS.mistyped, KINDS.away],
+    open: async (page) => {
+      const faults = await pendingFaults();
+      await clearFaults();
+      await lobbyShown(page);
+      // Opening the contest makes the tab remember it for the results' address.
+      await page.getByTestId('home-contest-1').click();
+      await expect(page.getByTestId('leaderboard-page').getByTestId('me-leader-row')).toBeVisible();
+      await setFaults(faults);
+      await page.goto('/history/result');
+    },
+    retry: (page) => page.getByTestId('results-page').locator('[data-testid$="-retry"]').first(),
+    content: (page) => page.getByTestId('results-page').getByTestId('me-leader-row'),
+    stormBound: 200,
+  },
+  {
+    name: 'game history',
+    root: 'history-page',
+    routes: ['history'],
+    kinds: [KINDS.status, KINDS.slow, KINDS.storm, KINDS.malformed, KINDS.mistyped, KINDS.away],
+    open: async (page) => {
+      await page.goto('/history');
+    },
+    retry: (page) => page.getByTestId('history-loading-error-retry'),
+    content: (page) => page.getByTestId('history-contest-1'),
+    stormBound: 200,
+  },
+  {
+    name: 'settings',
+    root: 'settings-page',
+    routes: ['profile'],
+    kinds: [KINDS.status, KINDS.storm, KINDS.malformed, KINDS.mistyped, KINDS.away],
+    open: async (page) => {
+      await page.goto('/settings');
+    },
+    retry: (page) => page.getByTestId('settings-balance-request-error-retry'),
+    content: (page) => page.getByTestId('settings-balance'),
+    stormBound: 200,
+  },
+  {
+    name: 'referral',
+    root: 'referral-page',
+    routes: ['profile'],
+    kinds: [KINDS.status, KINDS.storm, KINDS.malformed, KINDS.mistyped, KINDS.away],
+    open: async (page) => {
+      await page.goto('/referral');
+    },
+    retry: (page) => page.getByTestId('referral-code-area-error-retry'),
+    content: (page) => page.getByTestId('referral-page').getByRole('textbox').or(page.getByTestId('referral-code')).first(),
+    stormBound: 200,
+  },
+];
+
+// The fault a screen's `open` is asked to set once the page before it has loaded.
+let pending: Record<string, FaultSpec> = {};
+const pendingFaults = async () => pending;
+
+test.describe('faults on every screen', () => {
+  test.afterEach(async () => {
+    await clearFaults();
+  });
+
+  for (const screen of SCREENS) {
+    test(`${screen.name}: ${screen.kinds.map((kind) => kind.name).join(', ')}`, async ({ page }) => {
+      test.setTimeout(30_000 + screen.kinds.length * 20_000);
+      await freshPlayer(page, `faults-${screen.name.replace(/\s/g, '-')}@example.com`);
+      const uncaught = await watchUncaught(page);
+      const root = page.getByTestId(screen.root);
+      for (const [index, kind] of screen.kinds.entries()) {
+        await test.step(kind.name, async () => {
+          pending = faultsOn(kind, screen.routes);
+          await setFaults(pending);
+          if (index === 0) await screen.open(page);
+          else if (screen.reopen) await screen.reopen(page);
+          else await page.reload();
+
+          await expect(root).toBeVisible();
+          await expect(root.getByRole('alert').filter({ hasText: kind.message }).first()).toBeVisible({ timeout: FACE_TIMEOUT });
+          await expect(screen.retry(page)).toBeVisible();
+          await page.screenshot({ path: `.tmp/screens/faults-${screen.name.replace(/\s/g, '-')}-${kind.name.replace(/\s/g, '-')}.png` });
+          if (kind === KINDS.storm) console.log(`${screen.name}: ${await expectNoLoop(screen.stormBound)} requests in the 401 storm`);
+
+          await clearFaults();
+          await screen.retry(page).click();
+          await expect(screen.content(page)).toBeVisible();
+          await expect(root.getByRole('alert')).toHaveCount(0);
+        });
+      }
+      await uncaught.expectNone();
+    });
+  }
+});
