@@ -127,6 +127,11 @@ const SCREENS: Screen[] = [
       await setFaults(faults);
       await openContest(page, goalRush);
     },
+    reopen: async (page) => {
+      await page.goBack();
+      await expect(page.getByTestId('contest-page')).toHaveCount(0);
+      await openContest(page, goalRush);
+    },
     retry: (page) => page.getByTestId('contest-events-retry'),
     content: (page) => page.getByTestId('contest-league-0'),
     stormBound: 200,
@@ -143,7 +148,12 @@ const SCREENS: Screen[] = [
       await setFaults(faults);
       await page.getByTestId('home-contest-1').click();
     },
-    retry: (page) => page.getByTestId('leaderboard-page').locator('[data-testid$="-retry"]').first(),
+    reopen: async (page) => {
+      await page.goBack();
+      await expect(page.getByTestId('leaderboard-page')).toHaveCount(0);
+      await page.getByTestId('home-contest-1').click();
+    },
+    retry: (page) => page.getByTestId('contest-predictions-error-retry'),
     content: (page) => page.getByTestId('leaderboard-page').getByTestId('me-leader-row'),
     stormBound: 200,
   },
@@ -155,14 +165,17 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       const faults = await pendingFaults();
       await clearFaults();
-      await lobbyShown(page);
-      // Opening the contest makes the tab remember it for the results' address.
-      await page.getByTestId('home-contest-1').click();
-      await expect(page.getByTestId('leaderboard-page').getByTestId('me-leader-row')).toBeVisible();
+      await page.goto('/history');
+      await expect(page.getByTestId('history-contest-1')).toBeVisible();
       await setFaults(faults);
-      await page.goto('/history/result');
+      await page.getByTestId('history-contest-1').click();
     },
-    retry: (page) => page.getByTestId('results-page').locator('[data-testid$="-retry"]').first(),
+    reopen: async (page) => {
+      await page.goBack();
+      await expect(page.getByTestId('results-page')).toHaveCount(0);
+      await page.getByTestId('history-contest-1').click();
+    },
+    retry: (page) => page.getByTestId('results-page').getByTestId('contest-predictions-error-retry'),
     content: (page) => page.getByTestId('results-page').getByTestId('me-leader-row'),
     stormBound: 200,
   },
@@ -242,4 +255,147 @@ test.describe('faults on every screen', () => {
       await uncaught.expectNone();
     });
   }
+});
+
+const slide = (page: Page, index: number) => page.getByTestId(`prediction-slide-${index}`);
+
+test.describe('an entry in progress under faults', () => {
+  test.afterEach(async () => {
+    await clearFaults();
+  });
+
+  test('every page of outcomes fails and recovers in turn, failed joins keep the predictions and the boost, and the join then succeeds once', async ({ page }) => {
+    test.setTimeout(180_000);
+    await freshPlayer(page, 'faults-entry@example.com');
+    const uncaught = await watchUncaught(page);
+    await lobbyShown(page);
+    await openContest(page, goalRush);
+    await expect(page.getByTestId('contest-play-now')).toBeEnabled();
+    await expect(page.getByTestId('contest-league-0')).toBeVisible();
+
+    // Each of the six pages loads its outcomes when first shown: each meets another fault.
+    const pageKinds = [KINDS.status, KINDS.malformed, KINDS.mistyped, KINDS.away, KINDS.storm, KINDS.slow];
+    for (const [index, kind] of pageKinds.entries()) {
+      await setFaults(faultsOn(kind, ['selections']));
+      if (index === 0) await page.getByTestId('contest-play-now').click();
+      else await slide(page, index - 1).getByRole('radio').first().click();
+      const selections = page.getByTestId(`prediction-selections-${index}`);
+      await expect(slide(page, index)).toBeVisible();
+      await expect(selections.getByRole('alert')).toHaveText(kind.message, { timeout: FACE_TIMEOUT });
+      await clearFaults();
+      await page.getByTestId(`prediction-selections-${index}-error-retry`).click();
+      await expect(slide(page, index).getByRole('radio').first()).toBeVisible();
+    }
+    await slide(page, 5).getByRole('radio').first().click();
+    const confirm = page.getByTestId('prediction-confirm-page');
+    await expect(confirm).toBeVisible();
+    await page.getByTestId('prediction-boost').click();
+    await expect(page.getByTestId('prediction-boost-subtitle')).toHaveText(en.boost.activated);
+    const chosen = await page.getByTestId('prediction-list').getByRole('button').allInnerTexts();
+    expect(chosen).toHaveLength(6);
+    const points = await page.getByTestId('prediction-confirm-points').innerText();
+
+    const modal = page.getByTestId('modal-card');
+    for (const kind of [KINDS.status, KINDS.away, KINDS.storm]) {
+      await setFaults(faultsOn(kind, ['join']));
+      await page.getByTestId('prediction-confirm').click();
+      await expect(modal).toContainText(kind.message);
+      await page.screenshot({ path: `.tmp/screens/faults-join-${kind.name.replace(/\s/g, '-')}.png` });
+      await modal.getByRole('button', { name: en.common.ok }).click();
+      await expect(modal).toHaveCount(0);
+      await expect(confirm).toBeVisible();
+      expect(await page.getByTestId('prediction-list').getByRole('button').allInnerTexts()).toEqual(chosen);
+      await expect(page.getByTestId('prediction-boost-subtitle')).toHaveText(en.boost.activated);
+      await expect(page.getByTestId('prediction-confirm-points')).toHaveText(points);
+    }
+    await clearFaults();
+    await page.getByTestId('prediction-confirm').click();
+    await expect(page.getByTestId('invite-page')).toBeVisible();
+
+    const history = await api<{ id: number; boost_used: boolean | null }[]>(user.idToken, '/profile/contests');
+    expect(history.filter((contest) => contest.id === goalRush)).toEqual([expect.objectContaining({ boost_used: true })]);
+    const entered = await api<{ selections: unknown[] }>(user.idToken, `/profile/contests/${goalRush}`);
+    expect(entered.selections).toHaveLength(6);
+    await uncaught.expectNone();
+  });
+});
+
+test.describe('withdrawing under faults', () => {
+  test.afterEach(async () => {
+    await clearFaults();
+  });
+
+  test('failed withdrawals leave the money and say so; once the server is back one tap pays out once', async ({ page }) => {
+    test.setTimeout(120_000);
+    await freshPlayer(page, 'faults-withdraw@example.com');
+    const { id } = await api<{ id: number }>(user.idToken, '/profile');
+    const uncaught = await watchUncaught(page);
+    await page.goto('/settings/withdraw');
+    const field = page.getByTestId('paypal-page-field');
+    await expect(field).toBeVisible();
+    await field.fill('faults.pay@example.com');
+
+    for (const kind of [KINDS.status, KINDS.storm, KINDS.away, KINDS.malformed]) {
+      await setFaults(faultsOn(kind, ['paypal_email']));
+      await page.getByTestId('paypal-page-next').click();
+      await expect(page.getByTestId('paypal-page-field-error')).toHaveText(kind.message, { timeout: FACE_TIMEOUT });
+    }
+    await clearFaults();
+    await page.getByTestId('paypal-page-next').click();
+    const withdrawPage = page.getByTestId('withdraw-page');
+    await expect(withdrawPage).toBeVisible();
+
+    for (const kind of [KINDS.status, KINDS.storm, KINDS.away]) {
+      await setFaults(faultsOn(kind, ['withdraw']));
+      await page.getByTestId('withdraw-button').click();
+      await expect(page.getByTestId('withdraw-error')).toHaveText(kind.message);
+      await expect(withdrawPage).toBeVisible();
+      expect(await payoutsOf(id)).toEqual([]);
+    }
+    await page.screenshot({ path: '.tmp/screens/faults-withdraw-error.png' });
+    await clearFaults();
+    await page.getByTestId('withdraw-button').click();
+    await expect(page.getByTestId('withdraw-success-page')).toBeVisible();
+    expect((await payoutsOf(id)).map((payout) => payout.amount)).toEqual([40]);
+    await uncaught.expectNone();
+  });
+});
+
+test.describe('the auth emulator away', () => {
+  test('signing in says something went wrong while it is unreachable, and goes on once it is back', async ({ page }) => {
+    await devControl('/dev/reset', {});
+    await clearAccounts();
+    await createSignedInUser('faults-auth@example.com', 'secret-pass-1');
+    const uncaught = await watchUncaught(page);
+    await page.goto('/sign-in');
+    await expect(page.getByTestId('login-email-page')).toBeVisible();
+    const blocked = `${authUrl}/**`;
+    await page.route(blocked, (route) => route.abort('connectionrefused'));
+    await page.getByTestId('login-email-page-field').fill('faults-auth@example.com');
+    await page.getByTestId('login-email-page-next').click();
+    await expect(page.getByTestId('login-email-page-field-error')).toHaveText(en.common.somethingWrong);
+    await page.screenshot({ path: '.tmp/screens/faults-sign-in-auth-away.png' });
+
+    await page.unroute(blocked);
+    await page.getByTestId('login-email-page-next').click();
+    await expect(page.getByTestId('login-password-page')).toBeVisible();
+    await page.route(blocked, (route) => route.abort('connectionrefused'));
+    await page.getByTestId('login-password-page-field').fill('secret-pass-1');
+    await page.getByTestId('login-password-page-next').click();
+    await expect(page.getByTestId('login-password-page-field-error')).toHaveText(en.common.somethingWrong);
+    await page.unroute(blocked);
+    await page.getByTestId('login-password-page-next').click();
+    // This account has no name yet: signing in asks for one.
+    await expect(page.getByTestId('sign-up-username-page')).toBeVisible();
+    await uncaught.expectNone();
+  });
+
+  test('a returning player starts into the lobby while it is unreachable', async ({ page }) => {
+    await freshPlayer(page, 'faults-auth-start@example.com');
+    const uncaught = await watchUncaught(page);
+    await page.route(`${authUrl}/**`, (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await expect(page.getByTestId(`home-contest-${goalRush}`)).toBeVisible();
+    await uncaught.expectNone();
+  });
 });
