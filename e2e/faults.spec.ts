@@ -302,12 +302,15 @@ test.describe('an entry in progress under faults', () => {
     const points = await page.getByTestId('prediction-confirm-points').innerText();
 
     const modal = page.getByTestId('modal-card');
-    // One failed join per visit: after a failure modal the browser's history sits one page before the
-    // confirmation, so a second failure or a reload lands on the last outcome page (known, not fixed yet).
-    for (const kind of [KINDS.away]) {
+    for (const [index, kind] of [KINDS.status, KINDS.away, KINDS.slow, KINDS.storm].entries()) {
+      // A reload on the way keeps the entry too.
+      if (index === 3) {
+        await page.reload();
+        await expect(confirm).toBeVisible();
+      }
       await setFaults(faultsOn(kind, ['join']));
       await page.getByTestId('prediction-confirm').click();
-      await expect(modal).toContainText(kind.message);
+      await expect(modal).toContainText(kind.message, { timeout: FACE_TIMEOUT });
       await page.screenshot({ path: `.tmp/screens/faults-join-${kind.name.replace(/\s/g, '-')}.png` });
       await modal.getByRole('button', { name: en.common.ok }).click();
       await expect(modal).toHaveCount(0);
@@ -324,6 +327,52 @@ test.describe('an entry in progress under faults', () => {
     expect(history.filter((contest) => contest.id === goalRush)).toEqual([expect.objectContaining({ boost_used: true })]);
     const entered = await api<{ selections: unknown[] }>(user.idToken, `/profile/contests/${goalRush}`);
     expect(entered.selections).toHaveLength(6);
+    await uncaught.expectNone();
+  });
+});
+
+test.describe('answers lost after the work was done', () => {
+  test.afterEach(async () => {
+    await clearFaults();
+  });
+
+  // The server makes the change, then answers after the app has stopped waiting.
+  const late = { late_ms: SLOW_MS };
+
+  test('a join answered too late still counts: the invite opens and the entry is made once, with its boost', async ({ page }) => {
+    await freshPlayer(page, 'faults-late-join@example.com');
+    const uncaught = await watchUncaught(page);
+    await lobbyShown(page);
+    await openContest(page, goalRush);
+    await expect(page.getByTestId('contest-play-now')).toBeEnabled();
+    await page.getByTestId('contest-play-now').click();
+    for (let index = 0; index < 6; index += 1) await chooseFirst(page, index);
+    await expect(page.getByTestId('prediction-confirm-page')).toBeVisible();
+    await page.getByTestId('prediction-boost').click();
+
+    await setFaults({ join: late });
+    await page.getByTestId('prediction-confirm').click();
+    await expect(page.getByTestId('invite-page')).toBeVisible({ timeout: FACE_TIMEOUT });
+    const history = await api<{ id: number; boost_used: boolean | null }[]>(user.idToken, '/profile/contests');
+    expect(history.filter((contest) => contest.id === goalRush)).toEqual([expect.objectContaining({ boost_used: true })]);
+    await page.goto('/');
+    await expect(page.getByTestId('home-boost-icon-badge')).toHaveText('1');
+    await uncaught.expectNone();
+  });
+
+  test('a withdrawal answered too late still counts: the confirmation shows and the money is paid once', async ({ page }) => {
+    await freshPlayer(page, 'faults-late-withdraw@example.com');
+    const { id } = await api<{ id: number }>(user.idToken, '/profile');
+    const uncaught = await watchUncaught(page);
+    await page.goto('/settings/withdraw');
+    await page.getByTestId('paypal-page-field').fill('late.pay@example.com');
+    await page.getByTestId('paypal-page-next').click();
+    await expect(page.getByTestId('withdraw-page')).toBeVisible();
+
+    await setFaults({ withdraw: late });
+    await page.getByTestId('withdraw-button').click();
+    await expect(page.getByTestId('withdraw-success-page')).toBeVisible({ timeout: FACE_TIMEOUT });
+    expect((await payoutsOf(id)).map((payout) => payout.amount)).toEqual([40]);
     await uncaught.expectNone();
   });
 });

@@ -3,7 +3,9 @@ import { expect, type Page } from '@playwright/test';
 const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 
 /** A fault as the reference server's dev controls take it, for one route name or "*" (every API route). */
-export type FaultSpec = number | { status?: number | null; delay_ms?: number; body?: 'malformed' | 'mistyped'; drop?: boolean };
+export type FaultSpec =
+  | number
+  | { status?: number | null; delay_ms?: number; body?: 'malformed' | 'mistyped'; drop?: boolean; late_ms?: number };
 
 async function faultControl(method: 'GET' | 'POST' | 'DELETE', body?: Record<string, FaultSpec>): Promise<Record<string, { hits: number }>> {
   const response = await fetch(`${serverUrl}/dev/faults`, {

@@ -250,12 +250,12 @@ describe('faults', () => {
   it('lists what is set, and a delay alone slows the route without failing it', async () => {
     const { client } = await signedInClient(server);
     expect((await anonymous.post('/dev/faults', { contests: { status: null, delay_ms: 400 } })).json()).toEqual({
-      contests: { status: null, delay_ms: 400, body: null, drop: false, hits: 0 },
+      contests: { status: null, delay_ms: 400, body: null, drop: false, late_ms: 0, hits: 0 },
     });
     const started = Date.now();
     expect((await client.get('/api/contests')).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(380);
-    expect((await anonymous.get('/dev/faults')).json()).toEqual({ contests: { status: null, delay_ms: 400, body: null, drop: false, hits: 1 } });
+    expect((await anonymous.get('/dev/faults')).json()).toEqual({ contests: { status: null, delay_ms: 400, body: null, drop: false, late_ms: 0, hits: 1 } });
   });
 
   it('puts a 401 on every API route with "*", counts each request it met, and leaves the dev routes alone', async () => {
@@ -298,6 +298,14 @@ describe('faults', () => {
     expect((await client.get('/api/profile')).json<{ id: number; name: string }>()).toMatchObject({ id: profileId, name: 'Spoiled Answer' });
   });
 
+  it('holds a late answer back after the work is done: a client that gave up still finds the change made', async () => {
+    const { client } = await signedInClient(server);
+    await anonymous.post('/dev/faults', { name: { late_ms: 600 } });
+    await expect(client.post('/api/profile/name', { name: 'Late Answer' }, AbortSignal.timeout(200))).rejects.toThrow();
+    // The held-back answer was already written when the client stopped waiting.
+    expect((await client.get('/api/profile')).json<{ name: string }>().name).toBe('Late Answer');
+  });
+
   it('drops the connection without an answer while "drop" stands, and answers again once cleared', async () => {
     const { client } = await signedInClient(server);
     await anonymous.post('/dev/faults', { '*': { drop: true } });
@@ -327,6 +335,8 @@ describe('faults', () => {
     ['a status with a body fault', { contests: { status: 500, body: 'malformed' } }],
     ['a drop with a status', { '*': { status: 500, drop: true } }],
     ['a drop that is not a flag', { '*': { drop: 'yes' } }],
+    ['a late answer with a status', { join: { status: 500, late_ms: 100 } }],
+    ['a late answer that is not an integer', { join: { late_ms: 1.5 } }],
   ])('refuses %s', async (_case, body) => {
     expect((await anonymous.post('/dev/faults', body)).status).toBe(400);
     expect((await anonymous.get('/dev/faults')).json()).toEqual({});

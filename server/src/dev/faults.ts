@@ -38,13 +38,15 @@ export type BodyFault = 'malformed' | 'mistyped';
 
 /**
  * What a faulted route does: wait first, then answer `status` instead of its work, or do its work and answer a
- * spoiled `body`, or close the connection without an answer (`drop`, as when the server goes away).
+ * spoiled `body`, or close the connection without an answer (`drop`, as when the server goes away). `lateMs`
+ * holds the answer back after the work is done: the client may have given up on a change that was made.
  */
 export interface Fault {
   status: number | null;
   delayMs: number;
   body: BodyFault | null;
   drop: boolean;
+  lateMs: number;
 }
 
 export interface FaultListing {
@@ -52,6 +54,7 @@ export interface FaultListing {
   delay_ms: number;
   body: BodyFault | null;
   drop: boolean;
+  late_ms: number;
   /** Requests the fault has met since it was set: how a test counts what the app sent. */
   hits: number;
 }
@@ -84,7 +87,7 @@ export class FaultTable {
     return Object.fromEntries(
       [...this.faults].map(([name, { fault, hits }]) => [
         name,
-        { status: fault.status, delay_ms: fault.delayMs, body: fault.body, drop: fault.drop, hits },
+        { status: fault.status, delay_ms: fault.delayMs, body: fault.body, drop: fault.drop, late_ms: fault.lateMs, hits },
       ]),
     );
   }
@@ -101,6 +104,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The body fault this request's answer gets, decided when it arrived. */
     bodyFault?: BodyFault;
+    /** How long this request's answer is held back once the route has done its work. */
+    lateMs?: number;
   }
 }
 
@@ -118,9 +123,11 @@ export function installFaults(app: FastifyInstance, table: FaultTable): void {
       return reply;
     }
     if (fault.body !== null) request.bodyFault = fault.body;
+    if (fault.lateMs > 0) request.lateMs = fault.lateMs;
     if (fault.status !== null) return sendMessage(request, reply, fault.status, 'Fault set by the dev controls');
   });
   app.addHook('onSend', async (request: FastifyRequest, reply, payload) => {
+    if (request.lateMs !== undefined) await new Promise((done) => setTimeout(done, request.lateMs));
     const spoil = request.bodyFault;
     if (spoil === undefined) return payload;
     if (spoil === 'malformed') return MALFORMED_BODY;
@@ -135,8 +142,9 @@ const BODY_FAULTS: readonly string[] = ['malformed', 'mistyped'] satisfies BodyF
 
 /**
  * Reads `{ "contests": 500 }`, `{ "contests": { "status": 503, "delay_ms": 2000 } }`, `{ "profile": { "body":
- * "mistyped" } }` or `{ "*": { "drop": true } }`: a status alone, or a status and a delay; `"status": null` with a
- * delay only slows the route down. A spoiled body or a dropped connection stands instead of a status.
+ * "mistyped" } }`, `{ "join": { "late_ms": 6000 } }` or `{ "*": { "drop": true } }`: a status alone, or a status
+ * and a delay; `"status": null` with a delay only slows the route down. A spoiled body or a dropped connection
+ * stands instead of a status; a late answer comes after the route's own work.
  */
 export function readFaults(body: Record<string, unknown>): [FaultRoute, Fault][] {
   return Object.entries(body).map(([name, value]) => {
@@ -150,7 +158,8 @@ export function readFaults(body: Record<string, unknown>): [FaultRoute, Fault][]
       delay_ms: delayMs = 0,
       body: spoil = null,
       drop = false,
-    } = given as { status?: unknown; delay_ms?: unknown; body?: unknown; drop?: unknown };
+      late_ms: lateMs = 0,
+    } = given as { status?: unknown; delay_ms?: unknown; body?: unknown; drop?: unknown; late_ms?: unknown };
     if (status !== null && !(typeof status === 'number' && Number.isInteger(status) && status >= 400 && status <= 599)) {
       throw badRequest(`"${name}" status must be an integer from 400 to 599`);
     }
@@ -161,10 +170,16 @@ export function readFaults(body: Record<string, unknown>): [FaultRoute, Fault][]
       throw badRequest(`"${name}" body must be one of ${BODY_FAULTS.join(', ')}`);
     }
     if (typeof drop !== 'boolean') throw badRequest(`"${name}" drop must be true or false`);
+    if (!(typeof lateMs === 'number' && Number.isInteger(lateMs) && lateMs >= 0 && lateMs <= MAX_DELAY_MS)) {
+      throw badRequest(`"${name}" late_ms must be an integer from 0 to ${MAX_DELAY_MS}`);
+    }
+    if (lateMs > 0 && (status !== null || drop)) throw badRequest(`"${name}" holds back an answer only when the route gives one`);
     if ([status !== null, spoil !== null, drop].filter(Boolean).length > 1) {
       throw badRequest(`"${name}" takes one of a status, a body or a drop`);
     }
-    if (status === null && delayMs === 0 && spoil === null && !drop) throw badRequest(`"${name}" needs a status, a delay, a body or a drop`);
-    return [name as FaultRoute, { status, delayMs, body: spoil as BodyFault | null, drop }];
+    if (status === null && delayMs === 0 && spoil === null && !drop && lateMs === 0) {
+      throw badRequest(`"${name}" needs a status, a delay, a body, a drop or a late answer`);
+    }
+    return [name as FaultRoute, { status, delayMs, body: spoil as BodyFault | null, drop, lateMs }];
   });
 }
