@@ -243,6 +243,8 @@ test.describe('faults on every screen', () => {
           await expect(root).toBeVisible();
           await expect(root.getByRole('alert').filter({ hasText: kind.message }).first()).toBeVisible({ timeout: FACE_TIMEOUT });
           await expect(screen.retry(page)).toBeVisible();
+          // Sheets slide in and the loads that repeat themselves settle: the picture shows the face that stays.
+          await page.waitForTimeout(800);
           await page.screenshot({ path: `.tmp/screens/faults-${screen.name.replace(/\s/g, '-')}-${kind.name.replace(/\s/g, '-')}.png` });
           if (kind === KINDS.storm) console.log(`${screen.name}: ${await expectNoLoop(screen.stormBound)} requests in the 401 storm`);
 
