@@ -313,6 +313,7 @@ test.describe('an entry in progress under faults', () => {
       await setFaults(faultsOn(kind, ['join']));
       await page.getByTestId('prediction-confirm').click();
       await expect(modal).toContainText(kind.message, { timeout: FACE_TIMEOUT });
+      await page.waitForTimeout(400);
       await page.screenshot({ path: `.tmp/screens/faults-join-${kind.name.replace(/\s/g, '-')}.png` });
       await modal.getByRole('button', { name: en.common.ok }).click();
       await expect(modal).toHaveCount(0);
