@@ -250,12 +250,70 @@ describe('faults', () => {
   it('lists what is set, and a delay alone slows the route without failing it', async () => {
     const { client } = await signedInClient(server);
     expect((await anonymous.post('/dev/faults', { contests: { status: null, delay_ms: 400 } })).json()).toEqual({
-      contests: { status: null, delay_ms: 400 },
+      contests: { status: null, delay_ms: 400, body: null, drop: false, late_ms: 0, hits: 0 },
     });
     const started = Date.now();
     expect((await client.get('/api/contests')).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(380);
-    expect((await anonymous.get('/dev/faults')).json()).toEqual({ contests: { status: null, delay_ms: 400 } });
+    expect((await anonymous.get('/dev/faults')).json()).toEqual({ contests: { status: null, delay_ms: 400, body: null, drop: false, late_ms: 0, hits: 1 } });
+  });
+
+  it('puts a 401 on every API route with "*", counts each request it met, and leaves the dev routes alone', async () => {
+    const { client } = await signedInClient(server);
+    await anonymous.post('/dev/faults', { '*': 401 });
+    const paths = ['/api/contests', '/api/contests/1', '/api/profile', '/api/settings', '/api/events/1/selections/1'];
+    for (const path of paths) expect((await client.get(path)).status).toBe(401);
+    expect((await client.post('/api/profile/withdraw')).status).toBe(401);
+    expect((await anonymous.get('/dev/crash-reports')).status).toBe(200);
+    expect((await anonymous.get('/dev/faults')).json<Record<string, { hits: number }>>()['*']!.hits).toBe(paths.length + 1);
+  });
+
+  it('lets a named route keep its own fault under "*"', async () => {
+    const { client } = await signedInClient(server);
+    await anonymous.post('/dev/faults', { '*': 500, profile: { status: null, delay_ms: 1 } });
+    expect((await client.get('/api/profile')).status).toBe(200);
+    expect((await client.get('/api/contests')).status).toBe(500);
+    const listed = (await anonymous.get('/dev/faults')).json<Record<string, { hits: number }>>();
+    expect([listed['*']!.hits, listed.profile!.hits]).toEqual([1, 1]);
+  });
+
+  it.each<[string, string, (text: string) => void]>([
+    ['a record route', '/api/profile', (text) => expect(JSON.parse(text)).toMatchObject({ id: 'mistyped' })],
+    ['a list route', '/api/contests', (text) => expect(JSON.parse(text)).toEqual([expect.objectContaining({ id: 'mistyped' })])],
+  ])('answers a mistyped body of the same kind on %s: JSON, 200, of the wrong types', async (_case, path, check) => {
+    const { client } = await signedInClient(server);
+    await anonymous.post('/dev/faults', { '*': { body: 'mistyped' } });
+    const reply = await client.get(path);
+    expect(reply.status).toBe(200);
+    check(reply.text);
+  });
+
+  it('answers a malformed body that no JSON reader takes, after the route did its work', async () => {
+    const { client, profileId } = await signedInClient(server);
+    await anonymous.post('/dev/faults', { name: { body: 'malformed' } });
+    const reply = await client.post('/api/profile/name', { name: 'Spoiled Answer' });
+    expect(reply.status).toBe(200);
+    expect(() => JSON.parse(reply.text)).toThrow(SyntaxError);
+    await anonymous.send('/dev/faults', '', undefined, 'DELETE');
+    expect((await client.get('/api/profile')).json<{ id: number; name: string }>()).toMatchObject({ id: profileId, name: 'Spoiled Answer' });
+  });
+
+  it('holds a late answer back after the work is done: a client that gave up still finds the change made', async () => {
+    const { client } = await signedInClient(server);
+    await anonymous.post('/dev/faults', { name: { late_ms: 600 } });
+    await expect(client.post('/api/profile/name', { name: 'Late Answer' }, AbortSignal.timeout(200))).rejects.toThrow();
+    // The held-back answer was already written when the client stopped waiting.
+    expect((await client.get('/api/profile')).json<{ name: string }>().name).toBe('Late Answer');
+  });
+
+  it('drops the connection without an answer while "drop" stands, and answers again once cleared', async () => {
+    const { client } = await signedInClient(server);
+    await anonymous.post('/dev/faults', { '*': { drop: true } });
+    await expect(client.get('/api/contests')).rejects.toThrow();
+    await expect(client.post('/api/contests/1/join', { selections: [], use_boost: false })).rejects.toThrow();
+    expect((await anonymous.get('/dev/faults')).json<Record<string, { hits: number }>>()['*']!.hits).toBe(2);
+    await anonymous.send('/dev/faults', '', undefined, 'DELETE');
+    expect((await client.get('/api/contests')).status).toBe(200);
   });
 
   it('answers preflights of a faulted route as usual', async () => {
@@ -268,11 +326,17 @@ describe('faults', () => {
   });
 
   it.each<[string, unknown]>([
-    ['an unknown route', { leaderboard: 500 }],
+    ['an unknown route', { leaders: 500 }],
     ['a status below 400', { contests: 200 }],
     ['a status that is not an integer', { contests: '500' }],
     ['a negative delay', { contests: { status: 500, delay_ms: -1 } }],
     ['neither status nor delay', { contests: { status: null } }],
+    ['an unknown body fault', { contests: { body: 'empty' } }],
+    ['a status with a body fault', { contests: { status: 500, body: 'malformed' } }],
+    ['a drop with a status', { '*': { status: 500, drop: true } }],
+    ['a drop that is not a flag', { '*': { drop: 'yes' } }],
+    ['a late answer with a status', { join: { status: 500, late_ms: 100 } }],
+    ['a late answer that is not an integer', { join: { late_ms: 1.5 } }],
   ])('refuses %s', async (_case, body) => {
     expect((await anonymous.post('/dev/faults', body)).status).toBe(400);
     expect((await anonymous.get('/dev/faults')).json()).toEqual({});

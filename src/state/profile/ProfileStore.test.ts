@@ -169,6 +169,26 @@ describe('ProfileStore', () => {
       expect([store.withdrawRequest.hasError, store.realBalance]).toEqual([true, 25.5]);
     });
 
+    it.each<[string, number, boolean, number]>([
+      ['paid after all when the server now gives a lower balance', 0, true, 0],
+      ['still failed when the server gives the same balance', 25.5, false, 25.5],
+    ])('a withdrawal whose answer was lost is %s', async (_case, after, done, shown) => {
+      const { api, store } = await setUp({ profiles: [profile({ id: 17, balance: 25.5 }), profile({ id: 17, balance: after })] });
+      api.rest.fail('withdraw', down());
+      await store.fetchProfile();
+      expect(await store.withdraw()).toBe(done);
+      expect(store.realBalance).toBe(shown);
+    });
+
+    it('does not check again after a refusal the server explained', async () => {
+      const { api, store } = await setUp({ profiles: [profile({ id: 17, balance: 25.5 }), profile({ id: 17, balance: 0 })] });
+      await store.fetchProfile();
+      const loads = api.rest.callsOf('getProfile').length;
+      api.rest.fail('withdraw', serverRefusal('Add a PayPal email address before withdrawing'));
+      expect(await store.withdraw()).toBe(false);
+      expect([api.rest.callsOf('getProfile').length, store.realBalance]).toEqual([loads, 25.5]);
+    });
+
     it('sends one request for a second call while the first is on its way, and a new one after it ended', async () => {
       const { api, store } = await setUp();
       await store.fetchProfile();

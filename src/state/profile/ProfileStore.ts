@@ -5,6 +5,7 @@ import { Odds, oddsToString } from '#/utils/formatters/Odds';
 import { ProfileModel, SettingsModel } from '#/data/models';
 import type { MixpanelService } from '#/services/analytics/types';
 import type { ApiService } from '#/services/api/ApiService';
+import { ErrorType } from '#/services/api/ErrorType';
 import type { AvatarUpload } from '#/services/api/RestClient';
 import { logError } from '#/services/crash/logError';
 import { AuthorizationStatus, type NotificationsService } from '#/services/notifications/types';
@@ -42,7 +43,7 @@ export class _ProfileStore {
   withdrew = 0.0;
 
   private readonly _analytics: MixpanelService;
-  private _withdrawing: Promise<void> | undefined = undefined;
+  private _withdrawing: Promise<boolean> | undefined = undefined;
   private readonly _notifications: NotificationsService;
 
   constructor(
@@ -163,20 +164,38 @@ export class _ProfileStore {
    * Withdraws the whole balance; it shows as 0 until the profile is loaded again. A call while one is on its way
    * joins it: a second request would fail on the emptied balance and hide the first one's success.
    */
-  withdraw(): Promise<void> {
+  withdraw(): Promise<boolean> {
     this._withdrawing ??= this._withdraw().finally(() => {
       this._withdrawing = undefined;
     });
     return this._withdrawing;
   }
 
-  private async _withdraw(): Promise<void> {
+  /** Resolves to whether the balance was paid out. */
+  private async _withdraw(): Promise<boolean> {
     const balance = this.profileRequest.value.balance ?? 0;
     await this.withdrawRequest.fetch(this._api.rest.withdraw());
-    if (this.withdrawRequest.hasResults) {
+    const done = this.withdrawRequest.hasResults || (await this._withdrawnAfterAll(balance));
+    if (done) {
       run('withdraw', () => {
         this.withdrew = balance;
       });
+    }
+    return done;
+  }
+
+  /**
+   * A withdrawal that failed without the server's word on it (a time-out, a lost connection, a server error) may
+   * still have been paid: a balance the server now gives below the one withdrawn says it was.
+   */
+  private async _withdrawnAfterAll(balance: number): Promise<boolean> {
+    if (this.withdrawRequest.error?.type !== ErrorType.error || balance <= 0) return false;
+    try {
+      return ((await this._api.rest.getProfile()).balance ?? 0) < balance;
+    } catch (error) {
+      // The withdrawal's own failure is what the player is shown; this one only leaves it standing.
+      logError(error, error instanceof Error ? error.stack : undefined, 'Failed to check a failed withdrawal');
+      return false;
     }
   }
 

@@ -277,6 +277,39 @@ describe('SingleContestStore', () => {
       expect(store.boostActivated).toBe(true);
     });
 
+    it('a join whose answer was lost counts as made when the server now reads the contest as joined', async () => {
+      const stores = await contestStores({ boostCount: 2 });
+      await enter(stores);
+      const { store, rest, contestsList, notifications, profile } = stores;
+      rest.fail('joinContest', networkError()).answer('getContest', details({ joined: true, boostUsed: true }));
+      store.useBoost();
+      expect(await store.joinContest()).toBe(true);
+      expect(rest.callsOf('getContest').at(-1)).toEqual([42]);
+      expect(contestsList.joinedContests.map((c) => [c.id, c.joined, c.boostUsed])).toEqual([[42, true, true]]);
+      expect([profile.boostCount, notifications.topics]).toEqual([1, ['contest_42']]);
+    });
+
+    it.each<[string, (rest: Stores['rest']) => void]>([
+      ['the server reads the contest as not joined', (rest) => rest.fail('joinContest', networkError()).answer('getContest', details({ joined: false }))],
+      ['the check fails too', (rest) => rest.fail('joinContest', networkError()).fail('getContest', networkError())],
+    ])('a join whose answer was lost stays failed when %s', async (_, setUp) => {
+      const stores = await contestStores({ boostCount: 2 });
+      await enter(stores);
+      setUp(stores.rest);
+      expect(await stores.store.joinContest()).toBe(false);
+      expect(stores.store.joinRequest.error?.type).toBe(ErrorType.error);
+      expect([stores.profile.boostCount, stores.contestsList.joinedContests.length]).toEqual([2, 0]);
+    });
+
+    it('a refusal the server explained is not checked again', async () => {
+      const stores = await contestStores();
+      await enter(stores);
+      const checks = stores.rest.callsOf('getContest').length;
+      stores.rest.fail('joinContest', serverRefusal('Contest is full')).answer('getContest', details({ joined: true }));
+      expect(await stores.store.joinContest()).toBe(false);
+      expect(stores.rest.callsOf('getContest')).toHaveLength(checks);
+    });
+
     it('shows the join as loading while it runs', async () => {
       const stores = await contestStores();
       await enter(stores);

@@ -10,6 +10,7 @@ import type {
 } from '#/data/models';
 import type { MixpanelService } from '#/services/analytics/types';
 import type { ApiService } from '#/services/api/ApiService';
+import { ErrorType } from '#/services/api/ErrorType';
 import { logError } from '#/services/crash/logError';
 import type { NotificationsService } from '#/services/notifications/types';
 import type { TabMemory } from '#/services/tab_memory/types';
@@ -302,7 +303,7 @@ export class SingleContestStore {
     await run('joinContest', () =>
       this.joinRequest.fetch(this._api.rest.joinContest(contest.id, selectionIds, useBoost)),
     );
-    if (!this.joinRequest.hasResults) return false;
+    if (!this.joinRequest.hasResults && !(await this._joinedAfterAll(contest.id))) return false;
 
     run('joinContest', () => {
       this._contestsList.addJoinedContest(contest.copyJoined(useBoost));
@@ -321,6 +322,22 @@ export class SingleContestStore {
       if (useBoost) this._profile.decreaseBoostCount();
     });
     return true;
+  }
+
+  /**
+   * A join that failed without the server's word on it (a time-out, a lost connection, a server error) may still
+   * have been made: the contest as the server now gives it says whether it was. A refusal the server explained
+   * (a 400 message, a 401) stands as it is.
+   */
+  private async _joinedAfterAll(id: number): Promise<boolean> {
+    if (this.joinRequest.error?.type !== ErrorType.error) return false;
+    try {
+      return (await this._api.rest.getContest(id)).joined === true;
+    } catch (error) {
+      // The join's own failure is what the player is shown; this one only leaves it standing.
+      logError(error, error instanceof Error ? error.stack : undefined, 'Failed to check a failed join');
+      return false;
+    }
   }
 
   private _recalled<T>(value: T | null | Error): T | null {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { useRootStore } from '#/state/root_store/RootStoreContext';
 import { AppText } from '#/ui/components/AppText';
+import { ErrorBlock } from '#/ui/components/ErrorBlock';
 import { LoadingFade } from '#/ui/components/LoadingFade';
 import { PredictionsResult } from '#/ui/pages/predictions/PredictionsResult';
 import { Spacing } from '#/ui/theme';
@@ -19,9 +20,16 @@ export const ContestPredictions = observer(function ContestPredictions({ pending
   const request = contest.contestRequest;
   const details = request.hasResults ? request.value : null;
   const selections = details?.selections ?? null;
+  // The details load with the leaderboard; the leaderboard's own retry leaves a failed load of them as it is.
+  const retry = () => {
+    const current = contest.currentContest;
+    if (current !== null) void contest.fetchContestDetails(current);
+  };
   return (
     <LoadingFade loading={request.isLoading} duration={250} testID="contest-predictions">
-      {selections === null ? (
+      {request.hasError ? (
+        <ErrorBlock message={request.error?.message() ?? ''} onRetry={retry} testID="contest-predictions-error" />
+      ) : selections === null ? (
         <AppText preset="caption" align="center" style={styles.message} testID="contest-predictions-message">
           {request.error?.message() ?? ''}
         </AppText>

@@ -107,10 +107,19 @@ describe('LeaderboardPage', () => {
     expect(screen.getByTestId(footer)).toBeTruthy();
   });
 
-  it('failed details show their message in place of the predictions and no own row', async () => {
-    await openLeaderboard(joinedRunning, { contest: networkError() }, (rest) => rest.answerOnce('getLeaderboard', page(leaders(1, 1), true)));
-    expect(screen.getByTestId('contest-predictions-message').props.children).not.toBe('');
+  it('failed details show their message and a retry in place of the predictions, and the retry brings them and the own row', async () => {
+    const { rest } = await openLeaderboard(joinedRunning, { contest: networkError() }, (rest) =>
+      rest.answerOnce('getLeaderboard', page(leaders(1, 1), true)),
+    );
+    expect(screen.getByTestId('contest-predictions-error-message')).toHaveTextContent('Something went wrong');
     expect(screen.queryByTestId('me-leader-row')).toBeNull();
+
+    rest.answerOnce('getHistoryContest', details()).answerOnce('getLeaderboard', page(leaders(1, 1), true));
+    await act(async () => fireEvent.press(screen.getByTestId('contest-predictions-error-retry')));
+    expect(rest.callsOf('getHistoryContest')).toEqual([[8], [8]]);
+    expect(screen.queryByTestId('contest-predictions-error')).toBeNull();
+    expect(pill('1-2')).toHaveStyle({ backgroundColor: AppColors.green });
+    expect(within(screen.getByTestId('me-leader')).getByTestId('me-leader-position')).toHaveTextContent('4');
   });
 });
 

@@ -38,7 +38,19 @@ export const useBrowserBackSteps = ((page: number, onBack: () => void): void => 
     };
     // Capturing on the window runs before the navigator's own listener.
     window.addEventListener('popstate', onPop, { capture: true });
-    return () => window.removeEventListener('popstate', onPop, { capture: true });
+    // The navigator rewrites the entry it returns to (after a modal over the flow closes, say) with a state of
+    // its own: the step mark must survive that, or the next back onto the entry would be taken for a step.
+    const history = window.history;
+    const replaceState = history.replaceState;
+    history.replaceState = function keepStepMark(state: unknown, unused: string, url?: string | URL | null) {
+      const samePlace = url === undefined || url === null || new URL(url, window.location.href).pathname === window.location.pathname;
+      const kept = samePlace && isStepEntry(history.state) && typeof state === 'object' && state !== null && !isStepEntry(state);
+      replaceState.call(history, kept ? { ...state, [STEP_KEY]: true } : state, unused, url);
+    };
+    return () => {
+      window.removeEventListener('popstate', onPop, { capture: true });
+      history.replaceState = replaceState;
+    };
   }, []);
 
   useEffect(() => {

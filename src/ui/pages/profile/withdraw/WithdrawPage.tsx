@@ -25,8 +25,7 @@ export const WithdrawPage = observer(function WithdrawPage() {
   const onWithdraw = async () => {
     // A tap that lands before the busy button is drawn must not lead to the confirmation twice.
     if (profile.withdrawRequest.isLoading) return;
-    await profile.withdraw();
-    if (profile.withdrawRequest.hasError) {
+    if (!(await profile.withdraw())) {
       setError(profile.withdrawRequest.error?.message() ?? t.common.somethingWrong);
       return;
     }

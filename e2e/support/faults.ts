@@ -1,0 +1,55 @@
+import { expect, type Page } from '@playwright/test';
+
+const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
+
+/** A fault as the reference server's dev controls take it, for one route name or "*" (every API route). */
+export type FaultSpec =
+  | number
+  | { status?: number | null; delay_ms?: number; body?: 'malformed' | 'mistyped'; drop?: boolean; late_ms?: number };
+
+async function faultControl(method: 'GET' | 'POST' | 'DELETE', body?: Record<string, FaultSpec>): Promise<Record<string, { hits: number }>> {
+  const response = await fetch(`${serverUrl}/dev/faults`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`/dev/faults: ${response.status} ${await response.text()}`);
+  return (await response.json()) as Record<string, { hits: number }>;
+}
+
+/** Replaces whatever faults stand with these. */
+export async function setFaults(faults: Record<string, FaultSpec>): Promise<void> {
+  await faultControl('DELETE');
+  await faultControl('POST', faults);
+}
+
+export async function clearFaults(): Promise<void> {
+  await faultControl('DELETE');
+}
+
+/** The requests the server has met under each standing fault since it was set. */
+export async function faultHits(): Promise<Record<string, number>> {
+  return Object.fromEntries(Object.entries(await faultControl('GET')).map(([route, listing]) => [route, listing.hits]));
+}
+
+interface CrashReport {
+  message: string;
+  reason: string | null;
+}
+
+/**
+ * Collects what escaped the app on this page: uncaught exceptions and rejections the browser saw, and crash
+ * reports without a reason (the app gives one to every failure it handles). Handled failures stay allowed.
+ */
+export async function watchUncaught(page: Page): Promise<{ expectNone(): Promise<void> }> {
+  await fetch(`${serverUrl}/dev/crash-reports`, { method: 'DELETE' });
+  const escaped: string[] = [];
+  page.on('pageerror', (error) => escaped.push(`pageerror: ${error.message}`));
+  return {
+    async expectNone() {
+      const reports = (await (await fetch(`${serverUrl}/dev/crash-reports`)).json()) as CrashReport[];
+      const uncaught = reports.filter((report) => report.reason === null).map((report) => `crash report: ${report.message}`);
+      expect([...escaped, ...uncaught]).toEqual([]);
+    },
+  };
+}
