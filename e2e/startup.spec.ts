@@ -94,3 +94,14 @@ test('a returning player whose sign-in the SDK keeps in IndexedDB opens the lobb
   expect(await (await firstApiRequest).headerValue('authorization')).toMatch(/^Bearer .+/);
   expect(await sawOnboarding()).toBe(false);
 });
+
+test('before the app\'s script runs, the page opens the browser\'s stores without writing to them and shows nothing', async ({ page }) => {
+  await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
+  await page.goto('/', { waitUntil: 'load' });
+  expect(await page.evaluate(() => [window.localStorage.length, window.sessionStorage.length])).toEqual([0, 0]);
+  expect(await page.evaluate(async () => (await indexedDB.databases()).map((database) => database.name))).toEqual([]);
+  // Its hidden text exists only so the browser finds the app's fonts early.
+  await expect(page.locator('.font-warm-up')).toBeAttached();
+  await expect(page.locator('.font-warm-up')).toBeHidden();
+  await expect(page.locator('.font-warm-up')).toHaveAttribute('aria-hidden', 'true');
+});
