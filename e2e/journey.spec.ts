@@ -69,6 +69,7 @@ const leaderPoints = (points: number) => (Number.isInteger(points) ? points.toFi
 
 /** Waits until what the locator shows has stopped moving and fading, then saves what the player sees. */
 async function picture(page: Page, locator: Locator, name: string): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
   await locator.evaluate(
     (element) =>
       new Promise<void>((done) => {
