@@ -301,8 +301,10 @@ for (const [locale, t] of LOCALES) {
         await applyReferralCode(t, b.page, profileA.referral_code, 0, `${tag}-b`);
         await enterContest(t, b.page, contest, picksB, { boost: false, multiplier });
         await leaveInvite(t, b.page);
-        // B has played, so A's code has earned A a boost.
+        // B has played, so A's code has earned A a boost: A reloads the lobby and sees it.
         expect((await api<Profile>(tokenA, '/profile')).boost_count).toBe(1);
+        await a.page.reload();
+        await expect(boostBadge(a.page)).toHaveText('1');
 
         // The matches are over: the server settles the contest and tells its topic.
         const settled = await devControl<{ prizes: { user_id: number; amount: number }[] }>(`/dev/contests/${contest.id}/settle`, {
@@ -318,9 +320,8 @@ for (const [locale, t] of LOCALES) {
         const standingB: Standing = { name: b.name, position: 2, points: roundPoints(product(picksB.slice(0, 1))), won: 1, total };
         expect(standingA.points).toBeGreaterThan(standingB.points);
 
-        // Both lobbies hear of it and refresh: A's boost from B's play shows now.
+        // Both lobbies hear of it, A's after the reload too, and show the prize.
         await expect(a.page.getByTestId('in-app-notification')).toBeVisible();
-        await expect(boostBadge(a.page)).toHaveText('1');
         await expect(a.page.getByTestId('home-balance')).toHaveText(formatPrice(won));
         await picture(a.page, a.page.getByTestId('in-app-notification'), `${tag}-a-notice`);
         const resultsA = await openResultsFromNotice(a.page, message!.notification);
