@@ -264,3 +264,40 @@ test('the odds format chosen in the profile shows on every prediction page and i
   for (const text of await list.getByTestId(/^prediction-list-.+-pill$/).allTextContents()) expect(text).toMatch(decimalText);
   expect(await list.getByTestId(/^prediction-list-.+-pill$/).count()).toBe(6);
 });
+
+test('a control focused while the confirmation page slides in leaves the page where it belongs, not shifted sideways', async ({ page }) => {
+  const contest = await openLobby(page, 'keyboard-slide@example.com');
+  await openFlowByAddress(page, contest);
+  for (let index = 0; index < 6; index += 1) {
+    await choose(page, index);
+    await expect(slide(page, index + 1).or(page.getByTestId('prediction-confirm-page'))).toBeVisible();
+  }
+  // A quick keyboard player: the boost row gets the focus, and is used, while its page is still sliding in.
+  const confirm = page.getByTestId('prediction-confirm-page');
+  await confirm.getByTestId('prediction-boost').focus();
+  await page.keyboard.press('Enter');
+  await expect(confirm.getByTestId('prediction-boost-check')).toBeVisible();
+  await settled(page);
+  const frame = (await page.getByTestId('prediction-page').boundingBox())!;
+  await expect.poll(async () => (await confirm.boundingBox())?.x).toBe(frame.x);
+  const button = (await page.getByTestId('prediction-confirm').boundingBox())!;
+  expect(button.x + button.width).toBeLessThanOrEqual(frame.x + frame.width);
+});
+
+test('after an entry, "Not now" on the invite leaves the address at the lobby, so a reload shows the lobby again', async ({ page }) => {
+  const contest = await openLobby(page, 'entry-address@example.com');
+  await page.getByTestId(`home-contest-${contest.id}`).click();
+  await page.getByTestId('contest-play-now').click();
+  for (let index = 0; index < 6; index += 1) {
+    await choose(page, index);
+    await expect(slide(page, index + 1).or(page.getByTestId('prediction-confirm-page'))).toBeVisible();
+  }
+  await page.getByTestId('prediction-confirm').click();
+  await page.getByTestId('invite-not-now').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await page.reload();
+  await expect(page.getByTestId(`home-contest-${contest.id}`)).toBeVisible();
+  await expect(page.getByTestId('contest-page')).toHaveCount(0);
+  await expect(page.getByTestId('leaderboard-page')).toHaveCount(0);
+});

@@ -25,6 +25,11 @@ export async function createSignedInUser(email: string, password: string): Promi
     body: JSON.stringify({ email, password, returnSecureToken: true }),
   });
   if (!created.ok) throw new Error(`creating ${email}: ${created.status} ${await created.text()}`);
+  return signInExisting(email, password);
+}
+
+/** Signs an existing account in, as the app's Firebase SDK would have stored it; for a test to call the API as that player. */
+export async function signInExisting(email: string, password: string): Promise<SignedInUser> {
   const app = initializeApp({ apiKey, projectId }, `e2e-${Date.now()}`);
   try {
     const auth = getAuth(app);

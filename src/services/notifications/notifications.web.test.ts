@@ -5,7 +5,7 @@ import { AuthorizationStatus, type NotificationData } from './types';
 const origin = 'http://127.0.0.1:4000';
 
 /** A browser in memory: open streams, shown notifications, visibility and a clock. */
-function fakeBrowser({ permission = 'default', answer = 'granted', withNotifications = true } = {}) {
+function fakeBrowser({ permission = 'default', answer = 'granted', withNotifications = true, memory = undefined as { value: string | null } | undefined } = {}) {
   const streams: { url: string; push: (data: string) => void; closed: boolean }[] = [];
   const shown: { title: string; body: string; click: () => void }[] = [];
   const state = { hidden: false, now: Date.parse('2025-01-01T10:00:00.000Z'), focused: 0, permission };
@@ -25,6 +25,13 @@ function fakeBrowser({ permission = 'default', answer = 'granted', withNotificat
     isHidden: () => state.hidden,
     focus: () => void (state.focused += 1),
     now: () => state.now,
+    memory:
+      memory === undefined
+        ? undefined
+        : {
+            read: () => memory.value,
+            write: (value) => void (memory.value = value),
+          },
   };
   return { env, streams, shown, state };
 }
@@ -135,5 +142,61 @@ describe('web messaging over the dev topic hub', () => {
     const browser = fakeBrowser(browserOptions);
     const platform = createMessagingPlatform({ serverOrigin: origin, localMode }, browser.env);
     await expect(platform.requestPermission()).resolves.toBe(expected);
+  });
+
+  describe('across a reload of the page', () => {
+    it('listens to the same topics again, resuming after the last message handed on, which is not shown twice', async () => {
+      const memory = { value: null as string | null };
+      const before = fakeBrowser({ memory });
+      const first = createMessagingPlatform({ serverOrigin: origin, localMode: true }, before.env);
+      listen(first);
+      await first.subscribeToTopic('user_17');
+      await first.subscribeToTopic('contest_42');
+      before.streams[1]?.push(hubMessage(5, 'contest_42', '2025-01-01T10:01:00.000Z'));
+
+      const after = fakeBrowser({ memory });
+      after.state.now = Date.parse('2025-01-01T11:00:00.000Z');
+      const reloaded = createMessagingPlatform({ serverOrigin: origin, localMode: true }, after.env);
+      const { messages } = listen(reloaded);
+      // The profile subscribes its topic again on every load: known already, so the stream stays as it is.
+      await reloaded.subscribeToTopic('user_17');
+      expect(after.streams.map((s) => [decodeURIComponent(s.url), s.closed])).toEqual([
+        [`${origin}/dev/topics/stream?topics=user_17,contest_42&last_event_id=5`, false],
+      ]);
+      // Sent while the page was closed: still news, though older than the reload.
+      after.streams[0]?.push(hubMessage(5, 'contest_42', '2025-01-01T10:01:00.000Z'));
+      after.streams[0]?.push(hubMessage(6, 'contest_42', '2025-01-01T10:30:00.000Z'));
+      expect(messages).toEqual([{ type: 'contest_finished', contest_id: '42' }]);
+    });
+
+    it('takes the messages of a hub started afresh, whose ids begin at 1 again', async () => {
+      const memory = { value: null as string | null };
+      const before = fakeBrowser({ memory });
+      const first = createMessagingPlatform({ serverOrigin: origin, localMode: true }, before.env);
+      listen(first);
+      await first.subscribeToTopic('user_17');
+      before.streams[0]?.push(hubMessage(40, 'user_17', '2025-01-01T10:01:00.000Z'));
+
+      const after = fakeBrowser({ memory });
+      const reloaded = createMessagingPlatform({ serverOrigin: origin, localMode: true }, after.env);
+      const { messages } = listen(reloaded);
+      after.streams[0]?.push(hubMessage(1, 'user_17', '2025-01-01T10:20:00.000Z'));
+      after.streams[0]?.push(hubMessage(1, 'user_17', '2025-01-01T10:20:00.000Z'));
+      expect(messages).toHaveLength(1);
+    });
+
+    it.each([
+      ['nothing kept', null],
+      ['not JSON', '{topics'],
+      ['another shape', '{"topics":"user_17","lastId":3,"lastSentAt":0}'],
+      ['a negative id', '{"topics":[["user_17",0]],"lastId":-1,"lastSentAt":0}'],
+    ])('starts with no topics when the memory holds %s', async (_name, value) => {
+      const browser = fakeBrowser({ memory: { value } });
+      const platform = createMessagingPlatform({ serverOrigin: origin, localMode: true }, browser.env);
+      listen(platform);
+      expect(browser.streams).toEqual([]);
+      await platform.subscribeToTopic('user_18');
+      expect(browser.streams.map((s) => decodeURIComponent(s.url))).toEqual([`${origin}/dev/topics/stream?topics=user_18`]);
+    });
   });
 });

@@ -20,7 +20,22 @@ export interface WebMessagingEnv {
   isHidden(): boolean;
   focus(): void;
   now(): number;
+  /**
+   * Where the subscribed topics outlive a reload, as a phone's subscriptions outlive a restart of the app; absent
+   * (or failing) keeps them for this page only.
+   */
+  memory?: { read(): string | null; write(value: string): void };
 }
+
+/** What a reload keeps: each topic with when it was subscribed, and the last message handed on. */
+interface Remembered {
+  topics: [string, number][];
+  lastId: number;
+  /** When that message was sent: a hub started afresh counts its ids from 1 again, its clock does not. */
+  lastSentAt: number;
+}
+
+const MEMORY_KEY = 'orvo/topics';
 
 interface HubMessage {
   id: number;
@@ -61,6 +76,25 @@ function browserEnv(): WebMessagingEnv {
     isHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
     focus: () => (hasWindow ? window.focus() : undefined),
     now: () => Date.now(),
+    memory: hasWindow
+      ? {
+          // Reading or writing storage throws where the browser turns it off; the topics then last as long as the page.
+          read: () => {
+            try {
+              return window.localStorage.getItem(MEMORY_KEY);
+            } catch {
+              return null;
+            }
+          },
+          write: (value) => {
+            try {
+              window.localStorage.setItem(MEMORY_KEY, value);
+            } catch {
+              // Nothing kept: the next reload starts without topics, as before.
+            }
+          },
+        }
+      : undefined,
   };
 }
 
@@ -74,12 +108,18 @@ export function createMessagingPlatform(
   { serverOrigin, localMode, inAppNotices }: MessagingPlatformOptions,
   env: WebMessagingEnv = browserEnv(),
 ): MessagingPlatform {
+  const remembered = readRemembered(env.memory?.read() ?? null);
   // When each topic was subscribed: the hub replays its history on connect, and older messages are not ours.
-  const topics = new Map<string, number>();
+  const topics = new Map<string, number>(remembered.topics);
   const messageListeners = new Set<Listener>();
   const openedListeners = new Set<Listener>();
   let stream: TopicStream | undefined;
-  let lastId = 0;
+  let lastId = remembered.lastId;
+  let lastSentAt = remembered.lastSentAt;
+  const remember = (): void => {
+    const kept: Remembered = { topics: [...topics], lastId, lastSentAt };
+    env.memory?.write(JSON.stringify(kept));
+  };
 
   const deliver = (message: HubMessage): void => {
     // A hidden page is in the background: it learns of the message when the player opens it.
@@ -103,10 +143,15 @@ export function createMessagingPlatform(
 
   const receive = (raw: string): void => {
     const message = readHubMessage(raw);
-    if (message === undefined || message.id <= lastId) return;
+    if (message === undefined) return;
+    const sentAt = Date.parse(message.sent_at);
+    // A lower id sent later than the last message comes from a hub that started again.
+    if (message.id <= lastId && !(sentAt > lastSentAt)) return;
     lastId = message.id;
+    lastSentAt = Math.max(lastSentAt, sentAt);
+    remember();
     const subscribedAt = topics.get(message.topic);
-    if (subscribedAt === undefined || Date.parse(message.sent_at) < subscribedAt) return;
+    if (subscribedAt === undefined || sentAt < subscribedAt) return;
     deliver(message);
   };
 
@@ -143,6 +188,7 @@ export function createMessagingPlatform(
     async subscribeToTopic(topic) {
       if (topics.has(topic)) return;
       topics.set(topic, env.now());
+      remember();
       reopen();
     },
     onMessage: (listener) => listen(messageListeners, listener),
@@ -150,6 +196,25 @@ export function createMessagingPlatform(
   };
 }
 createMessagingPlatform satisfies CreateMessagingPlatform;
+
+function readRemembered(raw: string | null): Remembered {
+  const none: Remembered = { topics: [], lastId: 0, lastSentAt: 0 };
+  if (raw === null) return none;
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return none;
+  }
+  if (typeof value !== 'object' || value === null) return none;
+  const { topics, lastId, lastSentAt } = value as Record<string, unknown>;
+  const count = (n: unknown) => typeof n === 'number' && Number.isFinite(n) && n >= 0;
+  if (!Array.isArray(topics) || !count(lastId) || !count(lastSentAt)) return none;
+  const kept = topics.filter(
+    (entry): entry is [string, number] => Array.isArray(entry) && entry.length === 2 && typeof entry[0] === 'string' && count(entry[1]),
+  );
+  return { topics: kept, lastId: lastId as number, lastSentAt: lastSentAt as number };
+}
 
 function readHubMessage(raw: string): HubMessage | undefined {
   let value: unknown;

@@ -9,6 +9,7 @@ import { AppText, BoostRow, Button } from '#/ui/components';
 import { AppColors, Spacing } from '#/ui/theme';
 import { showModal } from '#/ui/utils';
 
+import { leaveBrowserBackSteps } from './browserBack';
 import { PointsPanel } from './PointsPanel';
 import { PredictionsResult } from './PredictionsResult';
 
@@ -33,6 +34,7 @@ export const ConfirmationSlide = observer(function ConfirmationSlide({ goToPage,
     if (single.joinRequest.isLoading) return;
     const joined = await single.joinContest();
     if (joined) {
+      await leaveBrowserBackSteps();
       navigation.dispatch(StackActions.push(Routes.invite));
       return;
     }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { setStatusBarColor } from '#/ui/utils';
 
 import { useBrowserBackSteps } from './browserBack';
 import { ConfirmationSlide } from './ConfirmationSlide';
+import { usePinnedScroll } from './pinnedScroll';
 import { PredictionSlide } from './PredictionSlide';
 import { TopProgress } from './TopProgress';
 
@@ -57,12 +58,14 @@ export const EnterPredictionPage = observer(function EnterPredictionPage({ onSli
 
   const current = started ? predictions.currentPage : 0;
   useBrowserBackSteps(current, onBackPress);
+  const panel = useRef<View>(null);
+  usePinnedScroll(panel);
 
   return (
     <View style={styles.screen} testID="prediction-page">
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
         <TopProgress progress={(current + 1) / pageCount} onBack={onBackPress} step={current + 1} steps={pageCount} />
-        <View style={styles.panel}>
+        <View ref={panel} style={styles.panel}>
           {started ? (
             <Switcher page={current} pageCount={pageCount} goToPage={goToPage} onSlideRender={onSlideRender} />
           ) : null}

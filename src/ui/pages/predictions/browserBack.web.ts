@@ -4,6 +4,11 @@ import type { BrowserBackPlatform } from './browserBackTypes';
 
 const STEP_KEY = 'orvoPredictionStep';
 
+/** The open flow's way to take its extra entry away; one flow is open at a time. */
+let leaveSteps: (() => Promise<void>) | undefined;
+
+export const leaveBrowserBackSteps = ((): Promise<void> => leaveSteps?.() ?? Promise.resolve()) satisfies BrowserBackPlatform['leaveBrowserBackSteps'];
+
 /**
  * Makes the browser's back button go back one prediction page, as the flow's own back button does. While the
  * flow is past its first page, one extra history entry sits over the flow's own; a back onto the flow's entry
@@ -20,6 +25,25 @@ export const useBrowserBackSteps = ((page: number, onBack: () => void): void => 
   // Our own history.back(), whose popstate is ours to swallow.
   const ownBack = useRef(false);
   const hasStep = useRef(isStepEntry(window.history.state));
+  // Who waits for that popstate, when the flow is being left.
+  const left = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    leaveSteps = () =>
+      new Promise<void>((done) => {
+        if (!hasStep.current || !isStepEntry(window.history.state)) {
+          done();
+          return;
+        }
+        hasStep.current = false;
+        ownBack.current = true;
+        left.current = done;
+        window.history.back();
+      });
+    return () => {
+      leaveSteps = undefined;
+    };
+  }, []);
 
   useEffect(() => {
     const onPop = (event: PopStateEvent) => {
@@ -27,6 +51,8 @@ export const useBrowserBackSteps = ((page: number, onBack: () => void): void => 
       if (ownBack.current) {
         ownBack.current = false;
         event.stopImmediatePropagation();
+        left.current?.();
+        left.current = undefined;
         return;
       }
       const onStep = typeof state === 'object' && state !== null && STEP_KEY in state;
