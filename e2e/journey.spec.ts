@@ -67,8 +67,8 @@ const roundPoints = (points: number) => Math.round(points * 100) / 100;
 /** A leaderboard's points: the plain decimal of the figure, always with its fraction (12.0, 4.5). */
 const leaderPoints = (points: number) => (Number.isInteger(points) ? points.toFixed(1) : String(points));
 
-/** Waits until what the locator shows has stopped moving and fading, then saves what the player sees. */
-async function picture(page: Page, locator: Locator, name: string): Promise<void> {
+/** Waits until what the locator shows has stopped moving and fading, as a player waits for a sheet to arrive. */
+async function settled(locator: Locator): Promise<void> {
   await locator.scrollIntoViewIfNeeded();
   await locator.evaluate(
     (element) =>
@@ -88,6 +88,11 @@ async function picture(page: Page, locator: Locator, name: string): Promise<void
         requestAnimationFrame(look);
       }),
   );
+}
+
+/** Saves what the player sees once the locator has settled. */
+async function picture(page: Page, locator: Locator, name: string): Promise<void> {
+  await settled(locator);
   await page.screenshot({ path: `.tmp/screens/journey-${name}.png` });
 }
 
@@ -198,6 +203,8 @@ async function enterContest(
 /** Back from the invite sheet to the lobby with "Not now". */
 async function leaveInvite(t: Translations, page: Page): Promise<void> {
   const sheet = page.getByTestId('invite-page');
+  // As a player does, tap once the sheet has arrived: a tap while it still slides up can be lost.
+  await settled(sheet);
   await sheet.getByRole('button', { name: t.boost.notNow }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
