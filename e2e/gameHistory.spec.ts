@@ -2,7 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
-import { devControl, joinContest, playerApi } from './support/money';
+import { api, join } from './support/gameServer';
+import { devControl } from './support/money';
 
 interface ContestRecord {
   id: number;
@@ -21,12 +22,12 @@ test('the game history lists the player\'s contests newest first, draws more as 
   await devControl('/dev/lobby?contests=40', {});
   await clearAccounts();
   const user = await createSignedInUser('history@example.com', 'secret-pass-1');
-  const lobby = await playerApi<ContestRecord[]>(user.idToken, '/contests');
+  const lobby = await api<ContestRecord[]>(user.idToken, '/contests');
   const open = lobby.filter((contest) => contest.status === 'upcoming').slice(0, 16);
   expect(open).toHaveLength(16);
-  for (const contest of open) await joinContest(user.idToken, contest.id);
+  for (const contest of open) await join(user.idToken, contest.id);
   await devControl(`/dev/contests/${open[0]!.id}/settle`, {});
-  const history = await playerApi<ContestRecord[]>(user.idToken, '/profile/contests');
+  const history = await api<ContestRecord[]>(user.idToken, '/profile/contests');
   const ids = history.map((contest) => contest.id);
   expect(ids.length).toBe(16);
   await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: user.storageKey, value: user.storageValue });

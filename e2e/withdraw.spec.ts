@@ -4,9 +4,9 @@ import { formatPrice } from '../src/utils/formatters/formatPrice';
 
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
-import { devControl, grant, joinContest, payoutsOf, playerApi } from './support/money';
+import { api, apiUrl, join } from './support/gameServer';
+import { devControl, grant, payoutsOf } from './support/money';
 
-const apiUrl = process.env.ORVO_API_URL ?? 'http://127.0.0.1:4100/api';
 
 /** A picture for people to look at, once the page transition has finished. */
 async function picture(page: Page, name: string): Promise<void> {
@@ -19,7 +19,7 @@ async function player(page: Page, email: string) {
   await devControl('/dev/reset', {});
   await clearAccounts();
   const user = await createSignedInUser(email, 'secret-pass-1');
-  const profile = await playerApi<{ id: number }>(user.idToken, '/profile');
+  const profile = await api<{ id: number }>(user.idToken, '/profile');
   await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: user.storageKey, value: user.storageValue });
   return { token: user.idToken, profileId: profile.id };
 }
@@ -37,7 +37,7 @@ const profileButton = (page: Page) => page.getByTestId('home-profile');
 
 test('a settled win is withdrawn to a PayPal address exactly once, and the balance shows $0 afterwards', async ({ page }) => {
   const { token, profileId } = await player(page, 'winner@example.com');
-  const picks = await joinContest(token, 1);
+  const picks = await join(token, 1);
   const settled = await devControl<{ prizes: { user_id: number; amount: number }[] }>('/dev/contests/1/settle', { winners: picks });
   const won = settled.prizes.filter((prize) => prize.user_id === profileId).reduce((sum, prize) => sum + prize.amount, 0);
   expect(won).toBeGreaterThanOrEqual(1);
@@ -89,7 +89,7 @@ test('a settled win is withdrawn to a PayPal address exactly once, and the balan
 test('a stored address is offered and not sent again; a refused payout shows why and can be tried again', async ({ page }) => {
   const { token, profileId } = await player(page, 'retry@example.com');
   await grant(profileId, 30);
-  await playerApi(token, '/profile/paypal_email', { method: 'POST', body: JSON.stringify({ paypal_email: 'kept@example.com' }) });
+  await api(token, '/profile/paypal_email', { method: 'POST', body: JSON.stringify({ paypal_email: 'kept@example.com' }) });
   const posts = watchPosts(page);
 
   await page.goto('/');

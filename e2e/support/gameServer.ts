@@ -12,8 +12,8 @@ export async function api<T>(token: string, path: string, init: RequestInit = {}
   return (type.includes('json') ? await response.json() : await response.text()) as T;
 }
 
-/** Enters a contest through the server, with the first outcome of every event and market. */
-export async function join(token: string, contestId: number, useBoost = false): Promise<void> {
+/** Enters a contest through the server, with the first outcome of every event and market; returns the chosen ids. */
+export async function join(token: string, contestId: number, useBoost = false): Promise<number[]> {
   const contest = await api<{ events: { id: number }[]; market_types: number[] }>(token, `/contests/${contestId}`);
   const selections: number[] = [];
   for (const event of contest.events) {
@@ -23,4 +23,5 @@ export async function join(token: string, contestId: number, useBoost = false): 
     }
   }
   await api(token, `/contests/${contestId}/join`, { method: 'POST', body: JSON.stringify({ selections, use_boost: useBoost }) });
+  return selections;
 }
