@@ -15,12 +15,26 @@ function tabStops(root: HTMLElement): HTMLElement[] {
   );
 }
 
-/** Where an opened popup puts the focus: its dialog, else its first control, else the layer itself. */
-function focusInto(root: HTMLElement): void {
-  const dialog = root.querySelector<HTMLElement>('[role="dialog"]');
-  const target = dialog ?? tabStops(root)[0] ?? root;
-  if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-  target.focus({ preventScroll: true });
+/** Where an opened popup puts the focus: its dialog, else its first control. */
+function focusTarget(root: HTMLElement): HTMLElement | undefined {
+  return root.querySelector<HTMLElement>('[role="dialog"]') ?? tabStops(root)[0];
+}
+
+/** Moves the focus into the popup, once its content is there: a screen that loads on demand comes later. */
+function focusInto(root: HTMLElement): () => void {
+  const move = (): boolean => {
+    const target = focusTarget(root);
+    if (target === undefined) return false;
+    if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.setAttribute('tabindex', '-1');
+    target.focus({ preventScroll: true });
+    return true;
+  };
+  if (move()) return () => undefined;
+  const observer = new MutationObserver(() => {
+    if (move()) observer.disconnect();
+  });
+  observer.observe(root, { childList: true, subtree: true });
+  return () => observer.disconnect();
 }
 
 export const useLayerFocus = ((ref: RefObject<unknown>, { active, popup, onEscape }: LayerFocusOptions): void => {
@@ -52,11 +66,12 @@ export const useLayerFocus = ((ref: RefObject<unknown>, { active, popup, onEscap
     if (wasCovered.current) {
       wasCovered.current = false;
       const back = lastFocused.current;
-      if (back !== null && back.isConnected && root.contains(back)) back.focus({ preventScroll: true });
-      else if (popup) focusInto(root);
-    } else if (popup) {
-      focusInto(root);
+      if (back !== null && back.isConnected && root.contains(back)) {
+        back.focus({ preventScroll: true });
+        return;
+      }
     }
+    return popup ? focusInto(root) : undefined;
   }, [ref, active, popup]);
 
   useEffect(() => {
