@@ -9,7 +9,7 @@ export type ControlAction = () => unknown;
 export interface LatchClock {
   navigationChanges(): number;
   navigationSettlesIn(): number;
-  /** Runs `done` after `ms`, or after the next frame when `ms` is 0. */
+  /** Runs `done` after `ms`, or after the next frame when `ms` is 0 (a transition that is just ending). */
   after(ms: number, done: () => void): void;
 }
 
@@ -28,7 +28,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 
 /**
  * One tap, one action: while the action a control started still runs (its promise), or the route change it
- * made is still moving, or its screen has not yet drawn what it did (the next frame), further taps are ignored.
+ * made is still moving, further taps are ignored.
  */
 export class ActionLatch {
   private _busy = false;
@@ -59,7 +59,8 @@ export class ActionLatch {
     } else if (this._clock.navigationChanges() !== before) {
       this._clock.after(this._clock.navigationSettlesIn(), release);
     } else {
-      this._clock.after(0, release);
+      // An action done at once (a toggle) leaves the control ready: the next tap acts on what it shows now.
+      release();
     }
     return true;
   }
