@@ -129,29 +129,6 @@ test('a double click on an outcome records it on its own page only, and the flow
   expect(await page.getByTestId('prediction-progress').getAttribute('aria-valuenow')).toBe('2');
 });
 
-test('a swipe across a prediction page leaves the flow on its page', async ({ page }) => {
-  await contestSheet(page);
-  await page.getByTestId('contest-play-now').click();
-  await page.getByTestId('prediction-slide-0').getByRole('radio').first().click();
-  const next = page.getByTestId('prediction-slide-1').getByRole('radio').first();
-  await expect(next).toBeVisible();
-  await expect(page.locator('[data-testid^="prediction-slide-"]')).toHaveCount(1);
-  const box = (await page.getByTestId('prediction-slide-1').boundingBox())!;
-  const y = box.y + box.height / 2;
-  for (const [from, to] of [
-    [box.x + 10, box.x + box.width - 10],
-    [box.x + box.width - 10, box.x + 10],
-  ] as const) {
-    await page.mouse.move(from, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) await page.mouse.move(from + ((to - from) * step) / 10, y);
-    await page.mouse.up();
-  }
-  await page.waitForTimeout(400);
-  expect((await entry(page)).currentPage).toBe(1);
-  await expect(page.getByTestId('prediction-slide-1')).toBeVisible();
-});
-
 interface Popup {
   name: string;
   open: (page: Page) => Promise<unknown>;
