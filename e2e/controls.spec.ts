@@ -110,7 +110,12 @@ for (const { name, open, control, route } of controls) {
     test(`${key === ' ' ? 'Space' : key} on ${name} opens ${route}`, async ({ page }) => {
       await open(page);
       const before = await settledStack(page);
+      // As a keyboard player comes to it: after a key, so that the browser shows where the focus is.
+      await page.keyboard.press('Tab');
       await control(page).focus();
+      // The keyboard's place is shown: the browser's focus ring is not turned off.
+      const ring = await control(page).evaluate((element) => (element.matches(':focus-visible') ? getComputedStyle(element).outlineStyle : 'not shown'));
+      expect(ring).not.toMatch(/^(none|not shown)$/);
       await page.keyboard.press(key);
       expect(await settledStack(page)).toEqual([...before, route]);
     });

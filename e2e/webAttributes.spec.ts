@@ -1,10 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { DEV_BUILD_COOKIE } from '../scripts/devBuildCookie.mjs';
+
 import { lobbyContests, signIn } from './support/session';
 
-// Props that only phones understand must not reach the page as attributes, and nothing the screens call may be
-// one the web renderer reports as deprecated. A production build keeps React's own prop warnings quiet, so the
-// page itself is looked at, screen by screen.
+// Props that only phones understand must not reach the page's elements, and nothing the screens call may be one
+// the web renderer reports as deprecated. Only a development build of React names such props, so this check runs
+// on the development export that `npm test` serves to pages with the build cookie; the page is looked at too.
+
+const [cookieName, cookieValue] = DEV_BUILD_COOKIE.split('=') as [string, string];
 
 /** Attribute names a native-only prop becomes when it leaks onto an element. */
 const NATIVE_ONLY = /^(accessibility|importantforaccessibility$|collapsable$|nativeid$|testid$|focusable$)/;
@@ -25,7 +29,8 @@ async function leakedAttributes(page: Page): Promise<string[]> {
 /** Waits for the screen's slides and fades to end. */
 const settle = (page: Page) => page.waitForTimeout(700);
 
-test('no screen carries a native-only attribute or logs a deprecated call', async ({ page }) => {
+test('no screen hands a native-only prop to an element or makes a deprecated call', async ({ page, baseURL }) => {
+  await page.context().addCookies([{ name: cookieName, value: cookieValue, url: baseURL ?? '' }]);
   const reported: string[] = [];
   page.on('console', (message) => {
     if (REPORTED.test(message.text())) reported.push(message.text());
@@ -39,6 +44,8 @@ test('no screen carries a native-only attribute or logs a deprecated call', asyn
 
   await page.goto('/intro/compete');
   await expect(page.getByTestId('onboarding-get-started')).toBeVisible();
+  // Else React would keep quiet about the props, and the check could not fail.
+  expect(await page.evaluate(() => (globalThis as { __DEV__?: boolean }).__DEV__), 'the development build is served').toBe(true);
   await look('the third introduction screen');
   await page.getByTestId('onboarding-get-started').click();
   await expect(page.getByTestId('modal-card')).toBeVisible();
@@ -59,6 +66,9 @@ test('no screen carries a native-only attribute or logs a deprecated call', asyn
   await page.getByTestId('contest-play-now').click();
   for (const index of [0, 1]) {
     await page.getByTestId(`prediction-slide-${index}`).getByRole('radio').first().click();
+    // Keys while the next page slides in: the browser scrolls the frame to show what takes the focus.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
     await look(`the prediction flow after page ${index + 1}`);
   }
   await page.goto('/');
@@ -67,6 +77,16 @@ test('no screen carries a native-only attribute or logs a deprecated call', asyn
   await look('the profile sheet');
   await page.getByTestId('settings-odds').click();
   await look('the odds sheet');
+  for (const [address, screen] of [
+    ['/history', 'the game history'],
+    ['/settings/rules', 'the rules'],
+    ['/settings/terms', 'the terms'],
+    ['/settings/username', 'the new name form'],
+    ['/settings/password', 'the new password form'],
+  ] as const) {
+    await page.goto(address);
+    await look(screen);
+  }
   await page.goto('/');
   await page.getByTestId('home-boost').click();
   await expect(page.getByTestId('referral-page')).toBeVisible();

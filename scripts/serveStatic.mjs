@@ -18,11 +18,14 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
-/** `dir` may be a function: the bench switches between two exports on one port between loads. */
+/**
+ * `dir` may be a function, given the request: the bench switches between two exports on one port between
+ * loads, and the browser suite asks for the development export by a cookie.
+ */
 export function serveStatic(dir, port) {
   const rootOf = typeof dir === 'function' ? dir : () => dir;
   const server = createServer((req, res) => {
-    const dir = rootOf();
+    const dir = rootOf(req);
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');

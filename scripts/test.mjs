@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { byBuildCookie, ensureDevBuild } from './devBuild.mjs';
 import { serveStatic } from './serveStatic.mjs';
 import { env, findChromium, onExitStop, root, seedBanners, startAuthEmulator, startFirestoreEmulator, startGameServer } from './stack.mjs';
 import { webBuildEnv } from './webBundle.mjs';
@@ -65,16 +66,20 @@ try {
     const out = join(tmp, 'web-test');
     rmSync(out, { recursive: true, force: true });
     // --clear: the bundler cache would otherwise keep EXPO_PUBLIC_ values inlined by an earlier build.
-    const exported = await run(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', out], {
+    const buildEnv = {
       ...webBuildEnv,
       CI: '1',
       EXPO_PUBLIC_GAME_SERVER_URL: serviceEnv.ORVO_API_URL,
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
       EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: serviceEnv.ORVO_AUTH_EMULATOR_URL,
       EXPO_PUBLIC_FIRESTORE_EMULATOR: firestore === undefined ? '' : `127.0.0.1:${ports.firestore}`,
-    });
+    };
+    const exported = await run(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', out], buildEnv);
     if (exported !== 0) throw new Error('expo export failed');
-    const web = await serveStatic(out, ports.web);
+    // Right after the production export, whose --clear already dropped values inlined from other settings.
+    const devOut = join(tmp, 'web-test-dev');
+    await ensureDevBuild(devOut, buildEnv, (dir) => run(bin('expo'), ['export', '--platform', 'web', '--dev', '--no-minify', '--output-dir', dir], buildEnv));
+    const web = await serveStatic(byBuildCookie(out, devOut), ports.web);
     failed ||= (await run(bin('playwright'), ['test', ...playwrightArgs], { ORVO_CHROMIUM: chromium, ORVO_WEB_DIR: out })) !== 0;
     web.close();
   }
