@@ -6,11 +6,10 @@ import { en } from '../src/i18n/en';
 
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser, type SignedInUser } from './support/emulator';
+import { devFetch } from './support/dev';
+import { apiUrl, authUrl } from './support/stack';
 
-const apiUrl = process.env.ORVO_API_URL ?? 'http://127.0.0.1:4100/api';
-const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 const sheet = '[data-testid="bottom-up-page"]';
-const authUrl = process.env.ORVO_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9199';
 
 interface Profile {
   id: number;
@@ -34,7 +33,7 @@ async function setName(token: string, name: string): Promise<void> {
 }
 
 async function grant(profileId: number, balance: number): Promise<void> {
-  const response = await fetch(`${serverUrl}/dev/profiles/${profileId}/grant`, {
+  const response = await devFetch(`/dev/profiles/${profileId}/grant`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ balance }),
@@ -101,7 +100,7 @@ function png(width: number, height: number): Buffer {
 }
 
 test.beforeEach(async () => {
-  await fetch(`${serverUrl}/dev/reset`, { method: 'POST' });
+  await devFetch(`/dev/reset`, { method: 'POST' });
   await clearAccounts();
 });
 

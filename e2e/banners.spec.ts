@@ -4,21 +4,21 @@ import seed from '../server/banners/seed.json';
 
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
+import { devFetch } from './support/dev';
+import { bannerServerUrl, firestoreHost } from './support/stack';
 
-const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
-const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 
 interface Captured {
   endpoint: string;
   data: { event?: string; properties?: Record<string, unknown> };
 }
 
-const imageOf = (id: string) => `${serverUrl}/dev/banners/${id}.svg`;
+const imageOf = (id: string) => `${bannerServerUrl}/dev/banners/${id}.svg`;
 const activeImages = (country: string) => seed.filter((banner) => banner.active && banner.country === country).map((banner) => imageOf(banner.id));
 
 /** A signed-in player in the lobby of a browser set to `locale`. */
 async function openLobby(page: Page, email: string): Promise<void> {
-  await fetch(`${serverUrl}/dev/reset`, { method: 'POST' });
+  await devFetch(`/dev/reset`, { method: 'POST' });
   await clearAccounts();
   const user = await createSignedInUser(email, 'secret-pass-1');
   await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: user.storageKey, value: user.storageValue });
@@ -51,7 +51,7 @@ test.describe('partner banners', () => {
     });
 
     test('a tap opens the partner\'s page outside the app and records "Affiliate" with the link', async ({ page, context }) => {
-      await fetch(`${serverUrl}/dev/mixpanel/events`, { method: 'DELETE' });
+      await devFetch(`/dev/mixpanel/events`, { method: 'DELETE' });
       await openLobby(page, 'banners-tap@example.com');
       const banner = page.getByTestId('home-banner');
       await expect(banner).toBeVisible();
@@ -60,18 +60,18 @@ test.describe('partner banners', () => {
       const opened = context.waitForEvent('page');
       await banner.click();
       const partner = await opened;
-      await expect(partner).toHaveURL(`${serverUrl}/dev/partners/${id}`);
+      await expect(partner).toHaveURL(`${bannerServerUrl}/dev/partners/${id}`);
       expect(page.url()).not.toContain('/dev/partners/');
       // The client sends its queue every 10 seconds.
       await expect
         .poll(
           async () => {
-            const response = await fetch(`${serverUrl}/dev/mixpanel/events?event=Affiliate`);
+            const response = await devFetch(`/dev/mixpanel/events?event=Affiliate`);
             return ((await response.json()) as Captured[]).map(({ data }) => [data.properties?.['Affiliate clicked'], data.properties?.['Affiliate link']]);
           },
           { timeout: 30_000, intervals: [1_000] },
         )
-        .toEqual([['true', `${serverUrl}/dev/partners/${id}`]]);
+        .toEqual([['true', `${bannerServerUrl}/dev/partners/${id}`]]);
     });
   });
 

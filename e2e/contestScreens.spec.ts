@@ -5,20 +5,15 @@ import { en } from '../src/i18n/en';
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { api } from './support/gameServer';
+import { devControl } from './support/dev';
 
-const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 
 interface Group {
   items: { id: number; label: string }[];
 }
 
 async function dev(path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${serverUrl}${path}`, {
-    method: 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  await devControl(path, body, 'POST');
 }
 
 /**

@@ -7,8 +7,8 @@ import { clearFaults, faultHits, type FaultSpec, setFaults, watchUncaught } from
 import { api, join } from './support/gameServer';
 import { devControl, payoutsOf } from './support/money';
 import { openContest } from './support/session';
+import { authUrl } from './support/stack';
 
-const authUrl = process.env.ORVO_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9199';
 
 // The app's receive time-out is 5 s: a 6 s answer comes too late.
 const SLOW_MS = 6000;

@@ -8,8 +8,9 @@ import seed from '../server/banners/seed.json';
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser, type SignedInUser } from './support/emulator';
 import { api, apiUrl, join } from './support/gameServer';
+import { devFetch } from './support/dev';
+import { bannerServerUrl, serverUrl } from './support/stack';
 
-const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 
 interface Profile {
   id: number;
@@ -30,7 +31,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 async function freshStack(): Promise<void> {
-  await fetch(`${serverUrl}/dev/reset`, { method: 'POST' });
+  await devFetch(`/dev/reset`, { method: 'POST' });
   await clearAccounts();
 }
 
@@ -222,10 +223,10 @@ test.describe('the invite sheet', () => {
       await expectAccessible(page, 'invite-offer', { include: '[data-testid="invite-page"]' });
       await expect.poll(() => image.getAttribute('src'), { timeout: 13_000, intervals: [500] }).not.toBe(first);
       const shown = await image.getAttribute('src');
-      const id = seed.find((banner) => `${serverUrl}/dev/banners/${banner.id}.svg` === shown)!.id;
+      const id = seed.find((banner) => `${bannerServerUrl}/dev/banners/${banner.id}.svg` === shown)!.id;
       const opened = context.waitForEvent('page');
       await sheet.getByRole('button', { name: en.boost.addBannerBtn }).click();
-      await expect(await opened).toHaveURL(`${serverUrl}/dev/partners/${id}`);
+      await expect(await opened).toHaveURL(`${bannerServerUrl}/dev/partners/${id}`);
       await expect(sheet).toBeVisible();
     });
   });

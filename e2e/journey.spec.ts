@@ -12,8 +12,8 @@ import { seedReferralCode } from '../server/src/db/seed';
 import { clearAccounts, signInExisting } from './support/emulator';
 import { api } from './support/gameServer';
 import { devControl, payoutsOf } from './support/money';
+import { serverUrl } from './support/stack';
 
-const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 const password = 'journey-pass-1';
 
 const LOCALES: readonly (readonly [string, Translations])[] = [
