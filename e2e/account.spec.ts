@@ -8,6 +8,7 @@ import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser, type SignedInUser } from './support/emulator';
 import { devFetch } from './support/dev';
 import { apiUrl, authUrl } from './support/stack';
+import { picture } from './support/still';
 
 const sheet = '[data-testid="bottom-up-page"]';
 
@@ -113,8 +114,7 @@ test.describe('the profile sheet', () => {
     await expect(balance).toHaveCSS('color', 'rgb(254, 0, 0)');
     await expect(page.getByRole('button', { name: en.profile.withdraw })).toBeVisible();
     await expect(page.getByRole('link', { name: en.profile.options.changePwd })).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '.tmp/screens/settings-balance.png' });
+    await picture(page, 'settings-balance');
     await expectAccessible(page, 'settings', { include: sheet });
     await page.getByTestId('settings-sign-out').scrollIntoViewIfNeeded();
     await page.screenshot({ path: '.tmp/screens/settings-bottom.png' });
@@ -129,8 +129,7 @@ test.describe('the profile sheet', () => {
     await expect(page.getByTestId('settings-balance')).toHaveCSS('color', 'rgb(111, 127, 175)');
     await expect(page.getByTestId('settings-withdraw')).toHaveCount(0);
     await expect(page.getByTestId('settings-username')).toHaveText(profile.name);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '.tmp/screens/settings-no-balance.png' });
+    await picture(page, 'settings-no-balance');
   });
 
   test('a picked picture is uploaded, shown at once and still there after a reload', async ({ page }) => {
@@ -147,8 +146,7 @@ test.describe('the profile sheet', () => {
     const stored = await profileOf(user.idToken);
     expect(stored.avatar_url).toMatch(/\/avatars\//);
     expect(await image.getAttribute('src')).toBe(stored.avatar_url);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '.tmp/screens/settings-picture.png' });
+    await picture(page, 'settings-picture');
 
     await page.goto('/');
     await page.getByTestId('home-profile').click();
@@ -215,8 +213,7 @@ test.describe('the account forms', () => {
     await expect(page.getByTestId('change-password-current-error')).toHaveText(en.auth.invalidPwd);
     await expect(page.getByTestId('change-password-new-error')).toHaveCount(0);
     await expect(page.getByTestId('change-password-submit')).toBeDisabled();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '.tmp/screens/change-password-error.png' });
+    await picture(page, 'change-password-error');
     await expectAccessible(page, 'change-password', { include: sheet });
 
     await page.getByTestId('change-password-current').fill('secret-pass-1');
@@ -254,8 +251,7 @@ test.describe('the odds format', () => {
     await expect(radio(odds.us)).toBeChecked();
     await expect(radio(odds.fractional)).not.toBeChecked();
     expect([await oddsText(5, 2), await oddsText(1, 2), await oddsText(8, 13)]).toEqual(['250', '-200', '-163']);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '.tmp/screens/odds.png' });
+    await picture(page, 'odds');
     await expectAccessible(page, 'odds', { include: sheet });
 
     await radio(odds.decimal).click();

@@ -6,6 +6,7 @@ import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { devFetch } from './support/dev';
 import { bannerServerUrl, firestoreHost } from './support/stack';
+import { still } from './support/still';
 
 
 interface Captured {
@@ -79,10 +80,13 @@ test.describe('partner banners', () => {
     test.use({ locale: 'de-DE' });
 
     test('keeps it without turning', async ({ page }) => {
+      await page.clock.install();
       await openLobby(page, 'banners-de@example.com');
       await expect(page.getByTestId('home-banner')).toBeVisible();
       expect(await shownImage(page)).toBe(imageOf('de-anstoss'));
-      await page.waitForTimeout(11_000);
+      // Past the time another country's banners turn at.
+      await page.clock.runFor(11_000);
+      await still(page.getByTestId('home-banner'));
       expect(await shownImage(page)).toBe(imageOf('de-anstoss'));
     });
   });
@@ -95,7 +99,7 @@ test.describe('partner banners', () => {
       await openLobby(page, 'banners-fr@example.com');
       // The app did ask the database; the answer holds no banner for "fr".
       await asked;
-      await page.waitForTimeout(1_500);
+      await still(page);
       await expect(page.getByTestId('home-banner')).toHaveCount(0);
       expect((await page.getByTestId('home-banner-slot').boundingBox())?.height).toBe(0);
     });
@@ -112,7 +116,7 @@ test.describe('partner banners', () => {
       });
       await openLobby(page, 'banners-down@example.com');
       await expect.poll(() => refused.length, { timeout: 15_000 }).toBeGreaterThan(0);
-      await page.waitForTimeout(2_000);
+      await still(page);
       await expect(page.getByTestId('home-banner')).toHaveCount(0);
       expect((await page.getByTestId('home-banner-slot').boundingBox())?.height).toBe(0);
       await expect(page.getByTestId('render-error')).toHaveCount(0);

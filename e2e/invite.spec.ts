@@ -10,6 +10,7 @@ import { clearAccounts, createSignedInUser, type SignedInUser } from './support/
 import { api, apiUrl, join } from './support/gameServer';
 import { devFetch } from './support/dev';
 import { bannerServerUrl, serverUrl } from './support/stack';
+import { picture } from './support/still';
 
 
 interface Profile {
@@ -22,12 +23,6 @@ interface Profile {
 async function boostPercentage(token: string): Promise<number> {
   const settings = await api<{ boost_multiplier: number }>(token, '/settings');
   return Math.floor(settings.boost_multiplier * 100 - 100);
-}
-
-/** A screenshot once the sheet's slides and fades (200 ms) and the buttons' colour changes have ended. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `.tmp/screens/${name}.png` });
 }
 
 async function freshStack(): Promise<void> {
@@ -68,12 +63,12 @@ test.describe('the referral sheet', () => {
     await expect(sheet.getByText(en.boost.referral.sub({ boostPercentage: percentage }))).toBeVisible();
     await expect(page.getByTestId('referral-power-up-badge')).toHaveText(String(friendBefore.boost_count));
     await expect(page.getByTestId('referral-code-input')).toBeVisible();
-    await screenshot(page, 'referral-apply');
+    await picture(page, 'referral-apply');
     await expectAccessible(page, 'referral-apply', { include: '[data-testid="referral-page"]' });
 
     await page.getByTestId('boost-switch-invite').click();
     await expect(page.getByTestId('referral-own-code')).toHaveText(friendBefore.referral_code);
-    await screenshot(page, 'referral-invite');
+    await picture(page, 'referral-invite');
     await expectAccessible(page, 'referral-invite', { include: '[data-testid="referral-page"]' });
     await page.getByTestId('boost-switch-apply').click();
 
@@ -81,7 +76,7 @@ test.describe('the referral sheet', () => {
     await input.fill('NOSUCH99');
     await page.getByTestId('referral-apply').click();
     await expect(page.getByTestId('referral-invalid')).toHaveText(en.boost.referral.invalid);
-    await screenshot(page, 'referral-invalid');
+    await picture(page, 'referral-invalid');
     await input.pressSequentially('1');
     await expect(page.getByTestId('referral-invalid')).toHaveCount(0);
 
@@ -96,7 +91,7 @@ test.describe('the referral sheet', () => {
     await expect(applied).toBeVisible();
     await expect(applied.getByText(en.boost.receiveBoost({ boostPercentage: percentage }))).toBeVisible();
     await expect(applied.getByTestId('invite-share')).toHaveCount(0);
-    await screenshot(page, 'referral-applied');
+    await picture(page, 'referral-applied');
     await expectAccessible(page, 'referral-applied', { include: '[data-testid="referral-applied-page"]' });
 
     expect((await api<Profile>(friend.idToken, '/profile')).boost_count).toBe(friendBefore.boost_count + 1);
@@ -137,14 +132,14 @@ test.describe('the invite sheet', () => {
     await openInviteSheet(page, player);
     const sheet = page.getByTestId('invite-page');
     await expect(sheet.getByText(en.boost.receiveBoost({ boostPercentage: percentage }))).toBeVisible();
-    await screenshot(page, 'invite-after-join');
+    await picture(page, 'invite-after-join');
     await expectAccessible(page, 'invite-after-join', { include: '[data-testid="invite-page"]' });
 
     await page.getByTestId('invite-share').click();
     await expect(page.getByTestId('share-copied')).toHaveText(en.share.copied);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(en.share.text({ url: `${serverUrl}/invite`, boostPercentages: percentage, referralCode: profile.referral_code }));
-    await screenshot(page, 'invite-copied');
+    await picture(page, 'invite-copied');
 
     // "Not now" leaves for the lobby (a browser is never asked for notifications here).
     await page.getByTestId('invite-not-now').click();
@@ -219,7 +214,7 @@ test.describe('the invite sheet', () => {
       const image = page.getByTestId('invite-banner-image').locator('img');
       await expect(image).toHaveCount(1);
       const first = await image.getAttribute('src');
-      await screenshot(page, 'invite-offer');
+      await picture(page, 'invite-offer');
       await expectAccessible(page, 'invite-offer', { include: '[data-testid="invite-page"]' });
       await expect.poll(() => image.getAttribute('src'), { timeout: 13_000, intervals: [500] }).not.toBe(first);
       const shown = await image.getAttribute('src');

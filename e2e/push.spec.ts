@@ -4,6 +4,7 @@ import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { api, apiUrl, join } from './support/gameServer';
 import { devFetch } from './support/dev';
+import { picture } from './support/still';
 
 
 /** A new player who has entered contest 1, in the lobby with the topic stream open. */
@@ -49,8 +50,7 @@ test.describe('push notifications on the web', () => {
     const open = () => page.evaluate(() => (globalThis as { orvoDev?: { openRoute(name: string): boolean } }).orvoDev?.openRoute('ROUTE/ENABLE_PUSH_NOTIFICATIONS'));
     expect(await open()).toBe(true);
     await expect(page.getByRole('heading', { name: 'Enable Notifications' })).toBeVisible();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: '.tmp/screens/push-prompt.png' });
+    await picture(page, 'push-prompt');
     await expectAccessible(page, 'push prompt', { include: '[data-testid="enable-pushes-page"]' });
     await page.getByRole('button', { name: 'Not now' }).click();
     await expect(page.getByTestId('enable-pushes-page')).toHaveCount(0);
@@ -74,8 +74,7 @@ test.describe('push notifications on the web', () => {
     await expect(notice).toBeVisible();
     await expect(notice).toContainText('Contest finished');
     await expect(notice).toContainText(`${name} is settled. See how you did!`);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '.tmp/screens/push-in-app-notice.png' });
+    await picture(page, 'push-in-app-notice');
     await expectAccessible(page, 'in-app notice', { include: '[data-testid="in-app-notification"]' });
     await expect(page.getByRole('alert', { name: 'Notification' })).toBeVisible();
     await page.getByRole('button', { name: /^Contest finished/ }).click();

@@ -147,8 +147,9 @@ export async function seedBanners(port, projectId, serverOrigin) {
   return `seeded ${banners.length} partner banners into the Firestore emulator at 127.0.0.1:${port} (active by country: ${byCountry})`;
 }
 
-export function startGameServer(port, { authPort, projectId, db, corsOrigins, name = 'server' }) {
+export function startGameServer(port, { authPort, projectId, db, corsOrigins, name = 'server', log }) {
   const child = start(name, bin('tsx'), ['server/src/main.ts'], {
+    log,
     env: {
       ORVO_SERVER_HOST: '127.0.0.1',
       ORVO_SERVER_PORT: String(port),

@@ -63,6 +63,19 @@ const started = Date.now();
 const times = [];
 let failed = false;
 
+/**
+ * A test server's log without its warnings: the fault suites make the app send crash reports by the hundred,
+ * which the tests read back themselves. Errors and anything that is not a log record still show.
+ */
+function serverLog(name) {
+  return (line) => {
+    try {
+      if (JSON.parse(line).level < 50) return;
+    } catch {}
+    process.stdout.write(`[${name}] ${line}\n`);
+  };
+}
+
 /** One worker's own game server and auth emulator; `index` 1 and up. */
 async function startWorkerStack(index) {
   const own = { server: ports.server + 10 * index, auth: ports.auth + 10 * index, web: ports.web + 10 * index };
@@ -70,7 +83,7 @@ async function startWorkerStack(index) {
   const auth = startAuthEmulator(own.auth, projectId, { name: `auth ${index}` });
   await auth.ready;
   const db = join(tmp, `test-${process.pid}-${index}.db`);
-  const server = startGameServer(own.server, { authPort: own.auth, projectId, db, corsOrigins: web, name: `server ${index}` });
+  const server = startGameServer(own.server, { authPort: own.auth, projectId, db, corsOrigins: web, name: `server ${index}`, log: serverLog(`server ${index}`) });
   await server.ready;
   return {
     ports: own,
@@ -127,7 +140,7 @@ try {
   const workerStacks = e2e ? Array.from({ length: browserWorkers }, (_, index) => startWorkerStack(index + 1)) : [];
   await auth.ready;
   const db = join(tmp, `test-${process.pid}.db`);
-  const server = startGameServer(ports.server, { authPort: ports.auth, projectId, db, corsOrigins: webUrl });
+  const server = startGameServer(ports.server, { authPort: ports.auth, projectId, db, corsOrigins: webUrl, log: serverLog('server') });
   await Promise.all([server.ready, firestore?.ready]);
   if (firestore !== undefined) console.log(`[firestore] ${await seedBanners(ports.firestore, projectId, serviceEnv.ORVO_SERVER_URL)}`);
   times.push(`services ${seconds(phase)}`);
