@@ -32,14 +32,21 @@ function filesUnder(root, path) {
     .filter((file) => !NOT_BUNDLED.test(file));
 }
 
-/** Digests of the export's inputs under `root` and of `buildEnv` (name → value). */
+/**
+ * Digests of the export's inputs under `root` and of its environment: `buildEnv` (name → value) over the
+ * EXPO_PUBLIC_ values of this process, which the bundler inlines too.
+ */
 export function exportInputs(root, buildEnv) {
   const sources = createHash('sha256');
-  for (const file of SOURCES.flatMap((path) => filesUnder(root, path)).sort()) {
+  // The bundler reads EXPO_PUBLIC_ values from .env files as well.
+  const envFiles = readdirSync(root).filter((name) => name.startsWith('.env'));
+  for (const file of [...SOURCES, ...envFiles].flatMap((path) => filesUnder(root, path)).sort()) {
     sources.update(`${file}\0`);
     sources.update(readFileSync(join(root, file)));
     sources.update('\0');
   }
-  const env = createHash('sha256').update(JSON.stringify(Object.entries(buildEnv).sort(([a], [b]) => a.localeCompare(b))));
+  const inherited = Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_'));
+  const settings = Object.entries({ ...Object.fromEntries(inherited), ...buildEnv }).sort(([a], [b]) => a.localeCompare(b));
+  const env = createHash('sha256').update(JSON.stringify(settings));
   return { sources: sources.digest('hex'), env: env.digest('hex') };
 }
