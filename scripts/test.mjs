@@ -138,6 +138,8 @@ try {
   if (firestore === undefined) console.log('[firestore] Firestore emulator not found: banner tests are skipped.');
   else serviceEnv.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${ports.firestore}`;
   const workerStacks = e2e ? Array.from({ length: browserWorkers }, (_, index) => startWorkerStack(index + 1)) : [];
+  // Awaited below; a stack that fails to start meanwhile must not end this process before it stops the rest.
+  for (const stack of workerStacks) stack.catch(() => {});
   await auth.ready;
   const db = join(tmp, `test-${process.pid}.db`);
   const server = startGameServer(ports.server, { authPort: ports.auth, projectId, db, corsOrigins: webUrl, log: serverLog('server') });
