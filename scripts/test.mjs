@@ -27,8 +27,10 @@ const ports = {
 };
 // Worker stacks step by 10 from the base ports; nine fit before a server port meets the auth base.
 const MAX_BROWSER_WORKERS = 9;
-// A worker keeps a browser, a game server and an auth emulator busy: about two cores each.
-const browserWorkers = Math.min(MAX_BROWSER_WORKERS, Math.max(1, Number(env('ORVO_TEST_E2E_WORKERS', String(Math.floor(availableParallelism() / 2))))));
+// A worker's browser, game server and auth emulator wait on each other much of the time: three workers to
+// five cores keep a machine busy without starving the browsers.
+const defaultWorkers = String(Math.ceil((availableParallelism() * 3) / 5));
+const browserWorkers = Math.min(MAX_BROWSER_WORKERS, Math.max(1, Number(env('ORVO_TEST_E2E_WORKERS', defaultWorkers))));
 const webUrl = `http://127.0.0.1:${ports.web}`;
 const tmp = join(root, '.tmp');
 const stop = onExitStop();
