@@ -34,7 +34,7 @@ describe('Router', () => {
     // Still mounted below, hidden from accessibility while covered.
     expect(screen.getByTestId('onboarding-first', { includeHiddenElements: true })).toBeOnTheScreen();
 
-    await settled(() => fireEvent.press(screen.getByTestId('sheet-barrier')));
+    await settled(() => fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true })));
     expect(routeNames(navigation)).toEqual([Routes.onboardingFirst]);
     expect(screen.queryByTestId('contest-page')).not.toBeOnTheScreen();
   });
@@ -79,7 +79,7 @@ describe('Router', () => {
     await settled(() => pushBottomUpRoute(navigation, () => <Text>Filter for upcoming</Text>));
     expect(screen.getByText('Filter for upcoming')).toBeOnTheScreen();
 
-    await settled(() => fireEvent.press(screen.getByTestId('sheet-barrier')));
+    await settled(() => fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true })));
     expect(routeNames(navigation)).toEqual([Routes.onboardingThird]);
     expect(registeredContentCount()).toBe(before);
   });
