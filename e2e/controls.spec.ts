@@ -4,6 +4,7 @@ import { createSignedInUser } from './support/emulator';
 import { api, apiUrl } from './support/gameServer';
 import { grant, payoutsOf } from './support/money';
 import { lobbyContests, signIn } from './support/session';
+import { authUrl } from './support/stack';
 
 // Every control that opens a route, opened by a double click, by Enter and by Space; every sheet and modal
 // holding the keyboard. Each test makes its own player, so none depends on another.
@@ -232,7 +233,6 @@ test.describe('on a touch screen', () => {
 });
 
 // Controls that write: a double click sends one request, and the screens and the server hold what one tap makes.
-const authUrl = process.env.ORVO_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9199';
 
 /** The POSTs the page sends whose address contains `part`. */
 function watchPosts(page: Page, part: string): string[] {

@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { DEV_BUILD_COOKIE } from '../scripts/devBuildCookie.mjs';
 
 import { lobbyContests, signIn } from './support/session';
+import { still } from './support/still';
 
 // Props that only phones understand must not reach the page's elements, and nothing the screens call may be one
 // the web renderer reports as deprecated. Only a development build of React names such props, so this check runs
@@ -26,8 +27,6 @@ async function leakedAttributes(page: Page): Promise<string[]> {
   }, NATIVE_ONLY.source);
 }
 
-/** Waits for the screen's slides and fades to end. */
-const settle = (page: Page) => page.waitForTimeout(700);
 
 test('no screen hands a native-only prop to an element or makes a deprecated call', async ({ page, baseURL }) => {
   await page.context().addCookies([{ name: cookieName, value: cookieValue, url: baseURL ?? '' }]);
@@ -37,7 +36,7 @@ test('no screen hands a native-only prop to an element or makes a deprecated cal
   });
   const leaks = new Map<string, string[]>();
   const look = async (screen: string) => {
-    await settle(page);
+    await still(page);
     const found = await leakedAttributes(page);
     if (found.length > 0) leaks.set(screen, found);
   };
