@@ -16,6 +16,30 @@ const NATIVE_ONLY = /^(accessibility|importantforaccessibility$|collapsable$|nat
 /** Console lines that name a leaked prop or a deprecated call. */
 const REPORTED = /React does not recognize|is deprecated|Unknown event handler property/;
 
+/**
+ * A development build looks for its bundler's live-reload sockets, and once they fail it reloads the page
+ * whenever a part of the app loads on demand. There is no bundler here: those sockets stay quietly connecting.
+ */
+function silenceDevServerSockets(): void {
+  const Real = window.WebSocket;
+  class Quiet extends EventTarget {
+    readyState = 0;
+    url: string;
+    constructor(url: string | URL) {
+      super();
+      this.url = String(url);
+    }
+    send(): void {}
+    close(): void {}
+  }
+  window.WebSocket = new Proxy(Real, {
+    construct(target, args: [string | URL, (string | string[])?]) {
+      const path = new URL(String(args[0]), window.location.href).pathname;
+      return path === '/hot' || path === '/message' ? new Quiet(args[0]) : new target(...args);
+    },
+  });
+}
+
 async function leakedAttributes(page: Page): Promise<string[]> {
   return page.evaluate((pattern) => {
     const native = new RegExp(pattern);
@@ -30,6 +54,7 @@ async function leakedAttributes(page: Page): Promise<string[]> {
 
 test('no screen hands a native-only prop to an element or makes a deprecated call', async ({ page, baseURL }) => {
   await page.context().addCookies([{ name: cookieName, value: cookieValue, url: baseURL ?? '' }]);
+  await page.addInitScript(silenceDevServerSockets);
   const reported: string[] = [];
   page.on('console', (message) => {
     if (REPORTED.test(message.text())) reported.push(message.text());
