@@ -6,6 +6,7 @@ import { en } from '../src/i18n/en';
 
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser, type SignedInUser } from './support/emulator';
+import { devFetch } from './support/devControls';
 
 const apiUrl = process.env.ORVO_API_URL ?? 'http://127.0.0.1:4100/api';
 const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
@@ -34,7 +35,7 @@ async function setName(token: string, name: string): Promise<void> {
 }
 
 async function grant(profileId: number, balance: number): Promise<void> {
-  const response = await fetch(`${serverUrl}/dev/profiles/${profileId}/grant`, {
+  const response = await devFetch(`${serverUrl}/dev/profiles/${profileId}/grant`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ balance }),
@@ -101,7 +102,7 @@ function png(width: number, height: number): Buffer {
 }
 
 test.beforeEach(async () => {
-  await fetch(`${serverUrl}/dev/reset`, { method: 'POST' });
+  await devFetch(`${serverUrl}/dev/reset`, { method: 'POST' });
   await clearAccounts();
 });
 

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
+import { devFetch } from './support/devControls';
 
 const authUrl = process.env.ORVO_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9199';
 const apiUrl = process.env.ORVO_API_URL ?? 'http://127.0.0.1:4100/api';
@@ -56,15 +57,15 @@ async function resetCodesFor(email: string): Promise<number> {
 
 /** Crash reports and analytics payloads the server captured; the people property "$email" is left out on purpose. */
 async function capturedReports(): Promise<string> {
-  const crashes = await (await fetch(`${serverUrl}/dev/crash-reports`)).json();
-  const analytics = (await (await fetch(`${serverUrl}/dev/mixpanel/events`)).json()) as { data: unknown }[];
+  const crashes = await (await devFetch(`${serverUrl}/dev/crash-reports`)).json();
+  const analytics = (await (await devFetch(`${serverUrl}/dev/mixpanel/events`)).json()) as { data: unknown }[];
   const withoutEmailProperty = JSON.stringify(analytics, (key, value: unknown) => (key === '$email' ? undefined : value));
   return `${JSON.stringify(crashes)}\n${withoutEmailProperty}`;
 }
 
 async function clearCaptures(): Promise<void> {
-  await fetch(`${serverUrl}/dev/crash-reports`, { method: 'DELETE' });
-  await fetch(`${serverUrl}/dev/mixpanel/events`, { method: 'DELETE' });
+  await devFetch(`${serverUrl}/dev/crash-reports`, { method: 'DELETE' });
+  await devFetch(`${serverUrl}/dev/mixpanel/events`, { method: 'DELETE' });
 }
 
 async function fill(page: Page, testID: string, text: string): Promise<void> {

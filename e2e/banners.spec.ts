@@ -4,6 +4,7 @@ import seed from '../server/banners/seed.json';
 
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
+import { devFetch } from './support/devControls';
 
 const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
@@ -18,7 +19,7 @@ const activeImages = (country: string) => seed.filter((banner) => banner.active 
 
 /** A signed-in player in the lobby of a browser set to `locale`. */
 async function openLobby(page: Page, email: string): Promise<void> {
-  await fetch(`${serverUrl}/dev/reset`, { method: 'POST' });
+  await devFetch(`${serverUrl}/dev/reset`, { method: 'POST' });
   await clearAccounts();
   const user = await createSignedInUser(email, 'secret-pass-1');
   await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: user.storageKey, value: user.storageValue });
@@ -51,7 +52,7 @@ test.describe('partner banners', () => {
     });
 
     test('a tap opens the partner\'s page outside the app and records "Affiliate" with the link', async ({ page, context }) => {
-      await fetch(`${serverUrl}/dev/mixpanel/events`, { method: 'DELETE' });
+      await devFetch(`${serverUrl}/dev/mixpanel/events`, { method: 'DELETE' });
       await openLobby(page, 'banners-tap@example.com');
       const banner = page.getByTestId('home-banner');
       await expect(banner).toBeVisible();
@@ -66,7 +67,7 @@ test.describe('partner banners', () => {
       await expect
         .poll(
           async () => {
-            const response = await fetch(`${serverUrl}/dev/mixpanel/events?event=Affiliate`);
+            const response = await devFetch(`${serverUrl}/dev/mixpanel/events?event=Affiliate`);
             return ((await response.json()) as Captured[]).map(({ data }) => [data.properties?.['Affiliate clicked'], data.properties?.['Affiliate link']]);
           },
           { timeout: 30_000, intervals: [1_000] },

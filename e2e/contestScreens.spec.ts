@@ -5,6 +5,7 @@ import { en } from '../src/i18n/en';
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { api } from './support/gameServer';
+import { devFetch } from './support/devControls';
 
 const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 
@@ -13,7 +14,7 @@ interface Group {
 }
 
 async function dev(path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${serverUrl}${path}`, {
+  const response = await devFetch(`${serverUrl}${path}`, {
     method: 'POST',
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

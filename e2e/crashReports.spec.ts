@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { devFetch } from './support/devControls';
 
 const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 
@@ -9,12 +10,12 @@ interface StoredReport {
 }
 
 async function reports(): Promise<StoredReport[]> {
-  const response = await fetch(`${serverUrl}/dev/crash-reports`);
+  const response = await devFetch(`${serverUrl}/dev/crash-reports`);
   return (await response.json()) as StoredReport[];
 }
 
 test('uncaught errors and unhandled rejections reach the crash reporter with their stack, without tokens', async ({ page }) => {
-  await fetch(`${serverUrl}/dev/crash-reports`, { method: 'DELETE' });
+  await devFetch(`${serverUrl}/dev/crash-reports`, { method: 'DELETE' });
   await page.goto('/');
   await expect(page.getByTestId('onboarding-first')).toBeVisible();
   await page.evaluate(() => {

@@ -8,6 +8,7 @@ import seed from '../server/banners/seed.json';
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser, type SignedInUser } from './support/emulator';
 import { api, apiUrl, join } from './support/gameServer';
+import { devFetch } from './support/devControls';
 
 const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 
@@ -30,7 +31,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 async function freshStack(): Promise<void> {
-  await fetch(`${serverUrl}/dev/reset`, { method: 'POST' });
+  await devFetch(`${serverUrl}/dev/reset`, { method: 'POST' });
   await clearAccounts();
 }
 

@@ -5,6 +5,7 @@ import { en } from '../src/i18n/en';
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { watchApi } from './support/session';
+import { devFetch } from './support/devControls';
 
 const apiUrl = process.env.ORVO_API_URL ?? 'http://127.0.0.1:4100/api';
 const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
@@ -23,7 +24,7 @@ async function api<T>(token: string, path: string): Promise<T> {
 }
 
 async function dev(path: string, body: unknown, method = 'POST'): Promise<void> {
-  const response = await fetch(`${serverUrl}${path}`, {
+  const response = await devFetch(`${serverUrl}${path}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

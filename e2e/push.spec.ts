@@ -3,12 +3,13 @@ import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { api, apiUrl, join } from './support/gameServer';
+import { devFetch } from './support/devControls';
 
 const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 
 /** A new player who has entered contest 1, in the lobby with the topic stream open. */
 async function openLobby(page: Page): Promise<{ profileId: number; contestId: number; name: string }> {
-  await fetch(`${serverUrl}/dev/reset`, { method: 'POST' });
+  await devFetch(`${serverUrl}/dev/reset`, { method: 'POST' });
   await clearAccounts();
   const user = await createSignedInUser('push@example.com', 'secret-pass-1');
   const profile = await api<{ id: number }>(user.idToken, '/profile');
@@ -30,12 +31,12 @@ const noErrorOnScreen = async (page: Page) => {
 
 /** Settles the contest on the server, which tells the contest's topic, and the player's own topic the same. */
 async function settle(contestId: number, name: string, profileId: number): Promise<void> {
-  const settled = await fetch(`${serverUrl}/dev/contests/${contestId}/settle`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+  const settled = await devFetch(`${serverUrl}/dev/contests/${contestId}/settle`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
   expect(settled.ok).toBe(true);
   // This tab joined through the server, so only the personal topic is its own; the message is the settlement's.
-  const [sent] = (await (await fetch(`${serverUrl}/dev/topics/messages?topics=contest_${contestId}`)).json()) as { data: unknown; notification: unknown }[];
+  const [sent] = (await (await devFetch(`${serverUrl}/dev/topics/messages?topics=contest_${contestId}`)).json()) as { data: unknown; notification: unknown }[];
   expect(sent).toEqual({ id: expect.any(Number), topic: `contest_${contestId}`, data: { type: 'contest_finished', contest_id: String(contestId) }, notification: { title: 'Contest finished', body: `${name} is settled. See how you did!` }, sent_at: expect.any(String) });
-  const published = await fetch(`${serverUrl}/dev/topics/user_${profileId}/messages`, {
+  const published = await devFetch(`${serverUrl}/dev/topics/user_${profileId}/messages`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ data: sent!.data, notification: sent!.notification }),
@@ -88,7 +89,7 @@ test.describe('push notifications on the web', () => {
 
   test('with the topic hub down the lobby works on and shows no error', async ({ page }) => {
     await page.route('**/dev/topics/stream**', (route) => route.abort('connectionrefused'));
-    await fetch(`${serverUrl}/dev/reset`, { method: 'POST' });
+    await devFetch(`${serverUrl}/dev/reset`, { method: 'POST' });
     await clearAccounts();
     const user = await createSignedInUser('push-down@example.com', 'secret-pass-1');
     await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: user.storageKey, value: user.storageValue });

@@ -1,8 +1,10 @@
+import { devFetch } from './devControls';
+
 const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 
 /** A local-only dev control of the reference server. */
 export async function devControl<T>(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<T> {
-  const response = await fetch(`${serverUrl}${path}`, {
+  const response = await devFetch(`${serverUrl}${path}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

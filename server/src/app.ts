@@ -113,7 +113,7 @@ export async function buildApp(options: AppOptions): Promise<OrvoApp> {
   );
 
   if (hub && faults) {
-    await app.register(async (dev) => devLayer(dev, { db, hub, publisher, publicUrl: config.publicUrl, now, faults }));
+    await app.register(async (dev) => devLayer(dev, { db, hub, publisher, publicUrl: config.publicUrl, now, faults, corsOrigins: config.corsOrigins }));
   }
   return { app, hub };
 }

@@ -62,7 +62,8 @@ export function readServerConfig(env: Env): ServerConfig {
     firebaseProjectId: text('FIREBASE_PROJECT_ID') ?? 'demo-orvo',
     authEmulatorHost,
     publicUrl: (text('ORVO_PUBLIC_URL') ?? `http://${reachableHost}:${port}`).replace(/\/+$/, ''),
-    devMode: readBool(text('ORVO_DEV'), authEmulatorHost !== null, 'ORVO_DEV'),
+    // Off unless asked for: the dev layer settles contests and resets data without a token.
+    devMode: readBool(text('ORVO_DEV'), false, 'ORVO_DEV'),
     corsOrigins: text('ORVO_CORS_ORIGINS')?.split(',').map((o) => o.trim()).filter((o) => o !== '') ?? DEFAULT_CORS,
     boostMultiplier: readMultiplier(text('ORVO_BOOST_MULTIPLIER')),
     avatarMaxBytes: readInt(text('ORVO_AVATAR_MAX_BYTES'), 5 * 1024 * 1024, 'ORVO_AVATAR_MAX_BYTES', 1, 50 * 1024 * 1024),

@@ -28,7 +28,7 @@ export async function startServer(
   extra: Partial<Omit<AppOptions, 'config' | 'db'>> = {},
 ): Promise<TestServer> {
   const config: ServerConfig = {
-    ...readServerConfig({ FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST, ORVO_DB: ':memory:' }),
+    ...readServerConfig({ FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST, ORVO_DB: ':memory:', ORVO_DEV: '1' }),
     port: 0,
     ...overrides,
   };
@@ -102,10 +102,13 @@ export class Client {
   constructor(
     readonly baseUrl: string,
     readonly token?: string,
+    /** Sent with every request, e.g. the dev controls' header. */
+    readonly always: Record<string, string> = {},
   ) {}
 
   private headers(extra: Record<string, string> = {}): Record<string, string> {
-    return this.token === undefined ? extra : { authorization: `Bearer ${this.token}`, ...extra };
+    const base = this.token === undefined ? this.always : { ...this.always, authorization: `Bearer ${this.token}` };
+    return { ...base, ...extra };
   }
 
   async get(path: string, headers?: Record<string, string>, signal?: AbortSignal): Promise<Reply> {
@@ -122,6 +125,12 @@ export class Client {
     return toReply(await fetch(this.baseUrl + path, { method, headers, body, signal }));
   }
 }
+
+/** The header the dev controls require of every caller. */
+export const DEV_HEADERS = { 'x-orvo-dev': '1' } as const;
+
+/** Calls the dev controls as the local scripts do. */
+export const devClient = (baseUrl: string): Client => new Client(baseUrl, undefined, { ...DEV_HEADERS });
 
 export async function signedInClient(server: TestServer): Promise<{ client: Client; user: TestUser; profileId: number }> {
   const user = await createUser();
@@ -152,7 +161,7 @@ export async function spawnServer(env: Record<string, string>): Promise<ChildSer
   const port = 20000 + Math.floor(Math.random() * 20000);
   const child: ChildProcess = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST, ORVO_SERVER_PORT: String(port), ...env },
+    env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST, ORVO_SERVER_PORT: String(port), ORVO_DEV: '1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerCrashReportRoutes } from './crashReports';
+import { guardDevRoutes } from './guard';
 import { registerDevControlRoutes, type DevRouteOptions } from './devRoutes';
 import { registerMixpanelRoutes } from './mixpanel';
 import { registerPartnerBannerRoutes } from './partnerBanners';
@@ -8,6 +9,8 @@ import { registerTopicRoutes } from './topicRoutes';
 
 export interface DevLayerOptions extends DevRouteOptions {
   hub: TopicHub;
+  /** The app's own web origins, whose pages may call the dev layer. */
+  corsOrigins: readonly string[];
 }
 
 /**
@@ -15,6 +18,7 @@ export interface DevLayerOptions extends DevRouteOptions {
  * controls for local testing. Registered only in dev mode; none of it checks a token.
  */
 export async function devLayer(app: FastifyInstance, options: DevLayerOptions): Promise<void> {
+  guardDevRoutes(app, options.corsOrigins);
   registerTopicRoutes(app, options.hub);
   registerMixpanelRoutes(app);
   registerCrashReportRoutes(app);
