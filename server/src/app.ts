@@ -84,7 +84,7 @@ export async function buildApp(options: AppOptions): Promise<OrvoApp> {
   app.decorateRequest('userId', 0);
 
   const avatars = diskAvatarStore(avatarDir);
-  healthRoutes(app, { db, dbPath: config.dbPath, avatars, avatarMaxBytes: config.avatarMaxBytes });
+  healthRoutes(app, { db, dbPath: config.dbPath, avatars, avatarMaxBytes: config.avatarMaxBytes, now });
   inviteRoutes(app);
   avatarFileRoutes(app, avatarDir);
 

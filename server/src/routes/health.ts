@@ -14,17 +14,38 @@ export interface HealthOptions {
   dbPath: string;
   avatars: AvatarStore;
   avatarMaxBytes: number;
+  now: () => Date;
 }
+
+interface HealthState {
+  status: 'ok' | 'failing';
+  database: string;
+  avatars: string;
+}
+
+/**
+ * Each check writes to the database and the picture store, and /health takes no token: one check serves every
+ * call for this long, so a flood of calls cannot slow the players' writes.
+ */
+export const HEALTH_KEPT_MS = 1000;
 
 /** 200 when the database reads and writes and the avatar store can take a full-size picture; 503 otherwise. */
 export function healthRoutes(app: FastifyInstance, options: HealthOptions): void {
+  let kept: { at: number; state: Promise<HealthState> } | null = null;
   app.get('/health', async (_request, reply) => {
-    const database = databaseState(options);
-    const store = await options.avatars.check(options.avatarMaxBytes);
-    const avatars = store.ok ? 'ok' : store.problem;
-    const ok = database === 'ok' && avatars === 'ok';
-    return reply.code(ok ? 200 : 503).send({ status: ok ? 'ok' : 'failing', database, avatars });
+    const at = options.now().getTime();
+    // Calls that arrive while a check runs share it.
+    if (kept === null || at - kept.at >= HEALTH_KEPT_MS || at < kept.at) kept = { at, state: checkHealth(options) };
+    const state = await kept.state;
+    return reply.code(state.status === 'ok' ? 200 : 503).send(state);
   });
+}
+
+async function checkHealth(options: HealthOptions): Promise<HealthState> {
+  const database = databaseState(options);
+  const store = await options.avatars.check(options.avatarMaxBytes);
+  const avatars = store.ok ? 'ok' : store.problem;
+  return { status: database === 'ok' && avatars === 'ok' ? 'ok' : 'failing', database, avatars };
 }
 
 function databaseState({ db, dbPath }: HealthOptions): string {
