@@ -15,6 +15,8 @@ export interface ServerConfig {
   corsOrigins: string[];
   /** Applied to the stored server setting at start-up when given. */
   boostMultiplier: number | null;
+  /** Applied to the stored daily cap on referral boosts per referrer at start-up when given. */
+  referralCreditsPerDay: number | null;
   avatarMaxBytes: number;
   bodyLimitBytes: number;
   /** Bound on receiving a whole request, headers and body; a slow sender is cut off with a 408. */
@@ -66,6 +68,7 @@ export function readServerConfig(env: Env): ServerConfig {
     devMode: readBool(text('ORVO_DEV'), false, 'ORVO_DEV'),
     corsOrigins: text('ORVO_CORS_ORIGINS')?.split(',').map((o) => o.trim()).filter((o) => o !== '') ?? DEFAULT_CORS,
     boostMultiplier: readMultiplier(text('ORVO_BOOST_MULTIPLIER')),
+    referralCreditsPerDay: optionalInt(text('ORVO_REFERRAL_CREDITS_PER_DAY'), 'ORVO_REFERRAL_CREDITS_PER_DAY', 0, 10_000),
     avatarMaxBytes: readInt(text('ORVO_AVATAR_MAX_BYTES'), 5 * 1024 * 1024, 'ORVO_AVATAR_MAX_BYTES', 1, 50 * 1024 * 1024),
     bodyLimitBytes: 64 * 1024,
     requestTimeoutMs: readInt(text('ORVO_REQUEST_TIMEOUT_MS'), 30_000, 'ORVO_REQUEST_TIMEOUT_MS', 100, 600_000),
@@ -90,6 +93,10 @@ function readInt(value: string | undefined, fallback: number, key: string, min: 
     throw new Error(`${key} must be an integer from ${min} to ${max} (got "${value}")`);
   }
   return parsed;
+}
+
+function optionalInt(value: string | undefined, key: string, min: number, max: number): number | null {
+  return value === undefined ? null : readInt(value, 0, key, min, max);
 }
 
 function readBool(value: string | undefined, fallback: boolean, key: string): boolean {

@@ -1,4 +1,5 @@
 import { seedReferralCode } from '../src/db/seed';
+import { DEFAULT_REFERRAL_CREDITS_PER_DAY, setReferralCreditsPerDay } from '../src/db/settings';
 import {
   chooseSelections,
   Client,
@@ -129,6 +130,36 @@ describe('referral code', () => {
     const selections = (await chooseSelections(client, contestId)).map((selection) => selection.id);
     return (await client.post(`/api/contests/${contestId}/join`, { selections, use_boost: false })).status;
   };
+
+  it('credits a referrer no more than the daily cap, while every referred player keeps their own boost', async () => {
+    setReferralCreditsPerDay(server.db, 2);
+    try {
+      const owner = await signedInClient(server);
+      const code = await codeOf(owner.client);
+      const [contestId] = contestIdsByStatus(server.db, 'upcoming') as [number];
+      const friends = await Promise.all([0, 1, 2].map(() => signedInClient(server)));
+      for (const friend of friends) {
+        const applied = await friend.client.post('/api/profile/referral_code', { referral_code: code });
+        expect(applied.json<Profile>()).toMatchObject({ referral_used: true, boost_count: 1 });
+        expect(await join(friend.client, contestId)).toBe(200);
+      }
+      expect(await boostsOf(owner.client)).toBe(2);
+      // The third friend's entry was their first: a later one does not earn the referrer a boost either.
+      const [, later] = contestIdsByStatus(server.db, 'upcoming') as [number, number];
+      expect(await join(friends[2]!.client, later)).toBe(200);
+      expect(await boostsOf(owner.client)).toBe(2);
+      expect(await Promise.all(friends.map((friend) => boostsOf(friend.client)))).toEqual([1, 1, 1]);
+
+      // A day after the credits, the next referred player's first entry earns one again.
+      server.db.prepare('UPDATE referral_credits SET created_at = ? WHERE referrer_id = ?').run(new Date(Date.now() - 25 * 3_600_000).toISOString(), owner.profileId);
+      const next = await signedInClient(server);
+      await next.client.post('/api/profile/referral_code', { referral_code: code });
+      expect(await join(next.client, contestId)).toBe(200);
+      expect(await boostsOf(owner.client)).toBe(3);
+    } finally {
+      setReferralCreditsPerDay(server.db, DEFAULT_REFERRAL_CREDITS_PER_DAY);
+    }
+  });
 
   it('gives the player a boost at once, and the owner one when the player first joins a contest', async () => {
     const owner = await signedInClient(server);
