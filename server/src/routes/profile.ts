@@ -54,19 +54,36 @@ export function profileRoutes(app: FastifyInstance, context: ApiContext): void {
     const user = getUser(db, request.userId);
     const photo = await identity.photoUrl(user.firebase_uid);
     if (photo === null) throw badRequest('Your account has no profile picture');
-    if (!isWebUrl(photo)) throw badRequest('Your account picture has an unusable address');
+    if (!isPublicHttpsUrl(photo)) throw badRequest('Your account picture has an unusable address');
     const replaced = setAvatar(db, request.userId, { avatar_url: photo, avatar_file: null });
     if (replaced) await avatars.remove(replaced);
     return profileOf(request.userId);
   });
 }
 
-function isWebUrl(text: string): boolean {
+/**
+ * Every player's app loads this picture: only https, with no credentials in it and a public host name (no IP
+ * literal, no loopback or single-label name), so it can neither be read in transit nor point players' devices
+ * at their own networks.
+ */
+export function isPublicHttpsUrl(text: string): boolean {
   if (text.length > 2048) return false;
+  let url: URL;
   try {
-    const url = new URL(text);
-    return url.protocol === 'https:' || url.protocol === 'http:';
+    url = new URL(text);
   } catch {
     return false;
   }
+  // The parser has already turned 0x7f.1 and the like into dotted decimals.
+  const host = url.hostname.toLowerCase().replace(/\.$/, '');
+  return (
+    url.protocol === 'https:' &&
+    url.username === '' &&
+    url.password === '' &&
+    !host.startsWith('[') &&
+    !/^[0-9.]+$/.test(host) &&
+    host.includes('.') &&
+    host !== 'localhost' &&
+    !host.endsWith('.localhost')
+  );
 }
