@@ -94,6 +94,7 @@ export async function buildApp(options: AppOptions): Promise<OrvoApp> {
     avatars,
     avatarMaxBytes: config.avatarMaxBytes,
     maxConcurrentUploads: config.maxConcurrentUploads,
+    maxUploadsPerAccount: config.maxUploadsPerAccount,
     publicUrl: config.publicUrl,
     now,
   };

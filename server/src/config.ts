@@ -24,6 +24,11 @@ export interface ServerConfig {
   /** Open connections beyond these are answered 503 at once. */
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  /** A request body must arrive at least this fast, measured over each window, or the request is cut off (408). */
+  minBodyBytesPerSecond: number;
+  bodyRateWindowMs: number;
+  /** Picture uploads one account may have under way at once. */
+  maxUploadsPerAccount: number;
   /** Picture uploads read at once; each may hold up to avatarMaxBytes in memory, so more wait for a 503. */
   maxConcurrentUploads: number;
   /** Bound on one token check against Firebase Authentication; past it the request is answered 503. */
@@ -74,6 +79,9 @@ export function readServerConfig(env: Env): ServerConfig {
     requestTimeoutMs: readInt(text('ORVO_REQUEST_TIMEOUT_MS'), 30_000, 'ORVO_REQUEST_TIMEOUT_MS', 100, 600_000),
     maxConnections: readInt(text('ORVO_MAX_CONNECTIONS'), 1024, 'ORVO_MAX_CONNECTIONS', 1, 1_000_000),
     maxConnectionsPerAddress: readInt(text('ORVO_MAX_CONNECTIONS_PER_ADDRESS'), 128, 'ORVO_MAX_CONNECTIONS_PER_ADDRESS', 1, 1_000_000),
+    minBodyBytesPerSecond: readInt(text('ORVO_MIN_BODY_BYTES_PER_SECOND'), 8192, 'ORVO_MIN_BODY_BYTES_PER_SECOND', 0, 100_000_000),
+    bodyRateWindowMs: 3000,
+    maxUploadsPerAccount: readInt(text('ORVO_MAX_UPLOADS_PER_ACCOUNT'), 2, 'ORVO_MAX_UPLOADS_PER_ACCOUNT', 1, 1000),
     maxConcurrentUploads: readInt(text('ORVO_MAX_CONCURRENT_UPLOADS'), 16, 'ORVO_MAX_CONCURRENT_UPLOADS', 1, 10_000),
     authTimeoutMs: readInt(text('ORVO_AUTH_TIMEOUT_MS'), 3000, 'ORVO_AUTH_TIMEOUT_MS', 50, 60_000),
     maxPendingAuthChecks: 256,

@@ -1,8 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 import http from 'node:http';
 import net, { type Socket } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
+import sharp from 'sharp';
 import { buildApp, type AppOptions } from '../src/app';
 import { readServerConfig, type ServerConfig } from '../src/config';
 import { openDatabase, type Db } from '../src/db/open';
@@ -271,4 +273,34 @@ export function getFrom(url: string, localAddress: string): Promise<{ status: nu
     });
     request.on('error', reject);
   });
+}
+
+/** A real picture of the given format and size; `noise` makes it hard to compress, so its file is large too. */
+export async function makePicture(format: 'png' | 'jpeg' | 'gif' | 'webp', width: number, height: number, noise = false): Promise<Buffer> {
+  const pixels = Buffer.alloc(width * height * 3);
+  for (let i = 0; i < pixels.length; i += 1) pixels[i] = noise ? randomInt(256) : (i * 7) % 256;
+  return sharp(pixels, { raw: { width, height, channels: 3 } }).toFormat(format).toBuffer();
+}
+
+/** A PNG whose header claims `width` × `height` pixels, with a scrap of image data: small on disk, huge decoded. */
+export function pngClaiming(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer): Buffer => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(Buffer.alloc(64 * 1024))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }

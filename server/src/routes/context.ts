@@ -9,6 +9,7 @@ export interface ApiContext {
   avatars: AvatarStore;
   avatarMaxBytes: number;
   maxConcurrentUploads: number;
+  maxUploadsPerAccount: number;
   publicUrl: string;
   now: () => Date;
 }
