@@ -41,9 +41,9 @@ interface Tracked {
 /**
  * Caps open connections, in all and per client address. Past the per-address cap a connection gets a 503 and is
  * closed before the HTTP layer sees it. At the overall cap room is made instead: an idle connection goes first
- * (the longest idle), then the one still sending its request most slowly; only when every connection has a
- * whole request in hand is the newcomer answered 503. So slow senders spread over many addresses cannot lock
- * players out.
+ * (the longest idle), then the one still sending its request most slowly, then one just opened; only when
+ * every connection has a whole request in hand is the newcomer answered 503. So slow senders spread over many
+ * addresses cannot lock players out.
  */
 export function limitConnections(server: Server, limits: ConnectionLimits, clock: () => number = () => performance.now()): { open: () => number } {
   const accept = server.listeners('connection') as ((socket: Socket) => void)[];
@@ -112,25 +112,33 @@ function cutSlowSenders(tracked: Map<Socket, Tracked>, limits: ConnectionLimits,
   }
 }
 
+// A connection this young has had no time to send its request: it goes only when no older one can.
+const GRACE_MS = 1000;
+
 /** Closes the connection that matters least to its player; false when each one has a whole request in hand. */
 function shedOne(tracked: Map<Socket, Tracked>, now: number): boolean {
   let idle: Tracked | null = null;
   let slowest: Tracked | null = null;
   let slowestRate = Infinity;
+  let young: Tracked | null = null;
   for (const entry of tracked.values()) {
     const sent = entry.socket.bytesRead - entry.bytesAtSince;
-    if (entry.request === null && sent === 0) {
+    const waiting = entry.request === null && sent === 0;
+    if (!waiting && entry.request !== null && entry.request.complete) continue;
+    if (now - entry.since < GRACE_MS) {
+      if (young === null || entry.since < young.since) young = entry;
+    } else if (waiting) {
       if (idle === null || entry.since < idle.since) idle = entry;
-    } else if (entry.request === null || !entry.request.complete) {
-      // Still sending headers or a body: bytes a second since it began.
-      const rate = sent / Math.max(1, now - entry.since);
+    } else {
+      // Still sending headers or a body: bytes a millisecond since it began.
+      const rate = sent / (now - entry.since);
       if (rate < slowestRate) {
         slowestRate = rate;
         slowest = entry;
       }
     }
   }
-  const victim = idle ?? slowest;
+  const victim = idle ?? slowest ?? young;
   if (victim === null) return false;
   // Counted out at once: the close event comes later.
   tracked.delete(victim.socket);
