@@ -1,7 +1,7 @@
 import os from 'node:os';
 import { readServerConfig } from '../src/config';
 import { SEEDED_LOBBY_COUNT } from '../src/db/seed';
-import { Client, createUser, devClient, signedInClient, startServer, type TestServer } from './harness';
+import { type Client, createUser, devClient, signedInClient, startServer, type TestServer } from './harness';
 
 let server: TestServer;
 let anonymous: Client;

@@ -1,4 +1,4 @@
-import { Client, contestIdsByStatus, devClient, messageOf, signedInClient, startServer, type TestServer } from './harness';
+import { type Client, contestIdsByStatus, devClient, messageOf, signedInClient, startServer, type TestServer } from './harness';
 
 const CONTEST = 5; // upcoming, nobody entered, no prizes in the seed
 const TOPIC = `contest_${CONTEST}`;

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { refusalOf } from './schemas';
 
 /** A refusal with a message meant for the player. */
 export class HttpError extends Error {
@@ -51,6 +52,9 @@ export function isStorageFull(error: unknown): boolean {
 
 export function describeError(error: FastifyError | HttpError | Error): { status: number; message: string } {
   if (error instanceof HttpError) return { status: error.statusCode, message: error.message };
+  if ('validation' in error && Array.isArray(error.validation)) {
+    return { status: 400, message: refusalOf(error.validation) ?? 'The request is not valid' };
+  }
   if (isStorageFull(error)) return { status: 507, message: STORAGE_FULL };
   const status = 'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
   if (status < 400 || status >= 500) return { status: 500, message: 'Internal server error' };

@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { getUser, profileRecord, setAvatar } from '../domain/users';
 import { badRequest, HttpError } from '../http/errors';
 import { DECLARED_TYPES, sniffImage } from '../avatars/imageType';
 import { MAX_PICTURE_SIDE, reencodePicture } from '../avatars/reencode';
-import type { ApiContext } from './context';
+import { ProfileRecordSchema } from '../records';
+import type { ApiRoutes } from './context';
 
 // Room for the part headers and the "type" field around the picture itself.
 const FORM_OVERHEAD_BYTES = 16 * 1024;
@@ -20,7 +21,7 @@ interface Picture {
 }
 
 /** POST /profile/avatar: multipart field "avatar" (the picture) and "type" (its declared MIME type). */
-export function avatarRoutes(app: FastifyInstance, context: ApiContext): void {
+export const avatarRoutes: ApiRoutes = async (app, context) => {
   const { db, avatars, avatarMaxBytes, maxConcurrentUploads, maxUploadsPerAccount, publicUrl } = context;
   let uploading = 0;
   // One account holding many slow uploads would block everyone else's.
@@ -28,6 +29,8 @@ export function avatarRoutes(app: FastifyInstance, context: ApiContext): void {
   app.post(
     '/profile/avatar',
     {
+      // The form is read by the multipart parser; only the answer is declared.
+      schema: { response: { 200: ProfileRecordSchema } },
       onRequest: async (request, reply) => {
         // Refused from its headers alone: a body declared too large is never read.
         const declared = Number(request.headers['content-length']);
@@ -67,7 +70,7 @@ export function avatarRoutes(app: FastifyInstance, context: ApiContext): void {
       return profileRecord(getUser(db, request.userId), publicUrl);
     },
   );
-}
+};
 
 async function readPicture(request: FastifyRequest): Promise<Picture> {
   let picture: Buffer | null = null;

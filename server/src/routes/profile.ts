@@ -1,56 +1,69 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import { boostEntry } from '../domain/boost';
 import { historyContests, joinedContestRecord } from '../domain/contests';
 import { applyReferralCode } from '../domain/referral';
 import { getUser, profileRecord, setAvatar, setPaypalEmail, setUsername } from '../domain/users';
 import { withdraw } from '../domain/withdraw';
 import { badRequest, notFound } from '../http/errors';
-import { parseId, readObject, readString } from '../http/input';
-import { idParam, TEXT_OK, textRoute, type ApiContext } from './context';
+import { BodyObject, IdText, says } from '../http/schemas';
+import { ContestRecordSchema, ProfileRecordSchema } from '../records';
+import { TEXT_OK, TEXT_TYPE, TextAnswer, textReply, type ApiRoutes } from './context';
 
-export function profileRoutes(app: FastifyInstance, context: ApiContext): void {
-  const { db, publicUrl, now, identity, avatars } = context;
+const ContestParams = Type.Object({ id: IdText('The contest id') });
+const textField = (key: string) => BodyObject({ [key]: Type.String(says(`"${key}" must be a text`)) });
+const NoFields = BodyObject({});
+const ProfileAnswer = { 200: ProfileRecordSchema } as const;
+
+export const profileRoutes: ApiRoutes = async (app, { db, publicUrl, now, identity, avatars }) => {
   const profileOf = (userId: number) => profileRecord(getUser(db, userId), publicUrl);
-  const contestId = (params: unknown): number => parseId(idParam(params, 'id'), 'The contest id');
 
-  app.get('/profile', async (request) => profileOf(request.userId));
+  app.get('/profile', { schema: { response: ProfileAnswer } }, async (request) => profileOf(request.userId));
 
-  app.get('/profile/contests', async (request) => historyContests(db, request.userId));
+  app.get('/profile/contests', { schema: { response: { 200: Type.Array(ContestRecordSchema) } } }, async (request) =>
+    historyContests(db, request.userId),
+  );
 
-  app.get('/profile/contests/:id', async (request) => {
-    const record = joinedContestRecord(db, contestId(request.params), request.userId);
+  app.get('/profile/contests/:id', { schema: { params: ContestParams, response: { 200: ContestRecordSchema } } }, async (request) => {
+    const record = joinedContestRecord(db, Number(request.params.id), request.userId);
     if (!record) throw notFound('You have not joined this contest');
     return record;
   });
 
-  app.post('/profile/contests/:id/boost', textRoute, async (request, reply) => {
-    boostEntry(db, contestId(request.params), request.userId, now());
-    return reply.type('text/plain; charset=utf-8').send(TEXT_OK);
-  });
+  app.post(
+    '/profile/contests/:id/boost',
+    { config: textReply, schema: { params: ContestParams, body: Type.Optional(NoFields), response: TextAnswer } },
+    async (request, reply) => {
+      boostEntry(db, Number(request.params.id), request.userId, now());
+      return reply.type(TEXT_TYPE).send(TEXT_OK);
+    },
+  );
 
-  app.post('/profile/name', async (request) => {
-    setUsername(db, request.userId, readString(readObject(request.body), 'name'));
+  app.post('/profile/name', { schema: { body: textField('name'), response: ProfileAnswer } }, async (request) => {
+    setUsername(db, request.userId, request.body.name as string);
     return profileOf(request.userId);
   });
 
-  app.post('/profile/paypal_email', async (request) => {
-    setPaypalEmail(db, request.userId, readString(readObject(request.body), 'paypal_email'));
+  app.post('/profile/paypal_email', { schema: { body: textField('paypal_email'), response: ProfileAnswer } }, async (request) => {
+    setPaypalEmail(db, request.userId, request.body.paypal_email as string);
     return profileOf(request.userId);
   });
 
-  app.post('/profile/referral_code', async (request) => {
-    applyReferralCode(db, request.userId, readString(readObject(request.body), 'referral_code'), now());
+  app.post('/profile/referral_code', { schema: { body: textField('referral_code'), response: ProfileAnswer } }, async (request) => {
+    applyReferralCode(db, request.userId, request.body.referral_code as string, now());
     return profileOf(request.userId);
   });
 
-  app.post('/profile/withdraw', textRoute, async (request, reply) => {
-    const payout = withdraw(db, request.userId, now());
-    request.log.info({ payout: payout.id, userId: request.userId }, 'withdrawal queued');
-    return reply.type('text/plain; charset=utf-8').send(TEXT_OK);
-  });
+  app.post(
+    '/profile/withdraw',
+    { config: textReply, schema: { body: Type.Optional(NoFields), response: TextAnswer } },
+    async (request, reply) => {
+      const payout = withdraw(db, request.userId, now());
+      request.log.info({ payout: payout.id, userId: request.userId }, 'withdrawal queued');
+      return reply.type(TEXT_TYPE).send(TEXT_OK);
+    },
+  );
 
-  app.post('/profile/firebase_avatar', async (request) => {
-    readObject(request.body);
+  app.post('/profile/firebase_avatar', { schema: { body: Type.Optional(NoFields), response: ProfileAnswer } }, async (request) => {
     const user = getUser(db, request.userId);
     const photo = await identity.photoUrl(user.firebase_uid);
     if (photo === null) throw badRequest('Your account has no profile picture');
@@ -59,7 +72,7 @@ export function profileRoutes(app: FastifyInstance, context: ApiContext): void {
     if (replaced) await avatars.remove(replaced);
     return profileOf(request.userId);
   });
-}
+};
 
 /**
  * Every player's app loads this picture: only https, with no credentials in it and a public host name (no IP
