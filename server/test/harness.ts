@@ -10,6 +10,7 @@ import { readServerConfig, type ServerConfig } from '../src/config';
 import { openDatabase, type Db } from '../src/db/open';
 import { seedDatabase } from '../src/db/seed';
 import type { TopicHub } from '../src/dev/topicHub';
+import type { FastifyInstance } from 'fastify';
 
 export const EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
 const EMULATOR = `http://${EMULATOR_HOST}`;
@@ -113,8 +114,13 @@ export class Client {
     return { ...base, ...extra };
   }
 
+  /** How a request travels; over the network unless a test hands the app its requests itself. */
+  protected fetch(url: string, init: RequestInit): Promise<Response> {
+    return fetch(url, init);
+  }
+
   async get(path: string, headers?: Record<string, string>, signal?: AbortSignal): Promise<Reply> {
-    return toReply(await fetch(this.baseUrl + path, { headers: this.headers(headers), signal }));
+    return toReply(await this.fetch(this.baseUrl + path, { headers: this.headers(headers), signal }));
   }
 
   /** Sends `body` as JSON; an empty POST sends {} like the app does. */
@@ -124,8 +130,65 @@ export class Client {
 
   async send(path: string, body: string | FormData, contentType?: string, method = 'POST', signal?: AbortSignal): Promise<Reply> {
     const headers = this.headers(contentType === undefined ? {} : { 'content-type': contentType });
-    return toReply(await fetch(this.baseUrl + path, { method, headers, body, signal }));
+    return toReply(await this.fetch(this.baseUrl + path, { method, headers, body, signal }));
   }
+}
+
+/** A client whose requests the app answers in-process (Fastify's inject): no socket, no port. */
+export class InjectedClient extends Client {
+  constructor(
+    private readonly app: FastifyInstance,
+    token?: string,
+    always: Record<string, string> = {},
+  ) {
+    super('http://inject.local', token, always);
+  }
+
+  protected override async fetch(url: string, init: RequestInit): Promise<Response> {
+    if (init.body !== undefined && typeof init.body !== 'string') throw new Error('InjectedClient sends text bodies only');
+    const answer = await this.app.inject({
+      method: (init.method ?? 'GET') as 'GET',
+      url: url.slice(this.baseUrl.length),
+      headers: init.headers as Record<string, string>,
+      payload: init.body ?? undefined,
+    });
+    return new Response(answer.statusCode === 204 ? null : new Uint8Array(answer.rawPayload), {
+      status: answer.statusCode,
+      headers: Object.entries(answer.headers).map(([name, value]) => [name, String(value)]),
+    });
+  }
+}
+
+export interface InjectedServer {
+  app: FastifyInstance;
+  db: Db;
+  hub: TopicHub | null;
+  client(token?: string): Client;
+  devClient(): Client;
+  close(): Promise<void>;
+}
+
+/** The app over a freshly seeded in-memory database, answering in-process: for checks that need no auth emulator. */
+export async function injectedServer(
+  overrides: Partial<ServerConfig> = {},
+  extra: Partial<Omit<AppOptions, 'config' | 'db'>> = {},
+): Promise<InjectedServer> {
+  const config: ServerConfig = { ...readServerConfig({ ORVO_DB: ':memory:', ORVO_DEV: '1' }), port: 0, ...overrides };
+  const db = openDatabase(config.dbPath);
+  seedDatabase(db);
+  const { app, hub } = await buildApp({ config, db, ...extra });
+  await app.ready();
+  return {
+    app,
+    db,
+    hub,
+    client: (token) => new InjectedClient(app, token),
+    devClient: () => new InjectedClient(app, undefined, { ...DEV_HEADERS }),
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
 }
 
 /** The header the dev controls require of every caller. */

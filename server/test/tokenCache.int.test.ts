@@ -1,5 +1,5 @@
 import type { Identity } from '../src/identity';
-import { chooseSelections, Client, startServer, type TestServer } from './harness';
+import { chooseSelections, injectedServer, type InjectedServer } from './harness';
 
 // A stand-in for Firebase that counts verifications, with a clock the test moves. Like Firebase, it sees a
 // revoked account only when asked to check; "good-a.2" is a second token of the account of "good-a".
@@ -20,10 +20,11 @@ const identity: Identity = {
   },
 };
 
-let server: TestServer;
+let server: InjectedServer;
 
+// Firebase is faked here, so the app answers in-process.
 beforeAll(async () => {
-  server = await startServer({}, { identity, now: () => new Date(clock) });
+  server = await injectedServer({}, { identity, publisher: { publish: async () => undefined }, now: () => new Date(clock) });
 });
 
 afterAll(async () => {
@@ -35,7 +36,7 @@ beforeEach(() => {
   tokenLifetimeMs = 3_600_000;
 });
 
-const profile = (token: string) => new Client(server.url, token).get('/api/profile');
+const profile = (token: string) => server.client(token).get('/api/profile');
 
 describe('verified tokens', () => {
   it('are checked once and then recognised', async () => {
@@ -73,7 +74,7 @@ describe('verified tokens', () => {
 });
 
 describe('a revoked account', () => {
-  const rename = (token: string) => new Client(server.url, token).post('/api/profile/name', { name: 'New Name' });
+  const rename = (token: string) => server.client(token).post('/api/profile/name', { name: 'New Name' });
   const contestId = () => (server.db.prepare("SELECT id FROM contests WHERE status = 'upcoming' ORDER BY id LIMIT 1").get() as { id: number }).id;
 
   it('keeps its cached reads for a minute at most, then is refused with every token', async () => {
@@ -99,10 +100,10 @@ describe('a revoked account', () => {
     const uid = `uid-${token}`;
     const profileId = (await profile(token)).json<{ id: number }>().id;
     // A join that would be taken: every pair predicted.
-    const sent = body === 'selections' ? { selections: (await chooseSelections(new Client(server.url, token), contestId())).map((s) => s.id) } : body;
+    const sent = body === 'selections' ? { selections: (await chooseSelections(server.client(token), contestId())).map((s) => s.id) } : body;
     revokedUids.add(uid);
     const entriesBefore = server.db.prepare('SELECT COUNT(*) AS n FROM entries WHERE user_id = ?').get(profileId);
-    const reply = await new Client(server.url, token).post(path.replace(':contest', String(contestId())), sent);
+    const reply = await server.client(token).post(path.replace(':contest', String(contestId())), sent);
     expect(reply.status).toBe(401);
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM entries WHERE user_id = ?').get(profileId)).toEqual(entriesBefore);
     expect((await profile(`${token}.2`)).status).toBe(401);

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { registerCrashReportRoutes } from './crashReports';
+import { crashReportRoutes } from './crashReports';
 import { guardDevRoutes } from './guard';
-import { registerDevControlRoutes, type DevRouteOptions } from './devRoutes';
-import { registerMixpanelRoutes } from './mixpanel';
-import { registerPartnerBannerRoutes } from './partnerBanners';
+import { devControlRoutes, type DevRouteOptions } from './devRoutes';
+import { mixpanelRoutes } from './mixpanel';
+import { partnerBannerRoutes } from './partnerBanners';
 import type { TopicHub } from './topicHub';
-import { registerTopicRoutes } from './topicRoutes';
+import { topicRoutes } from './topicRoutes';
 
 export interface DevLayerOptions extends DevRouteOptions {
   hub: TopicHub;
@@ -19,9 +19,9 @@ export interface DevLayerOptions extends DevRouteOptions {
  */
 export async function devLayer(app: FastifyInstance, options: DevLayerOptions): Promise<void> {
   guardDevRoutes(app, options.corsOrigins);
-  registerTopicRoutes(app, options.hub);
-  registerMixpanelRoutes(app);
-  registerCrashReportRoutes(app);
-  registerPartnerBannerRoutes(app);
-  await registerDevControlRoutes(app, options);
+  await app.register(topicRoutes, { hub: options.hub });
+  await app.register(mixpanelRoutes);
+  await app.register(crashReportRoutes);
+  await app.register(partnerBannerRoutes);
+  await app.register(devControlRoutes, options);
 }

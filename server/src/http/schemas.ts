@@ -31,6 +31,16 @@ export const IdText = (what: string) =>
 export const QueryInt = (name: string, min: number, max: number, fallback: number) =>
   Type.Integer({ minimum: min, maximum: max, default: fallback, ...says(`${name} must be an integer from ${min} to ${max}`) });
 
+/** A list of at most `maxItems` positive integer ids in the body field `key`. */
+export const IdArray = (key: string, maxItems: number) =>
+  Type.Array(Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER, ...says(`"${key}" must hold positive integer ids`) }), {
+    maxItems,
+    ...says({ maxItems: `"${key}" has too many items`, default: `"${key}" must be an array of ids` }),
+  });
+
+/** A body field that may be left out or null, or else must be a text. */
+export const OptionalText = (key: string) => Type.Optional(Nullable(Type.String(says(`"${key}" must be a text`))));
+
 /** A JSON request body that must be an object holding `properties`. */
 export const BodyObject = <P extends Parameters<typeof Type.Object>[0]>(properties: P) =>
   Type.Object(properties, says('The request body must be a JSON object'));

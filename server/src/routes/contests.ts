@@ -4,7 +4,7 @@ import { joinContest } from '../domain/join';
 import { leaderboardPage, playersPage } from '../domain/leaderboard';
 import { ResponseCache } from '../db/responseCache';
 import { notFound } from '../http/errors';
-import { BodyObject, IdText, Nullable, Prewritten, QueryInt, says } from '../http/schemas';
+import { BodyObject, IdArray, IdText, Nullable, Prewritten, QueryInt, says } from '../http/schemas';
 import { ContestRecordSchema, LeaderboardResponseRecordSchema, PlayerResponseRecordSchema } from '../records';
 import { JSON_TYPE, TEXT_OK, TEXT_TYPE, TextAnswer, textReply, type ApiRoutes } from './context';
 
@@ -24,10 +24,7 @@ const LeaderboardQuery = Type.Object({
 });
 
 const JoinBody = BodyObject({
-  selections: Type.Array(
-    Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER, ...says('"selections" must hold positive integer ids') }),
-    { maxItems: MAX_SELECTIONS, ...says({ maxItems: '"selections" has too many items', default: '"selections" must be an array of ids' }) },
-  ),
+  selections: IdArray('selections', MAX_SELECTIONS),
   use_boost: Type.Optional(Nullable(Type.Boolean(says('"use_boost" must be true or false')))),
 });
 
