@@ -154,7 +154,7 @@ export class InjectedClient extends Client {
     });
     return new Response(answer.statusCode === 204 ? null : new Uint8Array(answer.rawPayload), {
       status: answer.statusCode,
-      headers: Object.entries(answer.headers).map(([name, value]) => [name, String(value)]),
+      headers: Object.entries(answer.headers).map(([name, value]): [string, string] => [name, String(value)]),
     });
   }
 }
