@@ -61,7 +61,8 @@ export function installDevHooks(navigation: DevNavigator, rootStore: RootStore):
     },
     showSheet: () =>
       pushBottomUpRoute(navigation, () => (
-        <BottomUpPage handle scrollable={false} safeArea>
+        // Local builds only, outside the catalogue like the developer panel.
+        <BottomUpPage handle scrollable={false} safeArea label="Test sheet">
           <View testID="dev-sheet-content" style={{ flex: 1 }} />
         </BottomUpPage>
       )),
