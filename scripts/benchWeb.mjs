@@ -18,7 +18,7 @@ import { chromium } from '@playwright/test';
 
 import { serveStatic } from './serveStatic.mjs';
 import { env, findChromium, root } from './stack.mjs';
-import { INITIAL_JS_BUDGET_BYTES, webBuildEnv, webBundleSizes } from './webBundle.mjs';
+import { INITIAL_JS_BUDGET_BYTES, webBundleSizes } from './webBundle.mjs';
 
 const FIRST_TEXT = 'Choose your contest';
 export const CPU_SLOWDOWN = 4;
@@ -41,8 +41,7 @@ export function exportApp(out, { serverPort, authPort }) {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
-        ...webBuildEnv,
-        CI: '1',
+          CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_GAME_SERVER_URL: `http://127.0.0.1:${serverPort}/api`,
         EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-orvo',

@@ -7,7 +7,6 @@ import { join } from 'node:path';
 
 import { serveStatic } from './serveStatic.mjs';
 import { env, findChromium, onExitStop, root, seedBanners, startAuthEmulator, startFirestoreEmulator, startGameServer } from './stack.mjs';
-import { webBuildEnv } from './webBundle.mjs';
 
 const args = new Set(process.argv.slice(2).filter((arg) => arg === '--unit-only' || arg === '--e2e-only'));
 const playwrightArgs = process.argv.slice(2).filter((arg) => !args.has(arg));
@@ -66,7 +65,6 @@ try {
     rmSync(out, { recursive: true, force: true });
     // --clear: the bundler cache would otherwise keep EXPO_PUBLIC_ values inlined by an earlier build.
     const exported = await run(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', out], {
-      ...webBuildEnv,
       CI: '1',
       EXPO_PUBLIC_GAME_SERVER_URL: serviceEnv.ORVO_API_URL,
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
