@@ -1,6 +1,6 @@
 // Imports the bundler answers with an empty module: code a dependency re-exports or selects that the app never
-// runs. Each stub names the importing file and the paths it imports, without extension, so the ESM (.js) and
-// CommonJS (.cjs) builds both match (the phone bundles resolve zod's .cjs). `checkStubs` runs when Metro loads
+// runs. Each stub names the importing file and the paths it imports, without extension, so a package's ESM (.js)
+// and CommonJS (.cjs) builds both match (the phone bundles often resolve the .cjs one). `checkStubs` runs when Metro loads
 // its config: a stubbed path that no longer exists, or that its importer no longer imports, fails the build, so
 // an upgrade that moves code gets looked at instead of silently bundling it again.
 const { existsSync, readFileSync } = require('node:fs');
@@ -9,16 +9,6 @@ const path = require('node:path');
 const EXTENSIONS = ['.js', '.cjs', '.mjs'];
 
 const stubs = [
-  {
-    // The app decodes with `zod/mini` and writes its own messages: message locales, JSON-schema output and the
-    // ahead-of-time compiler are never called, and Metro keeps every re-export it resolves.
-    importer: 'node_modules/zod/v4/core/index',
-    paths: ['../locales/index', './compile', './to-json-schema', './json-schema', './json-schema-generator', './json-schema-processors'],
-  },
-  {
-    importer: 'node_modules/zod/v4/mini/external',
-    paths: ['../locales/index', '../core/json-schema-processors'],
-  },
   {
     // In a browser axios picks its XMLHttpRequest adapter before its fetch one, which is then never used.
     importer: 'node_modules/axios/lib/adapters/adapters',
@@ -33,11 +23,11 @@ const withoutExtension = (file) => {
 };
 const normalise = (file) => file.split('\\').join('/');
 
-/** The stub that answers `request` from `originPath` on `platform`, if any. */
-function stubFor(originPath, request, platform) {
+/** The stub of `list` that answers `request` from `originPath` on `platform`, if any. */
+function stubFor(originPath, request, platform, list = stubs) {
   const origin = withoutExtension(normalise(originPath));
   const wanted = withoutExtension(request);
-  return stubs.find(
+  return list.find(
     (stub) =>
       (origin === stub.importer || origin.endsWith(`/${stub.importer}`)) &&
       stub.paths.includes(wanted) &&
@@ -45,10 +35,10 @@ function stubFor(originPath, request, platform) {
   );
 }
 
-/** Every way a stub no longer fits the installed packages under `root`; empty when all fit. */
-function stubProblems(root) {
+/** Every way a stub of `list` no longer fits the installed packages under `root`; empty when all fit. */
+function stubProblems(root, list = stubs) {
   const problems = [];
-  for (const stub of stubs) {
+  for (const stub of list) {
     const importers = EXTENSIONS.map((ext) => path.join(root, stub.importer + ext)).filter((file) => existsSync(file));
     if (importers.length === 0) {
       problems.push(`${stub.importer}(${EXTENSIONS.join('|')}) no longer exists`);
@@ -70,17 +60,17 @@ function stubProblems(root) {
   return problems;
 }
 
-function checkStubs(root) {
-  const problems = stubProblems(root);
+function checkStubs(root, list = stubs) {
+  const problems = stubProblems(root, list);
   if (problems.length > 0) {
     throw new Error(`metro/resolverStubs.js no longer fits the installed packages:\n  ${problems.join('\n  ')}`);
   }
 }
 
 /** Wraps a resolver so that stubbed imports resolve to an empty module. */
-function withStubs(resolveRequest) {
+function withStubs(resolveRequest, list = stubs) {
   return (context, moduleName, platform) => {
-    if (stubFor(context.originModulePath, moduleName, platform) !== undefined) return { type: 'empty' };
+    if (stubFor(context.originModulePath, moduleName, platform, list) !== undefined) return { type: 'empty' };
     return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   };
 }

@@ -1,72 +1,88 @@
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
-import { checkStubs, stubFor, stubProblems, stubs, withStubs } from './resolverStubs';
+import { checkStubs, stubFor, stubProblems, withStubs, type ResolverStub } from './resolverStubs';
 
 const root = join(__dirname, '..');
 
+// A package published as ESM and CommonJS side by side, whose index re-exports a part the app never runs.
+const kit: ResolverStub[] = [{ importer: 'node_modules/kit/core/index', paths: ['../locales/index', './compile'] }];
+const kitFiles: Record<string, string> = {
+  'core/index.js': 'export * from "./schemas.js";\nexport * as locales from "../locales/index.js";\nexport * from "./compile.js";\n',
+  'core/index.cjs': 'module.exports = { ...require("./schemas.cjs"), locales: require("../locales/index.cjs"), ...require("./compile.cjs") };\n',
+  'core/schemas.js': '',
+  'core/schemas.cjs': '',
+  'core/compile.js': '',
+  'core/compile.cjs': '',
+  'locales/index.js': '',
+  'locales/index.cjs': '',
+};
+
 describe('resolver stubs', () => {
-  it('fit the installed packages', () => {
+  it("fit the installed packages (the app's own list)", () => {
     expect(stubProblems(root)).toEqual([]);
+    expect(() => checkStubs(root)).not.toThrow();
   });
 
   it.each([
-    ['zod core, ESM', '/app/node_modules/zod/v4/core/index.js', '../locales/index.js', 'web'],
-    ['zod core, CommonJS (the phone bundles)', '/app/node_modules/zod/v4/core/index.cjs', '../locales/index.cjs', 'android'],
-    ['zod core compiler, CommonJS', '/app/node_modules/zod/v4/core/index.cjs', './compile.cjs', 'ios'],
-    ['zod mini, CommonJS', '/app/node_modules/zod/v4/mini/external.cjs', '../core/json-schema-processors.cjs', 'android'],
-    ['axios fetch adapter in a browser', '/app/node_modules/axios/lib/adapters/adapters.js', './fetch.js', 'web'],
-    ['Windows separators', 'C:\\app\\node_modules\\zod\\v4\\core\\index.cjs', './to-json-schema.cjs', 'android'],
-  ])('stub %s', (_, origin, request, platform) => {
+    ['the ESM build', '/app/node_modules/kit/core/index.js', '../locales/index.js', 'web', kit],
+    ['the CommonJS build (the phone bundles)', '/app/node_modules/kit/core/index.cjs', '../locales/index.cjs', 'android', kit],
+    ['a second path of the CommonJS build', '/app/node_modules/kit/core/index.cjs', './compile.cjs', 'ios', kit],
+    ['Windows separators', 'C:\\app\\node_modules\\kit\\core\\index.cjs', './compile.cjs', 'android', kit],
+    ["axios's fetch adapter in a browser", '/app/node_modules/axios/lib/adapters/adapters.js', './fetch.js', 'web', undefined],
+  ])('stub %s', (_, origin, request, platform, list) => {
     const resolve = jest.fn();
-    const resolved = withStubs(resolve)({ originModulePath: origin, resolveRequest: resolve }, request, platform);
+    const resolved = withStubs(resolve, list)({ originModulePath: origin, resolveRequest: resolve }, request, platform);
     expect(resolved).toEqual({ type: 'empty' });
     expect(resolve).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['what zod mini itself needs', '/app/node_modules/zod/v4/core/index.cjs', './schemas.cjs', 'android'],
-    ['axios fetch adapter on a phone', '/app/node_modules/axios/lib/adapters/adapters.js', './fetch.js', 'android'],
-    ['the same request from another package', '/app/node_modules/other/v4/core/index.js', '../locales/index.js', 'web'],
-    ['the same request from the app', '/app/src/core/index.ts', './compile', 'web'],
-  ])('leave %s to the resolver', (_, origin, request, platform) => {
+    ['what the package itself needs', '/app/node_modules/kit/core/index.cjs', './schemas.cjs', 'android', kit],
+    ['the same request from another package', '/app/node_modules/other/core/index.js', '../locales/index.js', 'web', kit],
+    ['the same request from the app', '/app/src/core/index.ts', './compile', 'web', kit],
+    ["axios's fetch adapter on a phone", '/app/node_modules/axios/lib/adapters/adapters.js', './fetch.js', 'android', undefined],
+  ])('leave %s to the resolver', (_, origin, request, platform, list) => {
     const resolve = jest.fn(() => ({ type: 'sourceFile', filePath: '/x.js' }));
     const context = { originModulePath: origin, resolveRequest: resolve };
-    expect(withStubs(undefined)(context, request, platform)).toEqual({ type: 'sourceFile', filePath: '/x.js' });
+    expect(withStubs(undefined, list)(context, request, platform)).toEqual({ type: 'sourceFile', filePath: '/x.js' });
     expect(resolve).toHaveBeenCalledWith(context, request, platform);
-    expect(stubFor(origin, request, platform)).toBeUndefined();
+    expect(stubFor(origin, request, platform, list)).toBeUndefined();
   });
 
   describe('against a package that changed', () => {
-    let copy: string;
-    const zodCore = 'node_modules/zod/v4/core';
+    let dir: string;
+    const pkg = (file: string) => join(dir, 'node_modules/kit', file);
 
     beforeEach(() => {
-      copy = mkdtempSync(join(tmpdir(), 'stubs-'));
-      for (const stub of stubs) {
-        const dir = stub.importer.slice(0, stub.importer.lastIndexOf('/'));
-        cpSync(join(root, dir), join(copy, dir), { recursive: true });
+      dir = mkdtempSync(join(tmpdir(), 'stubs-'));
+      for (const [file, text] of Object.entries(kitFiles)) {
+        mkdirSync(dirname(pkg(file)), { recursive: true });
+        writeFileSync(pkg(file), text);
       }
-      cpSync(join(root, 'node_modules/zod/v4/locales'), join(copy, 'node_modules/zod/v4/locales'), { recursive: true });
-      expect(stubProblems(copy)).toEqual([]);
+      expect(stubProblems(dir, kit)).toEqual([]);
     });
-    afterEach(() => rmSync(copy, { recursive: true, force: true }));
+    afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
     it('fails when a stubbed file is gone, in either build', () => {
-      rmSync(join(copy, zodCore, 'compile.cjs'));
-      expect(stubProblems(copy)).toEqual([`${zodCore}/compile.cjs, stubbed for ${zodCore}/index.cjs, no longer exists`]);
-      expect(() => checkStubs(copy)).toThrow(/no longer fits the installed packages/);
+      rmSync(pkg('core/compile.cjs'));
+      expect(stubProblems(dir, kit)).toEqual(['node_modules/kit/core/compile.cjs, stubbed for node_modules/kit/core/index.cjs, no longer exists']);
+      expect(() => checkStubs(dir, kit)).toThrow(/no longer fits the installed packages/);
     });
 
     it('fails when the importer no longer imports the stubbed path', () => {
-      writeFileSync(join(copy, zodCore, 'index.js'), 'export * from "./schemas.js";\n');
-      expect(stubProblems(copy)).toContain(`${zodCore}/index.js no longer imports ./compile.js`);
+      writeFileSync(pkg('core/index.js'), 'export * from "./schemas.js";\n');
+      expect(stubProblems(dir, kit)).toEqual([
+        'node_modules/kit/core/index.js no longer imports ../locales/index.js',
+        'node_modules/kit/core/index.js no longer imports ./compile.js',
+      ]);
     });
 
     it('fails when the importer itself is gone', () => {
-      rmSync(join(copy, 'node_modules/axios'), { recursive: true });
-      expect(stubProblems(copy)).toEqual(['node_modules/axios/lib/adapters/adapters(.js|.cjs|.mjs) no longer exists']);
+      rmSync(pkg('core/index.js'));
+      rmSync(pkg('core/index.cjs'));
+      expect(stubProblems(dir, kit)).toEqual(['node_modules/kit/core/index(.js|.cjs|.mjs) no longer exists']);
     });
   });
 });
