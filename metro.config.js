@@ -12,6 +12,14 @@ const config = getDefaultConfig(__dirname);
 checkStubs(__dirname);
 config.resolver.resolveRequest = withStubs(config.resolver.resolveRequest);
 
+// Modules are evaluated when their exports are first used, not all at start-up: the first screen runs only what it
+// needs. Modules with side effects (by their package's "sideEffects") keep their place.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = (await getTransformOptions?.(...args)) ?? {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // The web's initial script asks the browser to compile its functions while it streams in.
 config.serializer.customSerializer = serializerWithCompileHint(config.serializer.customSerializer);
 

@@ -21,6 +21,7 @@ const group = (value, digits = 0) =>
 const ms = (value) => `${group(value)} ms`;
 const msFine = (value) => `${value.toFixed(2)} ms`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
 const times = (value) => `${value.toFixed(2)}×`;
 const verdict = (met) => (met ? '✓' : '✗');
 const atMost = (value, target, text = target.toFixed(2)) => `≤ ${text} ${verdict(value <= target)}`;
@@ -71,6 +72,19 @@ function webRows(web) {
       `${times(web.ratio)} (per-run median ${times(web.perRunRatio)})`,
       atMost(web.ratio, web.ratioBudget),
     ],
+    ...(web.blankFirst === undefined
+      ? []
+      : [
+          ['Initial web JS vs the blank Expo app', kb(web.initialGzip), `blank app ${kb(web.blankGzip)}`, times(web.initialGzip / web.blankGzip), '—'],
+          [
+            "First onboarding text vs the blank Expo app's text",
+            ms(web.first),
+            `blank app ${ms(web.blankFirst)}`,
+            times(web.floorRatio),
+            atMost(web.floorRatio, web.floorRatioBudget),
+          ],
+          ['JS heap after GC, onboarding, vs the blank Expo app', mb(web.heap), `blank app ${mb(web.blankHeap)}`, times(web.heap / web.blankHeap), '—'],
+        ]),
   ];
 }
 
@@ -84,6 +98,18 @@ function lobbyRows(lobby) {
       times(lobby.tileRatio),
       atMost(lobby.tileRatio, lobby.tileTarget),
     ],
+    ...(lobby.blankFirst === undefined
+      ? []
+      : [
+          [
+            "First tile, seeded lobby, vs the blank Expo app's text",
+            ms(lobby.seeded),
+            `blank app ${ms(lobby.blankFirst)}`,
+            times(lobby.floorTileRatio),
+            atMost(lobby.floorTileRatio, lobby.floorTileTarget),
+          ],
+          ['JS heap after GC, seeded lobby, vs the blank Expo app', mb(lobby.heap), `blank app ${mb(lobby.blankHeap)}`, times(lobby.heap / lobby.blankHeap), '—'],
+        ]),
     [
       `First tile, ${group(lobby.contests)}-contest lobby, vs seeded`,
       ms(lobby.long),

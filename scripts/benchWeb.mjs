@@ -2,7 +2,8 @@
 // and the blank Expo app of the same versions (scripts/benchBlank.mjs), prints the gzipped size of the initial
 // JS and of each chunk, then loads them cold in headless Chromium at 4x CPU slow-down and compares
 //   (a) bundle alone: the initial scripts loaded and every module they hold evaluated, with the entry's
-//       own body (the `main()` call that starts the app) skipped, so nothing starts or renders;
+//       own body (the `main()` call that starts the app) skipped, so nothing starts or renders (the app itself
+//       evaluates a module when it is first used, so it may evaluate less than this);
 //   (b) first screen: the first onboarding text ("Choose your contest") painted as a person sees it
 //       (scripts/benchPaint.mjs: opaque, with a box, in the first frame that shows it so);
 //   (f) floor: the blank app's one text painted, the same way;
@@ -72,20 +73,21 @@ export function entryModuleId(dir, initial) {
 }
 
 // Runs in the page before any script. Metro's runtime installs `__d` (define) and `__r` (require) on the
-// global; these accessors wrap them so that requiring the entry evaluates its imports only.
+// global; these accessors wrap them so that requiring the entry evaluates every other module the initial scripts
+// define instead (the app itself evaluates a module only once it is used), and nothing starts or renders.
 export function bundleAloneProbe(entryId) {
   let define;
   let require;
-  let entryDeps;
+  const defined = [];
   const probe = { done: false, at: 0 };
   window.__orvoBench = probe;
   Object.defineProperty(globalThis, '__d', {
     configurable: true,
     get: () =>
       define &&
-      ((factory, id, deps, ...rest) => {
-        if (id === entryId) entryDeps = deps;
-        return define(factory, id, deps, ...rest);
+      ((factory, id, ...rest) => {
+        if (id !== entryId) defined.push(id);
+        return define(factory, id, ...rest);
       }),
     set: (value) => void (define = value),
   });
@@ -95,7 +97,13 @@ export function bundleAloneProbe(entryId) {
       if (require === undefined) return undefined;
       const wrapped = (id) => {
         if (id !== entryId) return require(id);
-        for (const dep of entryDeps ?? []) if (dep !== null) require(dep);
+        for (const module of defined) {
+          try {
+            require(module);
+          } catch {
+            // A module that fails outside the app's own order still counts as evaluated.
+          }
+        }
         probe.at = performance.now();
         probe.done = true;
         return undefined;
@@ -261,7 +269,7 @@ export async function benchWeb({ authPort = Number(env('ORVO_BENCH_AUTH_PORT', '
     heap: median(mine.heap),
     blankHeap: median(floor.heap),
   };
-  return { ok: withinSize && withinRatio && withinFloor, out, entryId: builds[0].entryId, webPort, serverPort, blankPort, figures };
+  return { ok: withinSize && withinRatio && withinFloor, out, entryId: builds[0].entryId, webPort, serverPort, blankPort, blankDir: blank.dir, figures };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
