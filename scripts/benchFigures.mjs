@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const PARTS = ['server', 'fuzz', 'web', 'lobby', 'renders'];
+export const PARTS = ['server', 'fuzz', 'web', 'lobby', 'renders', 'android'];
 
 /** The figures files in `dir`, by part; a part without its file is absent. */
 export function readFigures(dir) {
@@ -134,6 +134,15 @@ function lobbyRows(lobby) {
   ];
 }
 
+function androidRows(android) {
+  if (android === undefined) return [missing('Android Hermes bytecode', 'android')];
+  const mib = (bytes) => `${(bytes / 1048576).toFixed(2)} MiB`;
+  return [
+    ['Android Hermes bytecode (plain export)', mib(android.hermesBytes), `budget ${mib(android.budget)}`, times(android.hermesBytes / android.budget), atMost(android.hermesBytes, android.budget, '1.00×')],
+    ['Android Hermes bytecode vs the blank Expo app', mib(android.hermesBytes), `blank app ${mib(android.blankHermesBytes)}`, times(android.hermesBytes / android.blankHermesBytes), '—'],
+  ];
+}
+
 function renderRows(renders) {
   if (renders === undefined) return [missing('Re-renders: a prediction tap, an odds-format change', 'renders')];
   const row = (name, figure, extra) => {
@@ -185,6 +194,7 @@ export function figuresTable(figures, { when, machine }) {
   const rows = [
     ...webRows(figures.web),
     ...lobbyRows(figures.lobby),
+    ...androidRows(figures.android),
     ...renderRows(figures.renders),
     ...serverRows(figures.server),
     ...fuzzRows(figures.fuzz),

@@ -35,6 +35,7 @@ const figures = {
     open: { lobby: result(1.5, 6), leaderboard: result(0.9, 3, 2), join: result(2, 10), bare: result(0.5, 2) },
   },
   fuzz: { seed: 1, seconds: 20, payloads: 100_000, decoded: 40_000, typeErrors: 60_000, other: 0 },
+  android: { hermesBytes: 4_194_304, blankHermesBytes: 1_572_864, budget: 3.9 * 1_048_576 },
 };
 
 const rowOf = (table: string, start: string) => {
@@ -61,6 +62,8 @@ describe('figuresTable', () => {
     ['JS heap after GC, onboarding', '6.00 MB', 'blank app 2.00 MB', '3.00×', '—'],
     ["First tile, seeded lobby, vs the blank Expo app's", '1,200 ms', 'blank app 600 ms', '2.00×', '≤ 2.50 ✓'],
     ['JS heap after GC, seeded lobby', '10.00 MB', 'blank app 2.00 MB', '5.00×', '—'],
+    ['Android Hermes bytecode (plain', '4.00 MiB', 'budget 3.90 MiB', '1.03×', '≤ 1.00× ✗'],
+    ['Android Hermes bytecode vs the blank', '4.00 MiB', 'blank app 1.50 MiB', '2.67×', '—'],
     ['First tile, 1,000-contest', '1,500 ms', 'seeded 1,200 ms', '1.25×', '≤ 1.20 ✗'],
     ['Scrolling', '54.5 fps (median frame)', 'worst frame 40 ms, 2 frames over 33 ms', '—', '≥ 55 fps ✗'],
     ['Requests while', '9', '8 distinct', '—', 'none twice ✗'],

@@ -1,8 +1,9 @@
 // When a person first sees an element: the first frame that paints it at an opacity of at least 0.9 (its own
 // and every ancestor's opacity multiplied), with a box and not hidden. Runs in the page before any script.
 // The element found is tagged for Element Timing as it is inserted, so an element that is opaque from its first
-// frame gets the browser's own paint time; one that fades in is sampled every frame and counts from the first
-// frame that starts with it opaque. `target` is { text } (an element holding that text) or { selector }.
+// frame gets the browser's own paint time; one that fades in, or whose own content Element Timing does not report
+// (a box of nested elements), is sampled every frame and counts from the first frame that starts with it opaque.
+// `target` is { text } (the element holding that text) or { selector }.
 export function paintProbe(target) {
   const OPAQUE = 0.9;
   const probe = { done: false, at: 0, how: '' };
@@ -56,6 +57,7 @@ export function paintProbe(target) {
   } else {
     paintedAt = -1;
   }
+  let framesSinceOpaque = 0;
   const frame = (now) => {
     if (probe.done) return;
     if (opaqueFrame === 0 && element !== null && element.isConnected && opaque(element)) {
@@ -63,6 +65,11 @@ export function paintProbe(target) {
       // Without Element Timing the frame that starts opaque is the figure; with it, its paint entry decides,
       // unless that entry came from an earlier, fainter frame.
       if (paintedAt !== 0) finish();
+    } else if (opaqueFrame !== 0 && (framesSinceOpaque += 1) >= 2) {
+      // No entry by the frame after the one that painted it (Element Timing reports only an element's own text
+      // and images, not a box of nested ones): that frame's start counts.
+      paintedAt = -1;
+      finish();
     }
     requestAnimationFrame(frame);
   };
