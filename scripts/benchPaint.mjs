@@ -58,10 +58,11 @@ export function paintProbe(target) {
     paintedAt = -1;
   }
   let framesSinceOpaque = 0;
-  const frame = (now) => {
+  const frame = () => {
     if (probe.done) return;
     if (opaqueFrame === 0 && element !== null && element.isConnected && opaque(element)) {
-      opaqueFrame = now;
+      // The callback's own time, not the frame's timestamp: a busy main thread runs it long after the frame began.
+      opaqueFrame = performance.now();
       // Without Element Timing the frame that starts opaque is the figure; with it, its paint entry decides,
       // unless that entry came from an earlier, fainter frame.
       if (paintedAt !== 0) finish();

@@ -51,10 +51,7 @@ export const HomePage = observer(function HomePage() {
   // The pull gesture's own indicator; the requests keep their state in the stores.
   const [pulling, setPulling] = useState(false);
 
-  useEffect(() => {
-    void root.contestsList.fetchContests({ initial: true });
-    if (!root.profile.profileRequest.hasResults) void root.profile.fetchProfile();
-  }, [root]);
+  useEffect(() => root.openLobby(), [root]);
 
   useEffect(() => {
     const notifications = root.notifications;
