@@ -56,8 +56,9 @@ async function createPlayer(authUrl) {
   }
 }
 
+/** A dev control of the game server, with the header it requires. */
 async function post(url) {
-  const response = await fetch(url, { method: 'POST' });
+  const response = await fetch(url, { method: 'POST', headers: { 'X-Orvo-Dev': '1' } });
   if (!response.ok) throw new Error(`${url}: ${response.status} ${await response.text()}`);
 }
 
