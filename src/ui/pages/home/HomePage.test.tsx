@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, Image } from 'react-native';
+import { AppState, type AppStateStatus, Image, StyleSheet } from 'react-native';
 
 import { ContestModel } from '#/data/models';
 import { NotificationEvent, type NotificationData } from '#/services/notifications/types';
@@ -105,6 +105,25 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home-catalogue-overlay')).toBeTruthy();
     await act(async () => markets.resolve([]));
     await waitFor(() => expect(screen.queryByTestId('home-catalogue-overlay')).toBeNull());
+  });
+
+  it('draws the tiles of its first screen at once and fades in a tile that arrives later', async () => {
+    let onChange: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
+      onChange = handler as (state: AppStateStatus) => void;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const { rest } = await openLobby();
+    const opacityOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity;
+    for (const id of ['home-item-contest-1', 'home-item-contest-3', 'home-item-contest-5']) expect(opacityOf(id)).toBe(1);
+    // A refresh that brings a new contest: its tile was not on the first screen.
+    rest.answer('getContests', [...lobby, contest({ id: 7, name: 'New', status: 'upcoming' })]);
+    await act(async () => onChange?.('background'));
+    await act(async () => onChange?.('active'));
+    await screen.findByTestId('home-item-contest-7');
+    expect(opacityOf('home-item-contest-7')).toBe(0);
+    await waitFor(() => expect(opacityOf('home-item-contest-7')).toBe(1));
+    expect(opacityOf('home-item-contest-1')).toBe(1);
   });
 
   it('refreshes contests and profile when the app comes back to the foreground', async () => {

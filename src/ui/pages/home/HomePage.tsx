@@ -51,10 +51,7 @@ export const HomePage = observer(function HomePage() {
   // The pull gesture's own indicator; the requests keep their state in the stores.
   const [pulling, setPulling] = useState(false);
 
-  useEffect(() => {
-    void root.contestsList.fetchContests({ initial: true });
-    if (!root.profile.profileRequest.hasResults) void root.profile.fetchProfile();
-  }, [root]);
+  useEffect(() => root.openLobby(), [root]);
 
   useEffect(() => {
     const notifications = root.notifications;
@@ -82,6 +79,12 @@ export const HomePage = observer(function HomePage() {
   }, [root]);
 
   const items = homeItems(contestsList.contests, contestsList.upcomingContests.length);
+  const firstBatch = Math.ceil(height / LobbyLayout.rowMinHeight) + 1;
+  // The tiles of the first screen with contests are drawn with it, at once; tiles that come later fade in.
+  const [firstScreen] = useState(() => ({ keys: undefined as ReadonlySet<string> | undefined }));
+  if (firstScreen.keys === undefined && items.some((item) => item.kind === 'tile')) {
+    firstScreen.keys = new Set(items.slice(0, firstBatch).map((item) => item.key));
+  }
   const blackShift = scrollY.interpolate({
     inputRange: [-LobbyLayout.blackMaxOffset, -LobbyLayout.blackMinOffset],
     outputRange: [LobbyLayout.blackMaxOffset, LobbyLayout.blackMinOffset],
@@ -116,10 +119,10 @@ export const HomePage = observer(function HomePage() {
           data={items}
           keyExtractor={(item) => item.key}
           // The first batch fills the screen and no more; later rows come a few at a time, so a scroll's frames stay short.
-          initialNumToRender={Math.ceil(height / LobbyLayout.rowMinHeight) + 1}
+          initialNumToRender={firstBatch}
           maxToRenderPerBatch={LIST_BATCH}
           windowSize={LIST_WINDOW}
-          renderItem={({ item }) => <HomeRow item={item} onOpen={goToContest} />}
+          renderItem={({ item }) => <HomeRow item={item} instant={firstScreen.keys?.has(item.key) === true} onOpen={goToContest} />}
           style={styles.list}
           contentContainerStyle={styles.listContent}
           alwaysBounceVertical
@@ -142,7 +145,7 @@ export const HomePage = observer(function HomePage() {
   );
 });
 
-function HomeRow({ item, onOpen }: { item: HomeItem; onOpen: (contest: ContestModel) => void }) {
+function HomeRow({ item, instant, onOpen }: { item: HomeItem; instant: boolean; onOpen: (contest: ContestModel) => void }) {
   const banner = item.banner ? (
     <View testID="home-banner-slot">
       <AdsBanner testID="home-banner" />
@@ -157,7 +160,7 @@ function HomeRow({ item, onOpen }: { item: HomeItem; onOpen: (contest: ContestMo
     );
   }
   return (
-    <FadeInTile delay={fadeInDelay(item.index)} testID={`home-item-${item.key}`}>
+    <FadeInTile delay={fadeInDelay(item.index)} instant={instant} testID={`home-item-${item.key}`}>
       <ContestTile contest={item.contest} onPress={() => onOpen(item.contest)} testID={`home-contest-${item.contest.id}`} />
       {banner}
     </FadeInTile>
