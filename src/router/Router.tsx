@@ -1,17 +1,21 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ContentScreen } from './ContentScreen';
-import { ContentRoutes, bottomUpRoutes, normalRoutes, type RootStackParamList, type RouteName } from './routes';
-import { screenFor } from './screens';
+import { pageOf } from './pageOf';
+import { ContentRoutes, type RootStackParamList, type RouteName } from './routes';
+import { recordOf, routesOfKind } from './routeTable';
 import { SheetRouteFrame } from './SheetRouteFrame';
 import { bottomUpRouteOptions, pageOptions, popupModalOptions } from './transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// Built once, on first use, like the route tables.
-let screens: ReadonlyMap<RouteName, ReturnType<typeof screenFor>> | undefined;
+const pages = routesOfKind('page');
+const sheets = routesOfKind('sheet');
+
+// Built once, on first use: a lazy screen must stay the same component for its chunk to load once.
+let screens: ReadonlyMap<RouteName, ReturnType<typeof pageOf>> | undefined;
 function screenOf(name: RouteName) {
-  screens ??= new Map([...normalRoutes, ...bottomUpRoutes].map((route) => [route, screenFor(route)]));
+  screens ??= new Map([...pages, ...sheets].map((route) => [route, pageOf(recordOf(route).page)]));
   const screen = screens.get(name);
   if (screen === undefined) throw new Error(`No screen for ${name}`);
   return screen;
@@ -20,7 +24,7 @@ function screenOf(name: RouteName) {
 export function Router({ initialRouteName }: { initialRouteName: RouteName }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={pageOptions}>
-      {normalRoutes.map((name) => (
+      {pages.map((name) => (
         <Stack.Screen key={name} name={name} component={screenOf(name)} />
       ))}
       <Stack.Group
@@ -29,7 +33,7 @@ export function Router({ initialRouteName }: { initialRouteName: RouteName }) {
           <SheetRouteFrame onBarrierPress={() => navigation.isFocused() && navigation.goBack()}>{children}</SheetRouteFrame>
         )}
       >
-        {bottomUpRoutes.map((name) => (
+        {sheets.map((name) => (
           <Stack.Screen key={name} name={name} component={screenOf(name)} />
         ))}
         <Stack.Screen name={ContentRoutes.bottomUp} component={ContentScreen} />
