@@ -12,6 +12,7 @@ const R = Routes;
 /** A navigator showing `stack`, recording the routes pushed onto it. */
 function fakeNavigator(stack: string[], ready = true) {
   const pushed: string[] = [];
+  const listeners = new Set<() => void>();
   const navigator: ShellNavigator & { ready: boolean; stack: string[] } = {
     ready,
     stack,
@@ -22,6 +23,11 @@ function fakeNavigator(stack: string[], ready = true) {
       const name = (action.payload as { name: string }).name;
       pushed.push(name);
       navigator.stack = [...navigator.stack, name];
+      for (const listener of [...listeners]) listener();
+    },
+    addListener: (_type, listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
     },
   };
   return { navigator, pushed };
@@ -93,6 +99,29 @@ describe('ContestLinks', () => {
     links.wait(link([R.home], ...routes));
     await links.show();
     expect(opened).toEqual([[7, lists]]);
+  });
+
+  it('pushes each route once the navigator has shown the one before, so each gets a history entry', async () => {
+    jest.useFakeTimers();
+    try {
+      const { navigator, pushed } = fakeNavigator([R.home]);
+      const silent = { ...navigator, addListener: () => () => undefined };
+      const links = new ContestLinks(silent, fakeOpener({ contest: upcoming }).opener);
+      links.wait(overLobby(R.contest, R.enterPrediction));
+      const showing = links.show();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(pushed).toEqual([R.contest]);
+      // No state event comes: the next push goes ahead after a while all the same.
+      await jest.advanceTimersByTimeAsync(999);
+      expect(pushed).toEqual([R.contest]);
+      await jest.advanceTimersByTimeAsync(10);
+      expect(pushed).toEqual([R.contest, R.enterPrediction]);
+      await jest.advanceTimersByTimeAsync(1001);
+      await showing;
+      expect(pushed).toEqual([R.contest, R.enterPrediction]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('waits for the navigator to be ready, and shows the routes once', async () => {

@@ -13,7 +13,11 @@ import { type RouteName, Routes } from './routes';
 export interface ShellNavigator extends Dispatcher {
   isReady(): boolean;
   getRootState(): NavigationState | undefined;
+  addListener(type: 'state', listener: () => void): () => void;
 }
+
+// A push the navigator ignores sends no state event: stop waiting for it after this long.
+const SHOWN_AT_LATEST_MS = 1000;
 
 export interface ContestOpener {
   /** Opens the contest of `id` through the stores, looking it up in `lists`. */
@@ -70,6 +74,26 @@ export class ContestLinks {
     if (top === undefined || top.name !== plan.stack.at(-1)) return;
     if (opened === 'notFound') this._opener.notFound();
     if (typeof opened !== 'object') return;
-    for (const name of routesShowing(link.routes, opened.contest)) this._navigator.dispatch(StackActions.push(name));
+    for (const name of routesShowing(link.routes, opened.contest)) {
+      const shown = this._shown();
+      this._navigator.dispatch(StackActions.push(name));
+      await shown;
+    }
+  }
+
+  /**
+   * Resolves once the navigator has shown the next state and the browser history has taken it: a screen
+   * pushed apart from the one before it gets a history entry of its own, so the back button leads to each.
+   */
+  private _shown(): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        stop();
+        clearTimeout(timer);
+        setTimeout(resolve, 0);
+      };
+      const stop = this._navigator.addListener('state', done);
+      const timer = setTimeout(done, SHOWN_AT_LATEST_MS);
+    });
   }
 }
