@@ -1,7 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { ContestModel } from '#/data/models';
 import { notificationPayload } from '#/services/notifications/notificationPayload';
 import { NOTIFICATION_EVENTS, NotificationEvent, type NotificationHandler } from '#/services/notifications/types';
 import type { RootStore } from '#/state/root_store/RootStore';
@@ -32,7 +31,10 @@ export function useLobbyNotifications(root: RootStore): void {
   }, [root, navigation]);
 }
 
-/** Any message refreshes the lobby; a tapped "contest_finished" opens the game history and that contest's results. */
+/**
+ * Any message refreshes the lobby; a tapped "contest_finished" opens the game history and then that contest's
+ * results, found as its address `/history/{id}` finds it: in the player's history, through the stores.
+ */
 async function handleMessage(root: RootStore, navigation: NavigatorLike, event: NotificationEvent, data: Readonly<Record<string, unknown>>) {
   void refreshLobby(root);
   const payload = notificationPayload(data);
@@ -40,10 +42,7 @@ async function handleMessage(root: RootStore, navigation: NavigatorLike, event: 
   pushNamedIfNotCurrent(navigation, Routes.gameHistory);
   const id = parseContestId(payload.contest_id);
   if (id === undefined) return;
-  const single = root.contest;
-  await single.fetchContestDetails(new ContestModel({ id }));
-  // A contest that cannot be loaded leaves the player on the game history.
-  if (!single.contestRequest.hasResults) return;
-  single.setCurrentContest(single.contestRequest.value);
+  // A contest the history does not hold (or a history that fails to load) leaves the player on the history.
+  if (typeof (await root.contest.openContestById(id, ['history'])) !== 'object') return;
   navigation.dispatch(StackActions.push(Routes.contestResult));
 }
