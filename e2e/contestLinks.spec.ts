@@ -3,7 +3,8 @@ import { type Browser, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { createSignedInUser, type SignedInUser } from './support/emulator';
 import { api, join } from './support/gameServer';
-import { devControl } from './support/money';
+import { devControl } from './support/dev';
+import { picture } from './support/still';
 
 interface LobbyContest {
   id: number;
@@ -106,8 +107,7 @@ for (const { kind, setUp, open, screen, address, below } of cases) {
     await fresh.goto(page.url());
     await expect(fresh.getByTestId(screen)).toContainText(contest.name);
     expect(path(fresh)).toBe(address(contest.id));
-    await fresh.waitForTimeout(400);
-    await fresh.screenshot({ path: `.tmp/screens/link-${screen}.png` });
+    await picture(fresh, `link-${screen}`);
     // Rebuilt over the screens it is reached through, which the browser's back button leads to.
     await fresh.goBack();
     await expect(fresh.getByTestId(screen)).toHaveCount(0);
@@ -146,9 +146,8 @@ for (const address of ['/contest/999999', '/contest/999999/leaderboard', '/histo
     const message = page.getByRole('dialog', { name: notFoundText });
     await expect(message).toBeVisible();
     await expect(page.getByTestId('contest-page').or(page.getByTestId('leaderboard-page')).or(page.getByTestId('results-page'))).toHaveCount(0);
-    await page.waitForTimeout(300);
     if (address === '/contest/999999') {
-      await page.screenshot({ path: '.tmp/screens/link-not-found.png' });
+      await picture(page, 'link-not-found');
       await expectAccessible(page, 'contest not found', { include: '[data-testid="modal-card"]' });
     }
     await page.getByRole('button', { name: 'Go to the lobby' }).click();
