@@ -234,16 +234,19 @@ export class SingleContestStore {
   }
 
   /**
-   * Opens the contest of `id`, as an address that names it asks: the one this tab remembers is opened again with
-   * its entry in progress; any other is looked up in `lists` and opened as a tap on it there would, without
-   * waiting for its details. A contest neither list holds is one this player cannot open.
+   * Opens the contest of `id`, as an address that names it asks: looked up in `lists` and opened as a tap on it
+   * there would, without waiting for its details. The contest this tab remembers, while still open for entry,
+   * is opened again with its boost and entry in progress instead. A contest neither list holds is one this
+   * player cannot open.
    */
   async openContestById(id: number, lists: readonly ContestList[]): Promise<OpenedById> {
-    const remembered = this.rememberedContest();
-    if (remembered?.id === id) return (await this.restoreContest()) ? { contest: remembered } : 'unavailable';
     const listed = await this._contestsList.findListed(id, lists);
     if (listed === undefined) return 'unavailable';
     if (listed === null) return 'notFound';
+    const remembered = this.rememberedContest();
+    if (remembered?.id === id && isOpenForEntry(listed)) {
+      return (await this.restoreContest()) ? { contest: remembered } : 'unavailable';
+    }
     void this.fetchContestDetails(listed);
     return { contest: listed };
   }

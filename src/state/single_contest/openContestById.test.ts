@@ -92,6 +92,33 @@ describe('opening a contest by its id', () => {
     expect(rest.callsOf('getHistoryContests')).toHaveLength(2);
   });
 
+  it('opens the remembered contest afresh, without its entry, once it is no longer open for entry', async () => {
+    const memory = createTabMemory();
+    const before = await storesOn(memory);
+    await before.store.fetchContestDetails(upcoming);
+    before.store.predictions.initFetch();
+    before.store.predictions.makeSelection(selection(100));
+
+    const later = await storesOn(memory);
+    const nowSettled = contest({ id: 9, name: 'Derby', status: 'settled', joined: true });
+    later.rest.answer('getHistoryContests', [nowSettled]);
+    expect(await later.store.openContestById(9, ['history'])).toEqual({ contest: nowSettled });
+    await settle();
+    expect(later.rest.callsOf('getLeaderboard')).toEqual([[9, 1, 10]]);
+    expect(later.store.leaderboardRequest.hasResults).toBe(true);
+    expect(later.store.predictions.madeSelections).toEqual([]);
+  });
+
+  it('loads the results afresh when the contest is already open in the stores', async () => {
+    const { store, rest } = await storesOn();
+    await store.fetchContestDetails(upcoming);
+    rest.answer('getHistoryContests', [contest({ id: 9, name: 'Derby', status: 'settled', joined: true })]);
+    await store.openContestById(9, ['history']);
+    await settle();
+    expect(rest.callsOf('getLeaderboard')).toEqual([[9, 1, 10]]);
+    expect(store.currentContest?.status).toBe('settled');
+  });
+
   it('continues the entry this tab remembers for the same contest, and never hands it to another', async () => {
     const memory = createTabMemory();
     const before = await storesOn(memory);
@@ -104,8 +131,7 @@ describe('opening a contest by its id', () => {
     expect(await reloaded.store.openContestById(9, ['lobby', 'history'])).toEqual({ contest: upcoming });
     expect(reloaded.store.predictions.madeSelections.map((made) => made.id)).toEqual([100]);
     expect(reloaded.store.boostActivated).toBe(true);
-    // The remembered record is opened again; the lobby is not asked.
-    expect(reloaded.rest.callsOf('getContests')).toEqual([]);
+    expect(reloaded.rest.callsOf('getContest')).toEqual([[9]]);
 
     const elsewhere = await storesOn(memory);
     const opened = await elsewhere.store.openContestById(10, ['lobby', 'history']);
