@@ -61,8 +61,7 @@ export function installDevHooks(navigation: DevNavigator, rootStore: RootStore):
     },
     showSheet: () =>
       pushBottomUpRoute(navigation, () => (
-        // Local builds only, outside the catalogue like the developer panel.
-        <BottomUpPage handle scrollable={false} safeArea label="Test sheet">
+        <BottomUpPage handle scrollable={false} safeArea label="Developer sheet">
           <View testID="dev-sheet-content" style={{ flex: 1 }} />
         </BottomUpPage>
       )),

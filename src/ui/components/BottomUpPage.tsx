@@ -14,8 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslations } from '#/i18n';
-import { screenTitle } from '#/router/pageTitles';
 import { isRouteName } from '#/router/routes';
+import { recordOf } from '#/router/routeTable';
 import { AppColors } from '#/ui/theme';
 import { ReleaseVelocity, SHEET_OFFSET_MAX, SheetDrag } from '#/ui/utils/sheetDrag';
 
@@ -36,7 +36,7 @@ export interface BottomUpPageProps {
   /** Distance of the sheet's top edge from the screen's top at rest. */
   topOffset?: number;
   background?: ColorValue;
-  /** What screen readers call the sheet; a sheet of a named route is called by its screen title. */
+  /** What screen readers call the sheet; a named route's sheet is called by its title. */
   label?: string;
 }
 
@@ -56,7 +56,6 @@ export function BottomUpPage({
   label,
 }: BottomUpPageProps) {
   const navigation = useNavigation();
-  // A sheet drawn outside a route (a test's) has none.
   const route = useContext(NavigationRouteContext);
   const insets = useSafeAreaInsets();
   const t = useTranslations();
@@ -82,7 +81,7 @@ export function BottomUpPage({
       testID="bottom-up-page"
       role="dialog"
       aria-modal
-      aria-label={label ?? (route !== undefined && isRouteName(route.name) ? screenTitle(t, route.name) : undefined)}
+      aria-label={label ?? (route !== undefined && isRouteName(route.name) ? recordOf(route.name).title(t) : undefined)}
       tabIndex={-1}
       style={[styles.sheet, { top: offset, bottom: bottomEdge, backgroundColor: background }]}
     >
