@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { AxeBuilder } from '@axe-core/playwright';
+import sharp from 'sharp';
 import { expect, type Page, test } from '@playwright/test';
 
 import { still } from './still';
@@ -78,8 +79,51 @@ async function highContrastFindings(page: Page, include: string | undefined): Pr
     await expect.poll(asksForMore).toBe(true);
     let builder = new AxeBuilder({ page }).withRules([HIGH_CONTRAST_RULE]);
     if (include !== undefined) builder = builder.include(include);
-    return (await builder.analyze()).violations;
+    const violations = (await builder.analyze()).violations;
+    const kept: Violation[] = [];
+    for (const violation of violations) {
+      const nodes = [];
+      for (const node of violation.nodes) if (!(await passesOnScreen(page, node))) nodes.push(node);
+      if (nodes.length > 0) kept.push({ ...violation, nodes });
+    }
+    return kept;
   } finally {
     if (emulated) await page.emulateMedia({ contrast: null });
   }
+}
+
+type ViolationNode = Violation['nodes'][number];
+
+/**
+ * axe reads an element's background from the boxes behind it and misses one painted by a drawing (the lobby's
+ * black header is an SVG shape behind the list). A finding stands unless the pixels on screen show the text's
+ * colour against a background that passes: the colour most of the element's box shows.
+ */
+async function passesOnScreen(page: Page, node: ViolationNode): Promise<boolean> {
+  const data = node.any[0]?.data as { fgColor?: string; expectedContrastRatio?: string } | undefined;
+  const selector = node.target.length === 1 ? node.target[0] : undefined;
+  if (data?.fgColor === undefined || data.expectedContrastRatio === undefined || typeof selector !== 'string') return false;
+  const shot = await page.locator(selector).first().screenshot({ animations: 'disabled' });
+  const { data: pixels, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const counts = new Map<number, number>();
+  for (let at = 0; at < pixels.length; at += info.channels) {
+    const key = (pixels[at]! << 16) | (pixels[at + 1]! << 8) | pixels[at + 2]!;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const [background] = [...counts].sort((a, b) => b[1] - a[1])[0] ?? [];
+  if (background === undefined) return false;
+  const front = parseInt(data.fgColor.slice(1, 7), 16);
+  return contrastRatio(front, background) >= parseFloat(data.expectedContrastRatio);
+}
+
+function contrastRatio(a: number, b: number): number {
+  const luminance = (rgb: number) => {
+    const linear = (channel: number) => {
+      const c = channel / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear((rgb >> 16) & 255) + 0.7152 * linear((rgb >> 8) & 255) + 0.0722 * linear(rgb & 255);
+  };
+  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (lighter + 0.05) / (darker + 0.05);
 }
