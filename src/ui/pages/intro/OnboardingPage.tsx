@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage, AppText, Header, Page } from '#/ui/components';
+import { hiddenProps } from '#/ui/components/platform/access';
 import { AppColors, BoxDecorations, Spacing } from '#/ui/theme';
 
 import phoneFrame from '../../../../assets/images/phone.png';
@@ -32,7 +33,7 @@ export function OnboardingPage({ title, text, animation, actions, testID }: Onbo
     <Page header={<Header />} background={AppColors.black} safeAreaEdges={[]} testID={testID}>
       <View style={styles.phoneArea}>
         {/* Decoration: the title and the text under it say what the animation shows. */}
-        <View style={styles.phone} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View style={styles.phone} {...hiddenProps}>
           <View style={styles.screenBox}>
             <AppImage source={animation} style={styles.animation} contentFit="cover" accessibilityLabel="" />
           </View>

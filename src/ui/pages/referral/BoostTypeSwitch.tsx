@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
-import { AppText } from '#/ui/components';
+import { AppText, Touchable } from '#/ui/components';
 import { AppColors, BoostLayout, Spacing } from '#/ui/theme';
 
 export interface BoostTypeSwitchProps {
@@ -52,12 +52,13 @@ export function BoostTypeSwitch({ value, onChange }: BoostTypeSwitchProps) {
       {halves.map((option) => {
         const selected = option.half === value;
         return (
-          <Pressable
+          <Touchable
             key={option.testID}
             style={styles.half}
-            role="tab"
-            aria-selected={selected}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
             accessibilityLabel={option.label}
+            highlightColor="transparent"
             onPress={() => onChange(option.half)}
             testID={option.testID}
           >
@@ -70,7 +71,7 @@ export function BoostTypeSwitch({ value, onChange }: BoostTypeSwitchProps) {
             >
               {option.label}
             </AppText>
-          </Pressable>
+          </Touchable>
         );
       })}
     </View>
