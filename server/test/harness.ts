@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import http from 'node:http';
-import net, { type Socket } from 'node:net';
+import net, { type AddressInfo, type Socket } from 'node:net';
 import path from 'node:path';
 import { buildApp, type AppOptions } from '../src/app';
 import { readServerConfig, type ServerConfig } from '../src/config';
@@ -147,9 +147,21 @@ export interface ChildServer {
   stop(): Promise<void>;
 }
 
+/** A port nothing listens on now, as the system hands them out: a guessed one may be another connection's. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 /** The server as its own process (npx tsx server/src/main.ts), for checks that need two processes on one file. */
 export async function spawnServer(env: Record<string, string>): Promise<ChildServer> {
-  const port = 20000 + Math.floor(Math.random() * 20000);
+  const port = await freePort();
   const child: ChildProcess = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST, ORVO_SERVER_PORT: String(port), ...env },

@@ -8,6 +8,7 @@ import { ProfileModel } from '#/data/models';
 import { installErrorSink } from '#/services/crash/logError';
 import { RootStoreProvider } from '#/state/root_store/RootStoreContext';
 import { Routes } from '#/router/routes';
+import { answersArrived } from '#/test/answersArrived';
 import { boostPlayer, boostRootStore, renderRoutes } from '#/test/boostRootStore';
 import { TEST_INVITE_URL } from '#/test/testRootStore';
 
@@ -128,9 +129,11 @@ describe('InvitePage leaving', () => {
     await act(async () => undefined);
     act(() => navigation.dispatch(StackActions.push(Routes.contest)));
     act(() => navigation.dispatch(StackActions.push(Routes.invite)));
+    await answersArrived();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
     });
+    await answersArrived();
     expect(routeNames()).toEqual(stack);
   });
 
