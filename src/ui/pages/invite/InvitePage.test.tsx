@@ -111,6 +111,23 @@ describe('InvitePage after joining', () => {
     });
     expect(opened).toEqual(['https://partner.test/a', 'https://partner.test/b']);
   });
+
+  it.each(['javascript:alert(document.cookie)', 'JavaScript:alert(1)', 'intent://scan/#Intent;scheme=zxing;end', 'file:///etc/passwd', 'data:text/html,<script>alert(1)</script>', ' https://partner.test/padded'])(
+    'Claim never hands %j to the URL opener',
+    async (link) => {
+      const canOpen = jest.spyOn(Linking, 'canOpenURL').mockImplementation(async () => true);
+      const open = jest.spyOn(Linking, 'openURL').mockImplementation(async () => undefined);
+      canOpen.mockClear();
+      open.mockClear();
+      await renderInvite(bannersShowing([{ link }]));
+      expect(screen.getByRole('button', { name: 'Claim' })).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Claim' }));
+      });
+      expect(canOpen).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('InvitePage leaving', () => {
