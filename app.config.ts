@@ -4,7 +4,7 @@ import { require as tsxRequire } from 'tsx/cjs/api';
 import type * as Settings from './src/main/settings';
 
 // The config loader compiles this file only; the shared settings module is TypeScript too.
-const { checkGameServerUrl, readSettings }: typeof Settings = tsxRequire(
+const { APP_SCHEME, checkGameServerUrl, readSettings, universalLinkHost }: typeof Settings = tsxRequire(
   './src/main/settings.ts',
   __filename,
 );
@@ -29,11 +29,14 @@ const photosPurpose: Record<'en' | 'de' | 'es' | 'pt', string> = {
   pt: 'O Orvo Social abre a sua biblioteca de fotos para que você possa escolher uma foto de perfil.',
 };
 
+// Addresses of the web app open in the app on phones once the host vouches for it (see README).
+const linkHost = universalLinkHost(settings);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Orvo Social',
   slug: 'orvo-social',
-  scheme: 'orvo',
+  scheme: APP_SCHEME,
   version: '0.1.0',
   orientation: 'portrait',
   // The app draws its own light theme; the system's dark mode must not recolour native chrome around it.
@@ -54,6 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       CFBundleAllowMixedLocalizations: true,
     },
     config: { usesNonExemptEncryption: false },
+    ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   android: {
@@ -66,6 +70,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     // Android 13 and later show notifications only once the player has allowed them.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    ...(linkHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: linkHost }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single', name: 'Orvo Social' },

@@ -14,7 +14,6 @@ import { join } from 'node:path';
 import { exportInputs } from './exportInputs.mjs';
 import { serveStatic } from './serveStatic.mjs';
 import { env, findChromium, onExitStop, root, seedBanners, startAuthEmulator, startFirestoreEmulator, startGameServer } from './stack.mjs';
-import { webBuildEnv } from './webBundle.mjs';
 
 const args = new Set(process.argv.slice(2).filter((arg) => arg === '--unit-only' || arg === '--e2e-only'));
 const playwrightArgs = process.argv.slice(2).filter((arg) => !args.has(arg));
@@ -151,7 +150,6 @@ try {
 
   const out = join(tmp, 'web-test');
   const buildEnv = {
-    ...webBuildEnv,
     EXPO_PUBLIC_GAME_SERVER_URL: serviceEnv.ORVO_API_URL,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
     EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: serviceEnv.ORVO_AUTH_EMULATOR_URL,
