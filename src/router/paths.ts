@@ -19,6 +19,8 @@ export interface RoutePath {
   /** The route under it on the stack when the address is opened afresh; absent for a stack's first route. */
   parent?: RouteName;
   restore: Restore;
+  /** Opened afresh where it cannot be restored, the route shown in its place; the first screen unless set. */
+  insteadAfterReload?: RouteName;
 }
 
 /** Every route's address on the web, and how it is rebuilt when the address is opened in a new tab or reloaded. */
@@ -28,11 +30,11 @@ export const routePaths: Readonly<Record<RouteName, RoutePath>> = {
   [Routes.onboardingSecond]: { path: '/intro/selections', audience: 'signedOut', parent: Routes.onboardingFirst, restore: 'always' },
   [Routes.onboardingThird]: { path: '/intro/compete', audience: 'signedOut', parent: Routes.onboardingSecond, restore: 'always' },
   [Routes.loginEmail]: { path: '/sign-in', audience: 'signedOut', parent: Routes.onboardingThird, restore: 'always' },
-  [Routes.loginPassword]: { path: '/sign-in/password', audience: 'signedOut', parent: Routes.loginEmail, restore: 'never' },
+  [Routes.loginPassword]: { path: '/sign-in/password', audience: 'signedOut', parent: Routes.loginEmail, restore: 'never', insteadAfterReload: Routes.loginEmail },
   [Routes.resetPassword]: { path: '/sign-in/reset-password', audience: 'signedOut', parent: Routes.loginEmail, restore: 'always' },
   [Routes.resetPasswordSuccess]: { path: '/sign-in/reset-password/sent', audience: 'signedOut', parent: Routes.loginEmail, restore: 'never' },
   [Routes.signUpEmail]: { path: '/sign-up', audience: 'signedOut', parent: Routes.onboardingThird, restore: 'always' },
-  [Routes.signUpPassword]: { path: '/sign-up/password', audience: 'signedOut', parent: Routes.signUpEmail, restore: 'never' },
+  [Routes.signUpPassword]: { path: '/sign-up/password', audience: 'signedOut', parent: Routes.signUpEmail, restore: 'never', insteadAfterReload: Routes.signUpEmail },
   // Signed up by now: the new account chooses its name.
   [Routes.signUpUsername]: { path: '/sign-up/username', audience: 'signedIn', restore: 'always' },
   [Routes.home]: { path: '/', audience: 'signedIn', restore: 'always' },
@@ -40,8 +42,9 @@ export const routePaths: Readonly<Record<RouteName, RoutePath>> = {
   [Routes.contestResult]: { path: '/history/result', audience: 'signedIn', parent: Routes.gameHistory, restore: 'contest' },
   [Routes.enterPrediction]: { path: '/contest/predictions', audience: 'signedIn', parent: Routes.contest, restore: 'contest' },
   [Routes.paypalEmail]: { path: '/settings/withdraw', audience: 'signedIn', parent: Routes.settings, restore: 'always' },
-  [Routes.withdraw]: { path: '/settings/withdraw/confirm', audience: 'signedIn', parent: Routes.paypalEmail, restore: 'never' },
-  [Routes.withdrawSuccess]: { path: '/settings/withdraw/done', audience: 'signedIn', parent: Routes.settings, restore: 'never' },
+  // The amount is confirmed again from the PayPal step, which itself stands only for a withdrawable balance.
+  [Routes.withdraw]: { path: '/settings/withdraw/confirm', audience: 'signedIn', parent: Routes.paypalEmail, restore: 'never', insteadAfterReload: Routes.paypalEmail },
+  [Routes.withdrawSuccess]: { path: '/settings/withdraw/done', audience: 'signedIn', parent: Routes.settings, restore: 'never', insteadAfterReload: Routes.settings },
   [Routes.settings]: { path: '/settings', audience: 'signedIn', parent: Routes.home, restore: 'always' },
   [Routes.changePassword]: { path: '/settings/password', audience: 'signedIn', parent: Routes.settings, restore: 'always' },
   [Routes.changeUsername]: { path: '/settings/username', audience: 'signedIn', parent: Routes.settings, restore: 'always' },

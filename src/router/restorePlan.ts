@@ -41,7 +41,10 @@ export function restorePlan({ route, signedIn, localMode, remembersContest }: Re
   if (route === Routes.devPanel && !localMode) return fallback;
   const chain = chainOf(route);
   const needs = chain.map((name) => routePaths[name].restore);
-  if (needs.includes('never')) return fallback;
+  if (needs.includes('never')) {
+    const instead = routePaths[route].insteadAfterReload;
+    return instead === undefined ? fallback : restorePlan({ route: instead, signedIn, localMode, remembersContest });
+  }
   const firstOfContest = needs.indexOf('contest');
   if (firstOfContest === -1) return { stack: chain, afterContest: [] };
   if (!remembersContest) return fallback;
