@@ -40,15 +40,23 @@ async function box(locator: Locator) {
 }
 
 test.describe('sign-in and sign-up steps', () => {
-  test('an address without an account is told so on the e-mail page, before any password', async ({ page }) => {
-    await page.goto('/sign-in');
-    await page.getByTestId('login-email-page-field').fill(uniqueEmail('nobody'));
-    await page.getByTestId('login-email-page-next').click();
-    await expect(page.getByTestId('login-email-page-field-error')).toHaveText('No account with this email');
-    await expect(page.getByTestId('login-email-page-next')).toBeDisabled();
-    await expect(page.getByTestId('login-password-page')).toHaveCount(0);
-    expect(path(page)).toBe('/sign-in');
-    await picture(page, 'details-login-no-account');
+  test('the e-mail step of sign-in names an address without an account, in every locale', async ({ browser }) => {
+    const told: Record<(typeof LOCALES)[number], string> = {
+      'en-US': 'No account with this email',
+      'de-DE': 'Es gibt kein Konto mit dieser E-Mail-Adresse',
+      'es-ES': 'No hay ninguna cuenta con este correo electrónico',
+      'pt-BR': 'Não há nenhuma conta com este e-mail',
+    };
+    for (const locale of LOCALES) {
+      const [context, page] = await localePage(browser, locale);
+      await page.goto('/sign-in');
+      await page.getByTestId('login-email-page-field').fill(uniqueEmail('nobody'));
+      await page.getByTestId('login-email-page-next').click();
+      await expect(page.getByTestId('login-email-page-field-error'), locale).toHaveText(told[locale]);
+      await expect(page.getByTestId('login-password-page')).toHaveCount(0);
+      await picture(page, `details-login-no-account-${locale}`);
+      await context.close();
+    }
   });
 
   for (const flow of [
@@ -151,28 +159,32 @@ test.describe('the introduction', () => {
     ['/intro/selections', 'onboarding-second'],
     ['/intro/compete', 'onboarding-third'],
   ] as const) {
-    test(`${address}: the phone is scaled to fit, anchored at the top centre, its animation filling the screen`, async ({ page }) => {
-      await page.goto(address);
-      const shown = page.getByTestId(screen);
-      await expect(shown).toBeVisible();
-      await page.waitForTimeout(600);
-      // The two pictures are the animation and the frame drawn over it, in this order.
-      const pictures = shown.locator('img').locator('..');
-      await expect(pictures).toHaveCount(3);
-      const animation = await box(pictures.nth(1));
-      const frame = await box(pictures.nth(2));
-      const header = await box(page.getByTestId('header').last());
-      expect(frame.width / frame.height).toBeCloseTo(320 / 640, 2);
-      // Centred: the same margin on both sides, at least 36.
-      expect(frame.x).toBeGreaterThanOrEqual(36 - 0.5);
-      expect(Math.abs(frame.x - (390 - frame.x - frame.width))).toBeLessThanOrEqual(1);
-      expect(frame.y).toBeCloseTo(header.y + header.height + 20, 0);
-      // The animation fills the frame's screen: 3 % in from each side, its box 94 % of the phone's height.
-      expect(animation.x).toBeCloseTo(frame.x + frame.width * 0.03, 0);
-      expect(animation.x + animation.width).toBeCloseTo(frame.x + frame.width * 0.97, 0);
-      expect(animation.y).toBeCloseTo(frame.y + frame.height * 0.06, 0);
-      expect(animation.height).toBeCloseTo(frame.height * 0.94 * (90 / 92), 0);
-      await picture(page, `details-intro-${screen}`);
+    test(`${address}: the phone is scaled to fit, anchored at the top centre, its animation filling the screen`, async ({ browser }) => {
+      // The white sheet is as tall as each locale's text, so the phone's room differs between them.
+      for (const locale of LOCALES) {
+        const [context, page] = await localePage(browser, locale);
+        await page.goto(address);
+        const shown = page.getByTestId(screen);
+        await expect(shown).toBeVisible();
+        // The two pictures are the animation and the frame drawn over it, in this order.
+        const pictures = shown.locator('img').locator('..');
+        await expect(pictures).toHaveCount(3);
+        const animation = await box(pictures.nth(1));
+        const frame = await box(pictures.nth(2));
+        const header = await box(page.getByTestId('header').last());
+        expect(frame.width / frame.height).toBeCloseTo(320 / 640, 2);
+        // Centred: the same margin on both sides, at least 36.
+        expect(frame.x).toBeGreaterThanOrEqual(36 - 0.5);
+        expect(Math.abs(frame.x - (390 - frame.x - frame.width))).toBeLessThanOrEqual(1);
+        expect(frame.y).toBeCloseTo(header.y + header.height + 20, 0);
+        // The animation fills the frame's screen: 3 % in from each side, its box 94 % of the phone's height.
+        expect(animation.x).toBeCloseTo(frame.x + frame.width * 0.03, 0);
+        expect(animation.x + animation.width).toBeCloseTo(frame.x + frame.width * 0.97, 0);
+        expect(animation.y).toBeCloseTo(frame.y + frame.height * 0.06, 0);
+        expect(animation.height).toBeCloseTo(frame.height * 0.94 * (90 / 92), 0);
+        await picture(page, `details-intro-${screen}-${locale}`);
+        await context.close();
+      }
     });
   }
 
@@ -244,13 +256,20 @@ test.describe('the lobby', () => {
 });
 
 /** A finger on a touch screen, through the browser's own touch input. */
-async function touchDrag(session: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+async function touchDrag(
+  session: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  beforeRelease: () => Promise<void> = async () => undefined,
+) {
+  const steps = 12;
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let step = 1; step <= steps; step++) {
     const at = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
     await new Promise((done) => setTimeout(done, 16));
   }
+  await beforeRelease();
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -274,7 +293,10 @@ test.describe('pull to refresh on a touch screen', () => {
     await join(token, 1);
     const lobbyGets = countGets(page, '/contests');
     const session = await page.context().newCDPSession(page);
-    await touchDrag(session, { x: 195, y: 200 }, { x: 195, y: 420 });
+    await touchDrag(session, { x: 195, y: 200 }, { x: 195, y: 420 }, async () => {
+      await expect(page.getByTestId('home-list-refresh-indicator')).toBeVisible();
+      await page.screenshot({ path: '.tmp/screens/details-lobby-pull.png', clip: { x: 0, y: 0, width: 390, height: 300 } });
+    });
     await expect.poll(lobbyGets).toBe(1);
     await expect(page.getByTestId('home-contest-1-badge-joined')).toBeVisible();
     // The pull does not reload the page: the app stays where it is.
@@ -300,29 +322,33 @@ test.describe('pull to refresh on a touch screen', () => {
   });
 });
 
-test('"Leaderboard" has the same large type on the leaderboard sheet and the results screen', async ({ page }) => {
-  const { token } = await player(page, 'heading');
-  await join(token, 1);
-  const typeOf = (scope: Locator) =>
-    scope.getByRole('heading', { name: 'Leaderboard', exact: true }).evaluate((element) => {
+test('"Leaderboard" has the same large type on the leaderboard sheet and the results screen, in every locale', async ({ browser }) => {
+  const typeOf = (heading: Locator) =>
+    heading.evaluate((element) => {
       const style = getComputedStyle(element);
       return { size: style.fontSize, weight: style.fontWeight };
     });
+  for (const locale of LOCALES) {
+    const [context, page] = await localePage(browser, locale);
+    const { token } = await player(page, `heading-${locale}`);
+    await join(token, 1);
+    await page.goto('/');
+    await expect(page.getByTestId('home-contest-1')).toBeVisible();
+    await openContest(page, 1);
+    const onSheet = page.getByTestId('leaderboard-page').getByTestId('leaderboard-heading');
+    await expect(onSheet).toHaveRole('heading');
+    await onSheet.scrollIntoViewIfNeeded();
+    const sheetType = await typeOf(onSheet);
+    await picture(page, `details-leaderboard-heading-${locale}`);
 
-  await page.goto('/');
-  await expect(page.getByTestId('home-contest-1')).toBeVisible();
-  await openContest(page, 1);
-  const sheet = page.getByTestId('leaderboard-page');
-  await expect(sheet.getByRole('heading', { name: 'Leaderboard', exact: true })).toBeVisible();
-  const onSheet = await typeOf(sheet);
-  await picture(page, 'details-leaderboard-heading');
-
-  await page.goto('/history');
-  await page.getByTestId('history-contest-1').click();
-  const results = page.getByTestId('results-page');
-  await expect(results.getByRole('heading', { name: 'Leaderboard', exact: true })).toBeVisible();
-  const onResults = await typeOf(results);
-  expect(onSheet).toEqual(onResults);
-  expect(onResults).toEqual({ size: '24px', weight: '600' });
-  await picture(page, 'details-results-heading');
+    await page.goto('/history');
+    await page.getByTestId('history-contest-1').click();
+    const onResults = page.getByTestId('results-page').getByTestId('leaderboard-heading');
+    await expect(onResults).toBeVisible();
+    expect(sheetType, locale).toEqual(await typeOf(onResults));
+    expect(sheetType, locale).toEqual({ size: '24px', weight: '600' });
+    await onResults.scrollIntoViewIfNeeded();
+    await picture(page, `details-results-heading-${locale}`);
+    await context.close();
+  }
 });

@@ -94,10 +94,11 @@ describe('path and state round trip', () => {
     expect(plan).toEqual(chainOf(route));
   });
 
-  it.each(allRoutes.filter((route) => !restorable.includes(route)))('%s opens the first screen from its path', (route) => {
+  it.each(allRoutes.filter((route) => !restorable.includes(route)))('%s opens the route standing in for it, or the first screen, from its path', (route) => {
     const signedIn = routePaths[route].audience === 'signedIn';
     const { stateFromPath, pending } = linking({ signedIn, remembersContest: true });
-    expect(namesOf(stateFromPath(routePaths[route].path))).toEqual([signedIn ? Routes.home : Routes.onboardingFirst]);
+    const instead = routePaths[route].insteadAfterReload;
+    expect(namesOf(stateFromPath(routePaths[route].path))).toEqual(instead === undefined ? [signedIn ? Routes.home : Routes.onboardingFirst] : chainOf(instead));
     expect(pending).toEqual([]);
   });
 

@@ -57,8 +57,6 @@ export class _AuthStore {
     this._analytics = services.analytics;
     this._appleLoginCheck = services.isAppleLoginAvailable;
     this._tabMemory = services.tabMemory;
-    // A reload in the middle of a sign-in or sign-up flow comes back to its e-mail step with the address typed.
-    this.email = this._tabMemory?.read(FLOW_EMAIL_KEY) ?? undefined;
     makeObservable<_AuthStore>(
       this,
       {
@@ -101,6 +99,14 @@ export class _AuthStore {
   /** Whether one of the user's sign-in methods is Facebook's, whatever its letter case. */
   get isFacebookAuth(): boolean {
     return this._user?.providerIds.some((id) => id.toLowerCase().includes('facebook')) ?? false;
+  }
+
+  /**
+   * The address the e-mail steps start with: this flow's `email`, or after a reload of the tab in the middle of
+   * a sign-in or sign-up the one typed before it.
+   */
+  flowEmail(): string | undefined {
+    return this.email ?? this._tabMemory?.read(FLOW_EMAIL_KEY) ?? undefined;
   }
 
   dispose(): void {

@@ -8,7 +8,7 @@ import { AppColors, Spacing } from '#/ui/theme';
 export function LeaderboardHeading({ gapAbove = false }: { gapAbove?: boolean }) {
   const t = useTranslations();
   return (
-    <AppText preset="heading" color={AppColors.darkBlue} accessibilityRole="header" style={[styles.heading, gapAbove && styles.gapAbove]}>
+    <AppText preset="heading" color={AppColors.darkBlue} accessibilityRole="header" style={[styles.heading, gapAbove && styles.gapAbove]} testID="leaderboard-heading">
       {t.contests.leaderboard}
     </AppText>
   );

@@ -126,7 +126,7 @@ export const HomePage = observer(function HomePage() {
           alwaysBounceVertical
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
           scrollEventThrottle={16}
-          refreshControl={pullRefreshControl({ refreshing: pulling, onRefresh: onPull, progressViewOffset: LobbyLayout.refreshOffset })}
+          refreshControl={pullRefreshControl({ refreshing: pulling, onRefresh: onPull, progressViewOffset: LobbyLayout.refreshOffset, testID: 'home-list-refresh' })}
           testID="home-list"
         />
       </Page>

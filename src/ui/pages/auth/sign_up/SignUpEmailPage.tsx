@@ -18,7 +18,7 @@ export const SignUpEmailPage = observer(function SignUpEmailPage() {
       testID="sign-up-email-page"
       title={t.auth.signUp.emailHeader}
       // The address of this flow so far: typed before a reload, or on the other flow's e-mail step.
-      initialValue={auth.email ?? ''}
+      initialValue={auth.flowEmail() ?? ''}
       onNext={async (email) => {
         const error = await auth.setEmail(email, false);
         if (error !== undefined) return stepFailure(t, error);

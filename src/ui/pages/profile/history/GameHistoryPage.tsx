@@ -67,7 +67,7 @@ export const GameHistoryPage = observer(function GameHistoryPage() {
         style={styles.list}
         contentContainerStyle={[styles.listContent, { paddingBottom: Spacing.xl + insets.bottom }]}
         alwaysBounceVertical
-        refreshControl={pullRefreshControl({ refreshing: pulling, onRefresh: onPull, progressViewOffset: LobbyLayout.refreshOffset })}
+        refreshControl={pullRefreshControl({ refreshing: pulling, onRefresh: onPull, progressViewOffset: LobbyLayout.refreshOffset, testID: 'history-list-refresh' })}
         testID="history-list"
       />
     </Page>
