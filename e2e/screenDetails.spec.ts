@@ -293,11 +293,14 @@ test.describe('pull to refresh on a touch screen', () => {
     await join(token, 1);
     const lobbyGets = countGets(page, '/contests');
     const session = await page.context().newCDPSession(page);
+    let indicatorShown = false;
     await touchDrag(session, { x: 195, y: 200 }, { x: 195, y: 420 }, async () => {
-      await expect(page.getByTestId('home-list-refresh-indicator')).toBeVisible();
+      indicatorShown = await page.getByTestId('home-list-refresh-indicator').isVisible();
       await page.screenshot({ path: '.tmp/screens/details-lobby-pull.png', clip: { x: 0, y: 0, width: 390, height: 300 } });
     });
     await expect.poll(lobbyGets).toBe(1);
+    // The indicator came down with the finger before it was let go.
+    expect(indicatorShown).toBe(true);
     await expect(page.getByTestId('home-contest-1-badge-joined')).toBeVisible();
     // The pull does not reload the page: the app stays where it is.
     await expect(page.getByTestId('home-page')).toBeVisible();
@@ -328,22 +331,24 @@ test('"Leaderboard" has the same large type on the leaderboard sheet and the res
       const style = getComputedStyle(element);
       return { size: style.fontSize, weight: style.fontWeight };
     });
+  const named: Record<(typeof LOCALES)[number], string> = { 'en-US': 'Leaderboard', 'de-DE': 'Rangliste', 'es-ES': 'Clasificación', 'pt-BR': 'Leaderboard' };
   for (const locale of LOCALES) {
+    const heading = (scope: Locator) => scope.getByRole('heading', { name: named[locale], exact: true });
     const [context, page] = await localePage(browser, locale);
     const { token } = await player(page, `heading-${locale}`);
     await join(token, 1);
     await page.goto('/');
     await expect(page.getByTestId('home-contest-1')).toBeVisible();
     await openContest(page, 1);
-    const onSheet = page.getByTestId('leaderboard-page').getByTestId('leaderboard-heading');
-    await expect(onSheet).toHaveRole('heading');
+    const onSheet = heading(page.getByTestId('leaderboard-page'));
+    await expect(onSheet).toBeAttached();
     await onSheet.scrollIntoViewIfNeeded();
     const sheetType = await typeOf(onSheet);
     await picture(page, `details-leaderboard-heading-${locale}`);
 
     await page.goto('/history');
     await page.getByTestId('history-contest-1').click();
-    const onResults = page.getByTestId('results-page').getByTestId('leaderboard-heading');
+    const onResults = heading(page.getByTestId('results-page'));
     await expect(onResults).toBeVisible();
     expect(sheetType, locale).toEqual(await typeOf(onResults));
     expect(sheetType, locale).toEqual({ size: '24px', weight: '600' });
