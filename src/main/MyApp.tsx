@@ -10,6 +10,7 @@ import { RootStoreProvider } from '#/state/root_store/RootStoreContext';
 import { installDevHooks } from '#/router/devHooks';
 import { Router } from '#/router/Router';
 import { Routes, type RouteName } from '#/router/routes';
+import { trackNavigation } from '#/router/singlePushRouter';
 import { useWebShell } from '#/router/useWebShell';
 import { InAppNotification } from '#/ui/components/InAppNotification';
 import { AppColors } from '#/ui/theme';
@@ -43,6 +44,7 @@ export function MyApp({ rootStore, initialIsLoggedIn, analytics, localMode = fal
   const shell = useWebShell(navigation, rootStore, devTools);
   const [safeArea] = useState(initialSafeAreaMetrics);
   useEffect(() => (devTools ? installDevHooks(navigation, rootStore) : undefined), [devTools, navigation, rootStore]);
+  useEffect(() => trackNavigation(navigation), [navigation]);
   useEffect(() => {
     analytics.registerSuperProperties({ Platform: Platform.OS });
     analytics.trackEvent('Visit', { Platform: Platform.OS });

@@ -34,7 +34,7 @@ describe('Router', () => {
     // Still mounted below, hidden from accessibility while covered.
     expect(screen.getByTestId('onboarding-first', { includeHiddenElements: true })).toBeOnTheScreen();
 
-    settled(() => fireEvent.press(screen.getByTestId('sheet-barrier')));
+    settled(() => fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true })));
     expect(routeNames(navigation)).toEqual([Routes.onboardingFirst]);
     expect(screen.queryByTestId('contest-page')).not.toBeOnTheScreen();
   });
@@ -79,7 +79,7 @@ describe('Router', () => {
     settled(() => pushBottomUpRoute(navigation, () => <Text>Filter for upcoming</Text>));
     expect(screen.getByText('Filter for upcoming')).toBeOnTheScreen();
 
-    settled(() => fireEvent.press(screen.getByTestId('sheet-barrier')));
+    settled(() => fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true })));
     expect(routeNames(navigation)).toEqual([Routes.onboardingThird]);
     expect(registeredContentCount()).toBe(before);
   });

@@ -1,9 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
 
 import { ContentScreen } from './ContentScreen';
+import { RouteLayer } from './RouteLayer';
 import { ContentRoutes, bottomUpRoutes, normalRoutes, type RootStackParamList, type RouteName } from './routes';
 import { screenFor } from './screens';
 import { SheetRouteFrame } from './SheetRouteFrame';
+import { singlePushRouter } from './singlePushRouter';
 import { bottomUpRouteOptions, pageOptions, popupModalOptions } from './transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -17,24 +20,35 @@ function screenOf(name: RouteName) {
   return screen;
 }
 
+type LayoutProps = { navigation: { isFocused(): boolean; goBack(): void }; children: ReactNode };
+
+// Every route sits in its own layer, so a covered one is out of reach; sheets and modals hold the focus.
+const pageLayout = ({ children }: LayoutProps) => <RouteLayer popup={false}>{children}</RouteLayer>;
+const popupLayout = ({ children }: LayoutProps) => <RouteLayer popup>{children}</RouteLayer>;
+const sheetLayout = ({ navigation, children }: LayoutProps) => (
+  <RouteLayer popup>
+    <SheetRouteFrame onBarrierPress={() => navigation.isFocused() && navigation.goBack()}>{children}</SheetRouteFrame>
+  </RouteLayer>
+);
+
 export function Router({ initialRouteName }: { initialRouteName: RouteName }) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={pageOptions}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={pageOptions}
+      screenLayout={pageLayout}
+      UNSTABLE_router={singlePushRouter}
+    >
       {normalRoutes.map((name) => (
         <Stack.Screen key={name} name={name} component={screenOf(name)} />
       ))}
-      <Stack.Group
-        screenOptions={bottomUpRouteOptions}
-        screenLayout={({ navigation, children }) => (
-          <SheetRouteFrame onBarrierPress={() => navigation.isFocused() && navigation.goBack()}>{children}</SheetRouteFrame>
-        )}
-      >
+      <Stack.Group screenOptions={bottomUpRouteOptions} screenLayout={sheetLayout}>
         {bottomUpRoutes.map((name) => (
           <Stack.Screen key={name} name={name} component={screenOf(name)} />
         ))}
         <Stack.Screen name={ContentRoutes.bottomUp} component={ContentScreen} />
       </Stack.Group>
-      <Stack.Screen name={ContentRoutes.popupModal} component={ContentScreen} options={popupModalOptions} />
+      <Stack.Screen name={ContentRoutes.popupModal} component={ContentScreen} options={popupModalOptions} layout={popupLayout} />
     </Stack.Navigator>
   );
 }

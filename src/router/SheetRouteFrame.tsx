@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
+import { Touchable } from '#/ui/components';
+import { hiddenProps } from '#/ui/components/platform/access';
 
 export interface SheetRouteFrameProps {
   children: ReactNode;
@@ -17,13 +19,18 @@ export function SheetRouteFrame({ children, onBarrierPress }: SheetRouteFramePro
   const t = useTranslations();
   return (
     <View style={styles.frame}>
-      <Pressable
-        testID="sheet-barrier"
-        accessibilityRole="button"
-        accessibilityLabel={t.common.back}
-        style={StyleSheet.absoluteFill}
-        onPress={onBarrierPress}
-      />
+      {/* For pointers only: keyboards close the sheet with Escape, screen readers with its handle or back button. */}
+      <View style={StyleSheet.absoluteFill} {...hiddenProps}>
+        <Touchable
+          testID="sheet-barrier"
+          accessibilityRole="button"
+          accessibilityLabel={t.common.back}
+          highlightColor="transparent"
+          tabStop={false}
+          style={StyleSheet.absoluteFill}
+          onPress={onBarrierPress}
+        />
+      </View>
       <View style={styles.screen}>{children}</View>
     </View>
   );

@@ -26,12 +26,21 @@ export interface DevHooks {
   openRoute(name: string): boolean;
   /** A plain sheet in the sheet frame, with a handle, for checking how sheets open, drag and close. */
   showSheet(): void;
+  /** The names of the routes on the stack, bottom first. */
+  stack(): string[];
+  /** The entry in progress: its page and, in page order, each prediction's selection, event and market type. */
+  entry(): { currentPage: number; made: [number | null, number, number][] };
+}
+
+/** What the hooks use of the navigator: it dispatches and shows its state. */
+export interface DevNavigator extends Dispatcher {
+  getRootState(): { routes: readonly { name: string }[] } | undefined;
 }
 
 type WithDevHooks = typeof globalThis & { orvoDev?: DevHooks };
 
 /** Installs the hooks; the returned function removes them. */
-export function installDevHooks(navigation: Dispatcher, rootStore: RootStore): () => void {
+export function installDevHooks(navigation: DevNavigator, rootStore: RootStore): () => void {
   const global = globalThis as WithDevHooks;
   global.orvoDev = {
     showModal: (message) => showModal(navigation, <CloseButton />, message),
@@ -56,6 +65,11 @@ export function installDevHooks(navigation: Dispatcher, rootStore: RootStore): (
           <View testID="dev-sheet-content" style={{ flex: 1 }} />
         </BottomUpPage>
       )),
+    stack: () => navigation.getRootState()?.routes.map((route) => route.name) ?? [],
+    entry: () => {
+      const { currentPage, madeSelections } = rootStore.contest.predictions;
+      return { currentPage, made: madeSelections.map((made) => [made.id, made.eventId, made.marketTypeId]) };
+    },
   };
   return () => {
     delete global.orvoDev;

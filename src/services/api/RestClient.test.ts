@@ -1,8 +1,10 @@
 import { create, type InternalAxiosRequestConfig } from 'axios';
 
 import { ProfileModel } from '#/data/models';
+import { stubTransport, type SentRequest } from '#/test/stubTransport';
 
-import { _RestClient, type DeviceFile } from './RestClient';
+import { ApiService } from './ApiService';
+import { _RestClient, type DeviceFile, type RestClient } from './RestClient';
 
 /** Stands in for React Native's FormData, which keeps each appended part as given. */
 class DeviceFormData {
@@ -66,5 +68,62 @@ describe('setAvatar on a phone', () => {
     const { rest, sent } = recordingClient();
     await rest.setAvatar({ uri: 'file:///data/picked.jpg' });
     expect(sent[0]?.headers.getContentType()).toBe('multipart/form-data');
+  });
+});
+
+describe('the requests the endpoints send', () => {
+  const base = 'http://game.test/api';
+  const players = { players: [], ended: false };
+  const leaders = { items: [], ended: true };
+
+  it.each<[string, (rest: RestClient) => Promise<unknown>, unknown, Pick<SentRequest, 'method' | 'url' | 'body'>]>([
+    [
+      'a join without the boost',
+      (rest) => rest.joinContest(42, [11, 12], false),
+      '',
+      { method: 'POST', url: `${base}/contests/42/join`, body: '{"selections":[11,12],"use_boost":false}' },
+    ],
+    [
+      'a join with the boost',
+      (rest) => rest.joinContest(7, [5], true),
+      '',
+      { method: 'POST', url: `${base}/contests/7/join`, body: '{"selections":[5],"use_boost":true}' },
+    ],
+    ['a withdrawal', (rest) => rest.withdraw(), '', { method: 'POST', url: `${base}/profile/withdraw`, body: '{}' }],
+    [
+      'the first entrants',
+      (rest) => rest.getContestPlayers(9, 7),
+      players,
+      { method: 'GET', url: `${base}/contests/9/players?count=7`, body: undefined },
+    ],
+    [
+      'entrants without a last one',
+      (rest) => rest.getContestPlayers(9, 14, { lastUserId: null }),
+      players,
+      { method: 'GET', url: `${base}/contests/9/players?count=14`, body: undefined },
+    ],
+    [
+      'the entrants after the last one shown',
+      (rest) => rest.getContestPlayers(9, 14, { lastUserId: 55 }),
+      players,
+      { method: 'GET', url: `${base}/contests/9/players?count=14&last_user_id=55`, body: undefined },
+    ],
+    [
+      'the first leaderboard page',
+      (rest) => rest.getLeaderboard(9, 1, 10),
+      leaders,
+      { method: 'GET', url: `${base}/contests/9/leaderboard?page=1&page_size=10`, body: undefined },
+    ],
+    [
+      'a later leaderboard page',
+      (rest) => rest.getLeaderboard(9, 3, 10),
+      leaders,
+      { method: 'GET', url: `${base}/contests/9/leaderboard?page=3&page_size=10`, body: undefined },
+    ],
+  ])('%s', async (_case, call, answer, request) => {
+    const api = new ApiService({ baseUrl: base });
+    const { sent } = stubTransport(api.client, [{ status: 200, data: answer }]);
+    await call(api.rest);
+    expect(sent).toEqual([{ ...request, authorization: undefined, contentType: 'application/json' }]);
   });
 });

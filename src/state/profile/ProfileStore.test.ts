@@ -169,15 +169,19 @@ describe('ProfileStore', () => {
       expect([store.withdrawRequest.hasError, store.realBalance]).toEqual([true, 25.5]);
     });
 
-    it.each<[string, number, boolean, number]>([
+    it.each<[string, number | Error, boolean, number]>([
       ['paid after all when the server now gives a lower balance', 0, true, 0],
       ['still failed when the server gives the same balance', 25.5, false, 25.5],
+      ['still failed when the profile cannot be read either', down(), false, 25.5],
     ])('a withdrawal whose answer was lost is %s', async (_case, after, done, shown) => {
-      const { api, store } = await setUp({ profiles: [profile({ id: 17, balance: 25.5 }), profile({ id: 17, balance: after })] });
+      const reread = after instanceof Error ? after : profile({ id: 17, balance: after });
+      const { api, store } = await setUp({ profiles: [profile({ id: 17, balance: 25.5 }), reread] });
       api.rest.fail('withdraw', down());
       await store.fetchProfile();
       expect(await store.withdraw()).toBe(done);
       expect(store.realBalance).toBe(shown);
+      // The profile was read once more to find out, and the withdrawal's own failure stays the one shown.
+      expect([api.rest.callsOf('getProfile').length, store.withdrawRequest.hasError]).toEqual([2, true]);
     });
 
     it('does not check again after a refusal the server explained', async () => {

@@ -209,8 +209,8 @@ export class SingleContestStore {
 
   /**
    * Opens the remembered contest again, as after a reload: its details and entrants or leaderboard are fetched
-   * anew, then the boost choice and the entry in progress are continued. Resolves to whether the details loaded.
-   * A contest already open (or opening) is not fetched twice.
+   * anew, then the boost choice and the entry in progress are continued. Resolves to whether the details loaded
+   * and the contest is still the one open. A contest already open (or opening) is not fetched twice.
    */
   restoreContest(): Promise<boolean> {
     const contest = this.rememberedContest();
@@ -219,7 +219,8 @@ export class SingleContestStore {
     if (this.currentContest?.id === contest.id && this.contestRequest.hasResults) return Promise.resolve(true);
     const entry = this._recalled(this._memory.readEntry());
     const done = this._open(contest).then(() => {
-      if (!this.contestRequest.hasResults) return false;
+      // A contest the player opened meanwhile is theirs: the remembered boost and entry stay out of it.
+      if (this.currentContest !== contest || !this.contestRequest.hasResults) return false;
       if (entry !== null && entry.contestId === contest.id) this._continueEntry(entry);
       return true;
     });

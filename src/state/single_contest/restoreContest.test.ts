@@ -11,12 +11,18 @@ type Stores = Awaited<ReturnType<typeof contestStores>>;
 const upcoming = contest({ id: 9, name: 'Derby', status: 'upcoming' });
 const details = (marketTypes = [1, 2, 3]) =>
   contest({ id: 9, status: 'upcoming', events: [event(11), event(12)], marketTypes });
+/** Another open contest on the same two events, so the first one's predictions would fit its pages. */
+const other = contest({ id: 10, name: 'Clasico', status: 'upcoming' });
+const otherDetails = contest({ id: 10, status: 'upcoming', events: [event(11), event(12)], marketTypes: [1] });
 
-/** Stores over `memory`, answering the contest's requests; a second call on the same memory is a reloaded tab. */
+/**
+ * Stores over `memory`, answering the contest's requests (`answer` for contest 9); a second call on the same
+ * memory is a reloaded tab.
+ */
 async function storesOn(memory: TabMemory, answer: ContestModel | Error = details()) {
   const stores = await contestStores({ tabMemory: memory });
   if (answer instanceof Error) stores.rest.fail('getContest', answer);
-  else stores.rest.answer('getContest', answer);
+  else stores.rest.answer('getContest', (id) => (id === other.id ? otherDetails : answer));
   stores.rest
     .answer('getHistoryContest', contest({ id: 5, status: 'settled', joined: true }))
     .answer('getContestPlayers', new PlayerResponseModel({ players: [], ended: true }))
@@ -140,6 +146,46 @@ describe('the tab remembers the opened contest and the entry in progress', () =>
     expect(reasons).toEqual(logged);
   });
 
+  it('restores a contest opened after an entry on another with its boost, and none of the other\'s predictions', async () => {
+    const memory = createTabMemory();
+    const before = await storesOn(memory);
+    await playUpTo(before, 2);
+    await before.store.fetchContestDetails(other);
+    before.store.useBoost();
+    const after = await storesOn(memory);
+    expect(await after.store.restoreContest()).toBe(true);
+    expect([after.store.currentContest?.id, madeIds(after), after.store.predictions.currentPage]).toEqual([10, [], 0]);
+    expect(after.store.boostActivated).toBe(true);
+  });
+
+  it('asks again after a restore whose details failed, and then continues the entry', async () => {
+    const memory = createTabMemory();
+    await playUpTo(await storesOn(memory), 2);
+    const after = await storesOn(memory);
+    after.rest.failOnce('getContest', networkError());
+    expect(await after.store.restoreContest()).toBe(false);
+    expect(await after.store.restoreContest()).toBe(true);
+    expect(after.rest.callsOf('getContest')).toEqual([[9], [9]]);
+    expect([after.store.contestRequest.hasResults, madeIds(after)]).toEqual([true, [100, 101]]);
+  });
+
+  it('leaves a contest opened while another was being restored as the player opened it', async () => {
+    const memory = createTabMemory();
+    const before = await storesOn(memory);
+    await playUpTo(before, 2);
+    before.store.useBoost();
+    const after = await storesOn(memory);
+    const late = after.rest.defer('getContest');
+    const restored = after.store.restoreContest();
+    await after.store.fetchContestDetails(other);
+    late.resolve(details());
+    // Not restored: what waits for the remembered contest must not be shown over this one.
+    expect(await restored).toBe(false);
+    expect([after.store.currentContest?.id, after.store.boostActivated, madeIds(after)]).toEqual([10, false, []]);
+    after.store.startEntry();
+    expect([madeIds(after), after.store.predictions.currentPage]).toEqual([[], 0]);
+  });
+
   it('fetches once when a restore is asked for twice', async () => {
     const memory = createTabMemory();
     await (await storesOn(memory)).store.fetchContestDetails(upcoming);
@@ -159,8 +205,8 @@ describe('the tab remembers the opened contest and the entry in progress', () =>
 });
 
 describe('opening the entry flow', () => {
-  /** Plays `pages` pages inside the flow, as the screen does, and reloads the tab. */
-  async function reloadInFlow(memory: TabMemory, pages: number, leave: boolean) {
+  /** Plays `pages` pages inside the flow, as the screen does, and reloads the tab (the contest then `reloaded`). */
+  async function reloadInFlow(memory: TabMemory, pages: number, leave: boolean, reloaded = details()) {
     const before = await storesOn(memory);
     await before.store.fetchContestDetails(upcoming);
     before.store.startEntry();
@@ -170,17 +216,51 @@ describe('opening the entry flow', () => {
     }
     before.store.predictions.setCurrentPage(pages);
     if (leave) before.store.predictions.leaveEntry();
-    const after = await storesOn(memory);
+    const after = await storesOn(memory, reloaded);
     await after.store.restoreContest();
     return after;
   }
 
-  it('goes on where the flow was after a reload, asking only for the page shown', async () => {
-    const after = await reloadInFlow(createTabMemory(), 3, false);
+  /** Predicts the pages from `from` to the last with selection ids 300 + page, then joins. */
+  async function finishAndJoin({ store, rest }: Stores, from: number) {
+    for (let page = from; page < store.selectionsCount; page += 1) {
+      store.predictions.setCurrentPage(page);
+      store.predictions.makeSelection(selection(300 + page));
+    }
+    rest.answer('joinContest', '');
+    expect(await store.joinContest()).toBe(true);
+    return rest.callsOf('joinContest');
+  }
+
+  it.each<[string, number, number[][]]>([
+    ['a prediction page, asking only for that page', 3, [[12, 1]]],
+    ['the confirmation page, asking for no page', 6, []],
+  ])('goes on where the flow was after a reload: %s', async (_case, pages, asked) => {
+    const after = await reloadInFlow(createTabMemory(), pages, false);
     after.store.startEntry();
-    expect(madeIds(after)).toEqual([100, 101, 102]);
-    expect(after.store.predictions.currentPage).toBe(3);
-    expect(after.rest.callsOf('getEventSelections')).toEqual([[12, 1]]);
+    expect(madeIds(after)).toEqual([100, 101, 102, 103, 104, 105].slice(0, pages));
+    expect(after.store.predictions.currentPage).toBe(pages);
+    expect(after.rest.callsOf('getEventSelections')).toEqual(asked);
+    expect(reasons).toEqual([]);
+  });
+
+  it.each<[string, ContestModel, number[]]>([
+    ['a market type', details([1, 3, 2]), [100]],
+    ['an event', contest({ id: 9, status: 'upcoming', events: [event(11), event(13)], marketTypes: [1, 2, 3] }), [100, 101, 102]],
+  ])('drops the kept predictions from the first whose %s no longer matches its page, and never sends them', async (_case, changed, kept) => {
+    const after = await reloadInFlow(createTabMemory(), 4, false, changed);
+    after.store.startEntry();
+    expect([madeIds(after), after.store.predictions.currentPage]).toEqual([kept, kept.length]);
+    const rest = [0, 1, 2, 3, 4, 5].slice(kept.length).map((page) => 300 + page);
+    expect(await finishAndJoin(after, kept.length)).toEqual([[9, [...kept, ...rest], false]]);
+  });
+
+  it('starts a contest opened after a restore mid-entry on another at page 0, and joins it with its own predictions', async () => {
+    const after = await reloadInFlow(createTabMemory(), 3, false);
+    await after.store.fetchContestDetails(other);
+    after.store.startEntry();
+    expect([madeIds(after), after.store.predictions.currentPage]).toEqual([[], 0]);
+    expect(await finishAndJoin(after, 0)).toEqual([[10, [300, 301], false]]);
   });
 
   it('starts afresh once the flow was left, and when the flow is opened a second time after a continued one', async () => {

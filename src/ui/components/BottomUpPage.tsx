@@ -17,6 +17,7 @@ import { useTranslations } from '#/i18n';
 import { AppColors } from '#/ui/theme';
 import { ReleaseVelocity, SHEET_OFFSET_MAX, SheetDrag } from '#/ui/utils/sheetDrag';
 
+import { keyActivation } from './platform/access';
 import { SingleScrollView } from './SingleScrollView';
 
 export interface BottomUpPageProps {
@@ -70,10 +71,17 @@ export function BottomUpPage({
   const insetStyle = safeArea ? { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom } : null;
 
   return (
-    <Animated.View testID="bottom-up-page" style={[styles.sheet, { top: offset, bottom: bottomEdge, backgroundColor: background }]}>
+    <Animated.View
+      testID="bottom-up-page"
+      role="dialog"
+      aria-modal
+      tabIndex={-1}
+      style={[styles.sheet, { top: offset, bottom: bottomEdge, backgroundColor: background }]}
+    >
       {handle ? (
         <View
           testID="bottom-up-handle"
+          focusable
           style={styles.handleArea}
           accessible
           accessibilityRole="button"
@@ -81,6 +89,7 @@ export function BottomUpPage({
           accessibilityActions={[{ name: 'activate' }]}
           onAccessibilityAction={() => navigation.goBack()}
           {...webActivation(() => navigation.goBack())}
+          {...keyActivation(() => navigation.goBack())}
           {...panResponder.panHandlers}
         >
           <View style={styles.handleBar} />
@@ -96,7 +105,7 @@ export function BottomUpPage({
 
 /**
  * A screen reader cannot drag: on the web it activates the handle with a click that no pointer made (a drag's
- * own click has a pointer count). Keyboards close the sheet with the barrier's button, which comes first.
+ * own click has a pointer count). Keyboards close the sheet with Enter or Space on the handle, or Escape.
  */
 function webActivation(close: () => void): object {
   if (Platform.OS !== 'web') return {};

@@ -4,6 +4,7 @@ import { Animated, type StyleProp, StyleSheet, Text, View, type ViewStyle } from
 import { AppColors, FontSizes, FontWeights, withOpacity } from '#/ui/theme';
 
 import { CircularProgress } from './CircularProgress';
+import type { ControlAction } from './singleAction';
 import { Touchable } from './Touchable';
 import { useAnimatedColor } from './useAnimatedColor';
 
@@ -12,8 +13,8 @@ export interface ButtonProps {
   text: string;
   /** Fill (or outline) colour; the dark colour when outlined, else the primary colour, unless set. */
   color?: string;
-  /** Runs on tap, unless disabled or loading. */
-  onPress?: () => void;
+  /** Runs on tap, unless disabled or loading; a returned promise keeps further taps away until it settles. */
+  onPress?: ControlAction;
   /** Greys the label and ignores taps. */
   disabled?: boolean;
   /** A white button with a border and label in the colour. */

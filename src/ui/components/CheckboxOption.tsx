@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '#/ui/theme';
+
+import { Touchable } from './Touchable';
 
 export interface CheckboxOptionProps {
   /** Whether the box shows as checked; the owner keeps this state. */
@@ -20,13 +22,12 @@ export interface CheckboxOptionProps {
 /** A row with a label and a square checkbox at the right; tapping anywhere on it asks to toggle. */
 export function CheckboxOption({ checked, onChange, label, accessibilityLabel, style, testID }: CheckboxOptionProps) {
   return (
-    <Pressable
+    <Touchable
       onPress={() => onChange(!checked)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
-      // The web reads the checked state only from the ARIA attribute.
-      aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
+      highlightColor="transparent"
       style={[styles.row, style]}
       testID={testID}
     >
@@ -37,7 +38,7 @@ export function CheckboxOption({ checked, onChange, label, accessibilityLabel, s
           testID={testID ? `${testID}-mark` : undefined}
         />
       </View>
-    </Pressable>
+    </Touchable>
   );
 }
 

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, type ColorValue, Easing, Platform } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { hiddenProps } from './platform/access';
+
 export interface CircularProgressProps {
   /** Width and height of the spinner. */
   size: number;
@@ -36,9 +38,7 @@ export function CircularProgress({ size, strokeWidth, color, testID }: CircularP
   return (
     // Decoration: the view that shows it says it is busy, in words a screen reader already has.
     <Animated.View
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...hiddenProps}
       testID={testID}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >

@@ -4,6 +4,7 @@ import { useTranslations } from '#/i18n';
 import { AppColors, FontSizes, FontWeights, IconSizes } from '#/ui/theme';
 
 import { FitText } from './FitText';
+import { hiddenProps } from './platform/access';
 
 export interface HAChipProps {
   /** "H" for the home team, "A" for the away team. */
@@ -17,7 +18,7 @@ export function HAChip({ isHome, testID }: HAChipProps) {
   const letter = isHome ? t.contests.homeLetter : t.contests.awayLetter;
   return (
     // Decoration: the home team always comes first, and a row's label names the teams in that order.
-    <View style={styles.circle} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID={testID}>
+    <View style={styles.circle} {...hiddenProps} testID={testID}>
       <FitText style={styles.letter} align="center">
         {letter}
       </FitText>

@@ -11,6 +11,7 @@ import { AppImage } from './AppImage';
 import { ClipShadowPath } from './ClipShadowPath';
 import { HeaderBackButton } from './HeaderBackButton';
 import { HeaderClipper } from './HeaderClipper';
+import { hiddenProps } from './platform/access';
 
 export interface HeaderProps {
   /** Shown at the left instead of the back button; usually a `HeaderIconButton`. */
@@ -39,9 +40,7 @@ export function Header({ leftChild, rightChild, testID = 'header' }: HeaderProps
         <View
           style={styles.logo}
           pointerEvents="none"
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+          {...hiddenProps}
         >
           <AppImage source={logo} style={styles.logoImage} contentFit="contain" accessibilityLabel="" testID={`${testID}-logo`} />
         </View>

@@ -1,13 +1,16 @@
-import { type ColorValue, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ColorValue, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
 import { FontSizes, FontWeights, Spacing } from '#/ui/theme';
 
 import { ArrowBackIcon } from './ArrowBackIcon';
+import { hiddenProps } from './platform/access';
+import type { ControlAction } from './singleAction';
+import { Touchable } from './Touchable';
 
 export interface HeaderBackButtonProps {
   /** Runs on tap; usually pops the current route. */
-  onPress: () => void;
+  onPress: ControlAction;
   /** Colour of the arrow and the text. */
   color: ColorValue;
   testID?: string;
@@ -17,12 +20,12 @@ export interface HeaderBackButtonProps {
 export function HeaderBackButton({ onPress, color, testID }: HeaderBackButtonProps) {
   const t = useTranslations();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={t.common.back} style={styles.row} testID={testID}>
-      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Touchable onPress={onPress} accessibilityRole="button" accessibilityLabel={t.common.back} highlightColor="transparent" style={styles.row} testID={testID}>
+      <View {...hiddenProps}>
         <ArrowBackIcon size={15} color={color} />
       </View>
       <Text style={[styles.text, { color }]}>{t.common.back}</Text>
-    </Pressable>
+    </Touchable>
   );
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors, type Padding, paddingStyle } from '#/ui/theme';
 
+import type { ControlAction } from './singleAction';
 import { Touchable } from './Touchable';
 
 export interface HeaderIconButtonProps {
@@ -11,7 +12,7 @@ export interface HeaderIconButtonProps {
   /** What a screen reader says for the button, which shows only an icon. */
   accessibilityLabel: string;
   /** Runs on tap. */
-  onPress?: () => void;
+  onPress?: ControlAction;
   /** Space between the icon and the edge of its rounded box. */
   padding?: Padding;
   testID?: string;

@@ -2,13 +2,14 @@ import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { type Padding, paddingStyle } from '#/ui/theme';
 
+import type { ControlAction } from './singleAction';
 import { Touchable } from './Touchable';
 
 export interface LinkButtonProps {
   /** The link's text. */
   text: string;
-  /** Runs on tap. */
-  onPress?: () => void;
+  /** Runs on tap, on Enter and on Space. */
+  onPress?: ControlAction;
   /** Style of the text. */
   textStyle?: StyleProp<TextStyle>;
   /** Space between the text and the edge of the tap surface. */

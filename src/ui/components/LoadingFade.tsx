@@ -4,6 +4,7 @@ import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } fr
 import { AppColors } from '#/ui/theme';
 
 import { CircularProgress } from './CircularProgress';
+import { hiddenWhen } from './platform/access';
 
 export interface LoadingFadeProps {
   /** Shows the progress indicator instead of the content. */
@@ -56,8 +57,7 @@ export function LoadingFade({ loading, children, duration, style, testID }: Load
         <Animated.View
           style={[styles.contentLayer, loading && styles.behind, { opacity: loading ? outgoing : progress }]}
           pointerEvents={loading ? 'none' : 'box-none'}
-          accessibilityElementsHidden={loading}
-          importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
+          {...hiddenWhen(loading)}
           testID={testID ? `${testID}-content` : undefined}
         >
           {children}

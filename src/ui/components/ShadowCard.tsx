@@ -3,13 +3,14 @@ import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } fr
 
 import { AppColors } from '#/ui/theme';
 
+import type { ControlAction } from './singleAction';
 import { Touchable } from './Touchable';
 
 export interface ShadowCardProps {
   /** The card's content, clipped to its rounded corners. */
   children?: ReactNode;
   /** Runs on tap; without one the card is not tappable. */
-  onPress?: (() => void) | null;
+  onPress?: ControlAction | null;
   /** Drops the shadow. */
   flat?: boolean;
   /** Corner radius of the card. */

@@ -12,11 +12,17 @@ import {
 
 import { AppColors } from '#/ui/theme';
 
+import { isKeyPress, keyActivation } from './platform/access';
+import { type ControlAction, useSingleAction } from './singleAction';
+
 export interface TouchableProps {
   /** The content of the tap surface. */
   children?: ReactNode;
-  /** Runs on tap; without one the surface is inert. */
-  onPress?: (() => void) | null;
+  /**
+   * Runs on tap, on Enter and on Space; without one the surface is inert. Taps that come while the action it
+   * started still runs (a returned promise) or while the route change it made still moves are ignored.
+   */
+  onPress?: ControlAction | null;
   /** Corner radius the ripple and highlight are clipped to. */
   borderRadius?: number;
   /** Colour of the Android ink ripple; black at 1 % unless set. */
@@ -30,10 +36,15 @@ export interface TouchableProps {
   /** What a screen reader says for it; its texts, unless set. Needed when it shows only an icon. */
   accessibilityLabel?: string;
   accessibilityState?: AccessibilityState;
+  /** Left out of the keyboard's Tab order, for a surface that another control already stands for. */
+  tabStop?: boolean;
   testID?: string;
 }
 
-/** A tap surface with an ink ripple on Android and a pressed highlight everywhere. */
+/**
+ * A tap surface with an ink ripple on Android and a pressed highlight everywhere. Every control of the app
+ * is one, so one tap makes one action and a keyboard works each the same way.
+ */
 export function Touchable({
   children,
   onPress,
@@ -44,12 +55,16 @@ export function Touchable({
   accessibilityRole,
   accessibilityLabel,
   accessibilityState,
+  tabStop = true,
   testID,
 }: TouchableProps) {
   const inert = onPress == null;
+  const run = useSingleAction(onPress);
   return (
     <Pressable
-      onPress={onPress ?? undefined}
+      // Keys are answered by the surface's own handler, the same for every role.
+      onPress={run === undefined ? undefined : (event) => (isKeyPress(event) ? undefined : run())}
+      {...keyActivation(run)}
       disabled={inert}
       accessibilityRole={accessibilityRole ?? (inert ? undefined : 'button')}
       accessibilityLabel={accessibilityLabel}
@@ -57,6 +72,9 @@ export function Touchable({
       // The web reads these from the ARIA props only.
       aria-checked={accessibilityState?.checked}
       aria-expanded={accessibilityState?.expanded}
+      aria-selected={accessibilityState?.selected}
+      focusable={tabStop && !inert}
+      tabIndex={tabStop ? undefined : -1}
       android_ripple={inert ? undefined : { color: rippleColor, foreground: true }}
       style={[styles.surface, { borderRadius }, style]}
       testID={testID}

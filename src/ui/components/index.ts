@@ -22,6 +22,7 @@ export { PointsClipper } from './PointsClipper';
 export { ShadowCard, type ShadowCardProps } from './ShadowCard';
 export { SingleScrollView, type SingleScrollViewProps } from './SingleScrollView';
 export { Touchable, type TouchableProps } from './Touchable';
+export { ActionLatch, type ControlAction } from './singleAction';
 export { AppText, type AppTextProps } from './AppText';
 export { ErrorBlock, type ErrorBlockProps } from './ErrorBlock';
 export { defaultEdges, Page, type PageProps } from './Page';

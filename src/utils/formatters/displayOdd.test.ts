@@ -1,6 +1,6 @@
 import { AppLocale, en, translationsOf } from '#/i18n';
 
-import { displayOdd, NO_ODD } from './displayOdd';
+import { displayOdd } from './displayOdd';
 import { Odds, oddsToString } from './Odds';
 import { oddsName } from './oddsName';
 
@@ -30,9 +30,9 @@ describe('displayOdd', () => {
   });
 
   it.each([
-    [0, 5, '0/5', '1', NO_ODD],
-    [5, 0, '5/0', NO_ODD, NO_ODD],
-    [0, 0, '0/0', NO_ODD, NO_ODD],
+    [0, 5, '0/5', '1', '–'],
+    [5, 0, '5/0', '–', '–'],
+    [0, 0, '0/0', '–', '–'],
   ])('shows a dash where %i/%i would divide by zero', (numerator, denominator, fractional, decimal, us) => {
     expect(displayOdd(Odds.fractional, numerator, denominator)).toBe(fractional);
     expect(displayOdd(Odds.decimal, numerator, denominator)).toBe(decimal);

@@ -110,6 +110,64 @@ describe('PredictionsStore', () => {
     expect(predictions.currentSelections).toEqual([selection(101, 5, 4, 'Draw')]);
   });
 
+  describe('keeps element p of the predictions on page p', () => {
+    const made = (predictions: Awaited<ReturnType<typeof openEntry>>) =>
+      predictions.madeSelections.map((m) => [m.id, m.eventId, m.marketTypeId]);
+
+    it.each<[string, (predictions: Awaited<ReturnType<typeof openEntry>>) => boolean]>([
+      ['a second tap of page 0\'s outcome, arriving once the entry is on page 1', (p) => p.makeSelection(selection(1))],
+      ['a tap that names page 0 while page 1 is shown', (p) => p.makeSelection(selection(7), 0)],
+      ['a tap that names a later page', (p) => p.makeSelection(selection(7), 2)],
+    ])('records nothing for %s', async (_, tap) => {
+      const stores = await contestStores();
+      const predictions = await openEntry(stores);
+      choose(predictions, 0, selection(1));
+      expect(predictions.setCurrentPage(1)).toBe(true);
+      expect(tap(predictions)).toBe(false);
+      expect(made(predictions)).toEqual([[1, 11, 1]]);
+      expect(predictions.currentPage).toBe(1);
+    });
+
+    it('records a choice on the page shown, and the same outcome again on its own page', async () => {
+      const stores = await contestStores();
+      const predictions = await openEntry(stores);
+      expect(predictions.makeSelection(selection(1), 0)).toBe(true);
+      expect(predictions.makeSelection(selection(1))).toBe(true);
+      predictions.setCurrentPage(1);
+      expect(predictions.makeSelection(selection(2), 1)).toBe(true);
+      expect(made(predictions)).toEqual([
+        [1, 11, 1],
+        [2, 11, 2],
+      ]);
+    });
+
+    it.each<[string, number, number]>([
+      ['a page after the first one without a prediction', 0, 2],
+      ['the confirmation page before every page holds a prediction', 5, 6],
+      ['a page before the first', 0, -1],
+      ['a page past the confirmation page', 6, 7],
+      ['a page that is no whole number', 0, 0.5],
+    ])('cannot reach %s', async (_, predicted, page) => {
+      const stores = await contestStores();
+      const predictions = await openEntry(stores);
+      for (let p = 0; p < predicted; p += 1) choose(predictions, p, selection(1 + p));
+      const before = predictions.currentPage;
+      expect(predictions.setCurrentPage(page)).toBe(false);
+      expect(predictions.currentPage).toBe(before);
+    });
+
+    it('moves back to any page, and on to the confirmation page once all pages hold a prediction', async () => {
+      const stores = await contestStores();
+      const predictions = await openEntry(stores);
+      for (let p = 0; p < 6; p += 1) choose(predictions, p, selection(1 + p));
+      expect(predictions.setCurrentPage(6)).toBe(true);
+      expect(predictions.makeSelection(selection(9))).toBe(false);
+      expect(predictions.setCurrentPage(2)).toBe(true);
+      expect(predictions.makeSelection(selection(9))).toBe(true);
+      expect(predictions.currentSelections.map((s) => s.id)).toEqual([1, 2, 9, 4, 5, 6]);
+    });
+  });
+
   it('is complete only once the last page holds a prediction, and stays complete when one is replaced', async () => {
     const stores = await contestStores();
     const predictions = await openEntry(stores, [event(11)], [1, 2]);
@@ -169,9 +227,8 @@ describe('PredictionsStore', () => {
     expect(pairIds(predictions)).toEqual([[11, 1], null]);
     expect(await predictions.fetchSelections(1)).toEqual([]);
     expect(predictions.selectionRequests[1]!.hasResults).toBe(false);
-    choose(predictions, 1, selection(5));
-    expect(predictions.madeSelections.length).toBe(0);
     choose(predictions, 0, selection(4));
+    choose(predictions, 1, selection(5));
     expect(predictions.currentSelections.map((s) => s.id)).toEqual([4]);
     expect(stores.rest.callsOf('getEventSelections')).toEqual([[11, 1]]);
   });

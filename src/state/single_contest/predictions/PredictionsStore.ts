@@ -183,18 +183,37 @@ export class PredictionsStore {
     });
   }
 
-  setCurrentPage(page: number): void {
-    run('setCurrentPage', () => {
+  /**
+   * Moves the entry to `page`: a prediction page, or the confirmation page once every page holds a prediction.
+   * A page past the first one without a prediction cannot be reached; says whether the entry moved.
+   */
+  setCurrentPage(page: number): boolean {
+    return run('setCurrentPage', () => {
+      if (!this.canShowPage(page)) return false;
       this.currentPage = page;
       this.rememberEntry();
+      return true;
     });
   }
 
-  /** Records `selection` as the prediction of the current page, replacing an earlier one. */
-  makeSelection(selection: SelectionModel): void {
-    run('makeSelection', () => {
-      const pair = this.eventMarketPairs[this.currentPage];
-      if (pair === undefined) return;
+  /** Whether the entry may stand at `page`: no further than the first page without a prediction. */
+  canShowPage(page: number): boolean {
+    return Number.isInteger(page) && page >= 0 && page <= this.selectionRequests.length && page <= this.madeSelections.length;
+  }
+
+  /**
+   * Records `selection` as the prediction of the current page, replacing an earlier one. A choice that belongs
+   * elsewhere records nothing: one made on a page (`page`) that is no longer current, or one that is already
+   * another page's prediction (a second tap landing after the flow moved on). Says whether it was recorded.
+   */
+  makeSelection(selection: SelectionModel, page: number = this.currentPage): boolean {
+    return run('makeSelection', () => {
+      const current = this.currentPage;
+      if (page !== current || current >= this.selectionRequests.length || current > this.madeSelections.length) return false;
+      const pair = this.eventMarketPairs[current];
+      if (pair === undefined) return false;
+      const elsewhere = this.currentSelections.findIndex((made) => made.equals(selection));
+      if (elsewhere !== -1 && elsewhere !== current) return false;
       const made = new MadeSelectionModel({
         id: selection.id,
         label: selection.label,
@@ -205,9 +224,10 @@ export class PredictionsStore {
         eventId: pair.event.id,
         marketTypeId: pair.market.id,
       });
-      if (this.currentPage < this.madeSelections.length) this.madeSelections[this.currentPage] = made;
+      if (current < this.madeSelections.length) this.madeSelections[current] = made;
       else this.madeSelections.push(made);
       this.rememberEntry();
+      return true;
     });
   }
 

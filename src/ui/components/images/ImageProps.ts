@@ -1,5 +1,7 @@
 import type { ColorValue } from 'react-native';
 
+import { hiddenProps } from '../platform/access';
+
 /** What every drawn image takes: its width and height, and for one-colour icons the colour. */
 export interface ImageProps {
   size: number;
@@ -8,7 +10,4 @@ export interface ImageProps {
 }
 
 /** Drawn images are decoration: the text beside them, or their button's label, says what they mean. */
-export const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+export const hidden = hiddenProps;

@@ -2,6 +2,7 @@ import { type ReactNode, type Ref, useState } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 
 import { AppText } from '#/ui/components';
+import { hiddenProps } from '#/ui/components/platform/access';
 import { AppColors, FontSizes, Spacing } from '#/ui/theme';
 
 export interface FormFieldProps {
@@ -49,7 +50,7 @@ export function FormField({
   const lineColor = error !== undefined ? AppColors.error : focused ? AppColors.secondary : AppColors.fieldLine;
   return (
     <View>
-      <AppText preset="caption" style={styles.label} aria-hidden importantForAccessibility="no">
+      <AppText preset="caption" style={styles.label} {...hiddenProps}>
         {label}
       </AppText>
       <View style={[styles.row, { borderBottomColor: lineColor }, focused && styles.rowFocused]}>

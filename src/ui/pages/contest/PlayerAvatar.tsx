@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { PersonImage } from '#/ui/components/images';
+import { hiddenProps } from '#/ui/components/platform/access';
 import { AppColors, type AppColor, IconSizes } from '#/ui/theme';
 import { imageUrl } from '#/ui/utils/imageUrl';
 
@@ -18,8 +19,7 @@ export function PlayerAvatar({ avatarUrl, backgroundColor, testID }: PlayerAvata
   return (
     <View
       style={[styles.circle, { backgroundColor }]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...hiddenProps}
       testID={testID}
     >
       {avatarUrl === null ? (

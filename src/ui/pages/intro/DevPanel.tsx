@@ -1,8 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type RouteName, Routes } from '#/router/routes';
 import { Header } from '#/ui/components/Header';
+import { Touchable } from '#/ui/components/Touchable';
 import { AppColors, FontWeights, TextPresets } from '#/ui/theme';
 
 // A developer screen: its labels are fixed English, outside the text catalogue.
@@ -22,15 +23,9 @@ export function DevPanel() {
       <Header />
       <View style={styles.buttons}>
         {shortcuts.map(({ label, route, testID }) => (
-          <Pressable
-            key={route}
-            accessibilityRole="button"
-            onPress={() => navigation.dispatch(StackActions.push(route))}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            testID={testID}
-          >
+          <Touchable key={route} accessibilityRole="button" onPress={() => navigation.dispatch(StackActions.push(route))} style={styles.button} testID={testID}>
             <Text style={styles.label}>{label}</Text>
-          </Pressable>
+          </Touchable>
         ))}
       </View>
     </View>
@@ -48,6 +43,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     boxShadow: `0px 1px 3px ${AppColors.devRowShadow}`,
   },
-  pressed: { backgroundColor: AppColors.devRowPressed },
   label: { ...TextPresets.small, fontWeight: FontWeights.medium, color: AppColors.primary },
 });

@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage, AppText, Header, Page } from '#/ui/components';
+import { hiddenProps } from '#/ui/components/platform/access';
 import { AppColors, BoxDecorations, Spacing } from '#/ui/theme';
 
 import phoneFrame from '../../../../assets/images/phone.png';
@@ -46,7 +47,7 @@ export function OnboardingPage({ title, text, animation, actions, testID }: Onbo
         <View style={styles.phoneRoom} onLayout={onArea}>
           {/* Decoration: the title and the text under it say what the animation shows. */}
           {phone === undefined ? null : (
-            <View style={[styles.phone, phone]} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID="onboarding-phone">
+            <View style={[styles.phone, phone]} {...hiddenProps} testID="onboarding-phone">
               <View style={styles.screenBox}>
                 <AppImage source={animation} style={styles.animation} contentFit="cover" accessibilityLabel="" />
               </View>

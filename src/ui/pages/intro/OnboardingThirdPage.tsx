@@ -1,10 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
 import { resetToOnly } from '#/router/navigatorOps';
 import { Routes } from '#/router/routes';
-import { AppText, Button } from '#/ui/components';
+import { AppText, Button, Touchable } from '#/ui/components';
 import { AppColors, Spacing } from '#/ui/theme';
 import { showModal } from '#/ui/utils/showModal';
 
@@ -25,12 +25,13 @@ export function OnboardingThirdPage() {
       actions={
         <>
           <Button testID="onboarding-get-started" text={t.onboarding.third.button} style={ONBOARDING_BUTTON_STYLE} onPress={askAge} />
-          <Pressable
+          <Touchable
             testID="onboarding-login"
             accessibilityRole="link"
             // Said with plain spaces: the no-break space only keeps the link on one line.
             accessibilityLabel={`${t.onboarding.third.alreadyHaveAcc} ${t.onboarding.third.loginHere.replace(/\u00A0/g, ' ')}`}
             style={styles.loginLine}
+            highlightColor="transparent"
             onPress={() => navigation.dispatch(StackActions.push(Routes.loginEmail))}
           >
             <AppText preset="small" align="center">
@@ -39,7 +40,7 @@ export function OnboardingThirdPage() {
                 {t.onboarding.third.loginHere}
               </AppText>
             </AppText>
-          </Pressable>
+          </Touchable>
         </>
       }
     />

@@ -5,6 +5,7 @@ import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRootStore } from '#/state/root_store/RootStoreContext';
+import { hiddenProps } from '#/ui/components/platform/access';
 import { AppColors, PredictionLayout, Radii } from '#/ui/theme';
 import { setStatusBarColor } from '#/ui/utils';
 
@@ -46,7 +47,8 @@ export const EnterPredictionPage = observer(function EnterPredictionPage({ onSli
 
   const goToPage = useCallback(
     (page: number) => {
-      predictions.setCurrentPage(page);
+      // The store refuses a page the entry may not reach yet; the switcher then stays where it is.
+      if (!predictions.setCurrentPage(page)) return;
       if (page < predictions.selectionRequests.length) void predictions.fetchSelections(page);
     },
     [predictions],
@@ -123,9 +125,7 @@ function Switcher({ page, pageCount, goToPage, onSlideRender }: SwitcherProps) {
           key={`page-${shown.leaving}`}
           style={[StyleSheet.absoluteFill, { transform: [{ translateX: outgoing }] }]}
           pointerEvents="none"
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+          {...hiddenProps}
         >
           {slide(shown.leaving)}
         </Animated.View>

@@ -10,6 +10,7 @@ import { ConstTypes } from '#/data/types/const_types/ConstTypes';
 import { useRootStore } from '#/state/root_store/RootStoreContext';
 import { AppText, RequestView, Touchable } from '#/ui/components';
 import { ChevronRightImage } from '#/ui/components/images';
+import { hiddenProps } from '#/ui/components/platform/access';
 import { AppColors, IconSizes, PredictionLayout, Spacing } from '#/ui/theme';
 import { imageUrl } from '#/ui/utils';
 
@@ -37,8 +38,9 @@ export const PredictionSlide = memo(
     const pair = predictions.eventMarketPairs[index];
     const tracker = predictions.selectionRequests[index];
     const drawWording = single.currentContest?.sportTypeId === 1;
+    // A tap belongs to this page: once the flow has moved on it records nothing, here or elsewhere.
     const choose = (selection: SelectionModel) => {
-      predictions.makeSelection(selection);
+      if (!predictions.makeSelection(selection, index)) return;
       goToPage(predictions.areAllSelectionsMade ? predictions.currentSelections.length : predictions.currentPage + 1);
     };
     const listRef = useKeyboardOutcomes();
@@ -137,7 +139,7 @@ const OutcomeRows = observer(function OutcomeRows({ items, chosen, drawWording, 
           >
             <View style={styles.outcome}>
               {selection.iconUrl !== null && selection.iconUrl !== '' ? (
-                <View style={styles.iconCircle} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+                <View style={styles.iconCircle} {...hiddenProps}>
                   <Image source={{ uri: imageUrl(selection.iconUrl) }} style={styles.icon} accessibilityIgnoresInvertColors />
                 </View>
               ) : null}
@@ -166,7 +168,7 @@ function GroupSection({ title, initiallyOpen, children, testID }: { title: strin
         <AppText preset="bodyMedium" color={AppColors.darkBlue} style={styles.groupTitle}>
           {title}
         </AppText>
-        <View style={open ? styles.chevronOpen : styles.chevronClosed} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View style={open ? styles.chevronOpen : styles.chevronClosed} {...hiddenProps}>
           <ChevronRightImage size={IconSizes.inlineSpinner} />
         </View>
       </Touchable>

@@ -7,6 +7,7 @@ import { useTranslations } from '#/i18n';
 import { AppText, HeaderBackButton, SingleScrollView } from '#/ui/components';
 import { ArrowBackIcon } from '#/ui/components/ArrowBackIcon';
 import { BottomUpPage } from '#/ui/components/BottomUpPage';
+import { hiddenProps } from '#/ui/components/platform/access';
 import { AppColors, Spacing } from '#/ui/theme';
 
 export interface SettingsScaffoldProps {
@@ -63,7 +64,7 @@ export function SettingsHeader({ title }: SettingsHeaderProps) {
 function BackButtonTwin() {
   const t = useTranslations();
   return (
-    <View style={styles.twin} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
+    <View style={styles.twin} {...hiddenProps} pointerEvents="none">
       <ArrowBackIcon size={15} color={AppColors.white} />
       <AppText preset="label" style={styles.twinText}>
         {t.common.back}

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
-import { FitText } from '#/ui/components';
+import { FitText, Touchable } from '#/ui/components';
 import { AppColors, BoostLayout, Spacing } from '#/ui/theme';
 
 export interface BoostTypeSwitchProps {
@@ -52,19 +52,20 @@ export function BoostTypeSwitch({ value, onChange }: BoostTypeSwitchProps) {
       {halves.map((option) => {
         const selected = option.half === value;
         return (
-          <Pressable
+          <Touchable
             key={option.testID}
             style={styles.half}
-            role="tab"
-            aria-selected={selected}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
             accessibilityLabel={option.label}
+            highlightColor="transparent"
             onPress={() => onChange(option.half)}
             testID={option.testID}
           >
             <FitText preset="small" color={selected ? AppColors.white : AppColors.secondary} align="center" style={styles.label}>
               {option.label}
             </FitText>
-          </Pressable>
+          </Touchable>
         );
       })}
     </View>

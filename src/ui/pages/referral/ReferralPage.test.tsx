@@ -113,11 +113,13 @@ describe('ReferralPage', () => {
         text: `Join me on Orvo Social - predict to win prizes ${TEST_INVITE_URL}\nApply a 20% boost on your next contest using my referral code: MYCODE22`,
       },
     ]);
+    // A sheet is never pushed over itself: the second one comes over another.
+    act(() => navigation.dispatch(StackActions.push(Routes.odds)));
     act(() => navigation.dispatch(StackActions.push(Routes.referral)));
-    expect(routeNames()).toEqual([Routes.referral, Routes.referral]);
+    expect(routeNames()).toEqual([Routes.referral, Routes.odds, Routes.referral]);
     await act(async () => {
       fireEvent.press(screen.getAllByTestId('referral-not-now').at(-1)!);
     });
-    expect(routeNames()).toEqual([Routes.referral]);
+    expect(routeNames()).toEqual([Routes.referral, Routes.odds]);
   });
 });
