@@ -51,7 +51,7 @@ async function passwordAccount(email: string, password = 'Secret-123'): Promise<
 
 async function facebookAccount(email: string): Promise<void> {
   const result = await getAdminAuth(adminApp).importUsers([
-    { uid: `fb-${runId}-${++counter}`, email, providerData: [{ uid: `fb-user-${counter}`, providerId: 'facebook.com', email }] },
+    { uid: `fb-${runId}-${++counter}`, email, providerData: [{ uid: `fb-user-${runId}-${counter}`, providerId: 'facebook.com', email }] },
   ]);
   if (result.failureCount > 0) throw new Error(`importUsers failed: ${JSON.stringify(result.errors)}`);
 }
