@@ -1,6 +1,10 @@
 // Unit suites render with the native preset; integration suites (*.int.test.ts) run in Node against the
 // local stack that scripts/test.mjs starts, and resolve the web platform layers.
 const alias = { '^#/(.*)$': '<rootDir>/src/$1' };
+// Fastify's inject brings the cookie package as an ES module; the integration suites transform it.
+const nodeIgnore = require('jest-expo/node/jest-preset').transformIgnorePatterns.map((pattern) =>
+  pattern.replace('/node_modules/(?!(', '/node_modules/(?!(light-my-request/node_modules/cookie/|cookie/|'),
+);
 const ignore = ['/node_modules/', '/dist/', '/e2e/'];
 
 module.exports = {
@@ -23,6 +27,7 @@ module.exports = {
       moduleNameMapper: { ...alias, '^mobx-utils/lib/from-promise$': 'mobx-utils' },
       testMatch: ['<rootDir>/{src,server}/**/*.int.test.ts'],
       testPathIgnorePatterns: ignore,
+      transformIgnorePatterns: nodeIgnore,
     },
     {
       // The lint rules' own checks run ESLint in Node.

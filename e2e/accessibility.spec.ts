@@ -3,29 +3,29 @@ import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { clearAccounts } from './support/emulator';
 import { signIn } from './support/session';
+import { still } from './support/still';
 
 // Each screen is checked once its transition has finished, so axe sees it as a player does.
-const settle = 600;
 
 test('the introduction, its three screens and the age question, has no serious accessibility violation', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('onboarding-first')).toBeVisible();
-  await page.waitForTimeout(settle);
+  await still(page);
   await expectAccessible(page, 'onboarding-first');
 
   await page.getByTestId('onboarding-next').click();
   await expect(page.getByTestId('onboarding-second')).toBeVisible();
-  await page.waitForTimeout(settle);
+  await still(page);
   await expectAccessible(page, 'onboarding-second');
 
   await page.getByTestId('onboarding-next').last().click();
   await expect(page.getByTestId('onboarding-third')).toBeVisible();
-  await page.waitForTimeout(settle);
+  await still(page);
   await expectAccessible(page, 'onboarding-third');
 
   await page.getByTestId('onboarding-get-started').click();
   await expect(page.getByText('How old are you?')).toBeVisible();
-  await page.waitForTimeout(settle);
+  await still(page);
   await expectAccessible(page, 'age-question');
 });
 

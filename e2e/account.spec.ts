@@ -6,11 +6,11 @@ import { en } from '../src/i18n/en';
 
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser, type SignedInUser } from './support/emulator';
+import { devFetch } from './support/dev';
+import { apiUrl, authUrl } from './support/stack';
+import { picture } from './support/still';
 
-const apiUrl = process.env.ORVO_API_URL ?? 'http://127.0.0.1:4100/api';
-const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 const sheet = '[data-testid="bottom-up-page"]';
-const authUrl = process.env.ORVO_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9199';
 
 interface Profile {
   id: number;
@@ -34,7 +34,7 @@ async function setName(token: string, name: string): Promise<void> {
 }
 
 async function grant(profileId: number, balance: number): Promise<void> {
-  const response = await fetch(`${serverUrl}/dev/profiles/${profileId}/grant`, {
+  const response = await devFetch(`/dev/profiles/${profileId}/grant`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ balance }),
@@ -101,7 +101,7 @@ function png(width: number, height: number): Buffer {
 }
 
 test.beforeEach(async () => {
-  await fetch(`${serverUrl}/dev/reset`, { method: 'POST' });
+  await devFetch(`/dev/reset`, { method: 'POST' });
   await clearAccounts();
 });
 
@@ -114,8 +114,7 @@ test.describe('the profile sheet', () => {
     await expect(balance).toHaveCSS('color', 'rgb(254, 0, 0)');
     await expect(page.getByRole('button', { name: en.profile.withdraw })).toBeVisible();
     await expect(page.getByRole('link', { name: en.profile.options.changePwd })).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '.tmp/screens/settings-balance.png' });
+    await picture(page, 'settings-balance');
     await expectAccessible(page, 'settings', { include: sheet });
     await page.getByTestId('settings-sign-out').scrollIntoViewIfNeeded();
     await page.screenshot({ path: '.tmp/screens/settings-bottom.png' });
@@ -130,8 +129,7 @@ test.describe('the profile sheet', () => {
     await expect(page.getByTestId('settings-balance')).toHaveCSS('color', 'rgb(111, 127, 175)');
     await expect(page.getByTestId('settings-withdraw')).toHaveCount(0);
     await expect(page.getByTestId('settings-username')).toHaveText(profile.name);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '.tmp/screens/settings-no-balance.png' });
+    await picture(page, 'settings-no-balance');
   });
 
   test('a picked picture is uploaded, shown at once and still there after a reload', async ({ page }) => {
@@ -148,8 +146,7 @@ test.describe('the profile sheet', () => {
     const stored = await profileOf(user.idToken);
     expect(stored.avatar_url).toMatch(/\/avatars\//);
     expect(await image.getAttribute('src')).toBe(stored.avatar_url);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '.tmp/screens/settings-picture.png' });
+    await picture(page, 'settings-picture');
 
     await page.goto('/');
     await page.getByTestId('home-profile').click();
@@ -216,8 +213,7 @@ test.describe('the account forms', () => {
     await expect(page.getByTestId('change-password-current-error')).toHaveText(en.auth.invalidPwd);
     await expect(page.getByTestId('change-password-new-error')).toHaveCount(0);
     await expect(page.getByTestId('change-password-submit')).toBeDisabled();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '.tmp/screens/change-password-error.png' });
+    await picture(page, 'change-password-error');
     await expectAccessible(page, 'change-password', { include: sheet });
 
     await page.getByTestId('change-password-current').fill('secret-pass-1');
@@ -255,8 +251,7 @@ test.describe('the odds format', () => {
     await expect(radio(odds.us)).toBeChecked();
     await expect(radio(odds.fractional)).not.toBeChecked();
     expect([await oddsText(5, 2), await oddsText(1, 2), await oddsText(8, 13)]).toEqual(['250', '-200', '-163']);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '.tmp/screens/odds.png' });
+    await picture(page, 'odds');
     await expectAccessible(page, 'odds', { include: sheet });
 
     await radio(odds.decimal).click();

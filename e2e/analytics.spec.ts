@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { devFetch } from './support/dev';
 
-const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 
 interface Captured {
   endpoint: string;
@@ -8,14 +8,14 @@ interface Captured {
 }
 
 test('a visit reaches the analytics capture, tagged with the platform', async ({ page }) => {
-  await fetch(`${serverUrl}/dev/mixpanel/events`, { method: 'DELETE' });
+  await devFetch(`/dev/mixpanel/events`, { method: 'DELETE' });
   await page.goto('/');
   await expect(page.getByTestId('onboarding-first')).toBeVisible();
   // The client sends its queue every 10 seconds.
   await expect
     .poll(
       async () => {
-        const response = await fetch(`${serverUrl}/dev/mixpanel/events?event=Visit`);
+        const response = await devFetch(`/dev/mixpanel/events?event=Visit`);
         return ((await response.json()) as Captured[]).map((item) => item.data.properties?.Platform);
       },
       { timeout: 30_000, intervals: [1_000] },

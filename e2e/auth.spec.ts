@@ -2,17 +2,11 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
+import { devFetch } from './support/dev';
+import { apiUrl, authUrl } from './support/stack';
+import { picture } from './support/still';
 
-const authUrl = process.env.ORVO_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9199';
-const apiUrl = process.env.ORVO_API_URL ?? 'http://127.0.0.1:4100/api';
-const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 const PASSWORD = 'secret-pass-1';
-
-/** A picture for people to look at, once the page transition has finished. */
-async function picture(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `.tmp/screens/${name}.png` });
-}
 
 /** Every console line the page writes, to look for secrets in. */
 function watchConsole(page: Page): string[] {
@@ -56,15 +50,15 @@ async function resetCodesFor(email: string): Promise<number> {
 
 /** Crash reports and analytics payloads the server captured; the people property "$email" is left out on purpose. */
 async function capturedReports(): Promise<string> {
-  const crashes = await (await fetch(`${serverUrl}/dev/crash-reports`)).json();
-  const analytics = (await (await fetch(`${serverUrl}/dev/mixpanel/events`)).json()) as { data: unknown }[];
+  const crashes = await (await devFetch(`/dev/crash-reports`)).json();
+  const analytics = (await (await devFetch(`/dev/mixpanel/events`)).json()) as { data: unknown }[];
   const withoutEmailProperty = JSON.stringify(analytics, (key, value: unknown) => (key === '$email' ? undefined : value));
   return `${JSON.stringify(crashes)}\n${withoutEmailProperty}`;
 }
 
 async function clearCaptures(): Promise<void> {
-  await fetch(`${serverUrl}/dev/crash-reports`, { method: 'DELETE' });
-  await fetch(`${serverUrl}/dev/mixpanel/events`, { method: 'DELETE' });
+  await devFetch(`/dev/crash-reports`, { method: 'DELETE' });
+  await devFetch(`/dev/mixpanel/events`, { method: 'DELETE' });
 }
 
 async function fill(page: Page, testID: string, text: string): Promise<void> {
@@ -78,6 +72,8 @@ test.beforeEach(async () => {
 
 test('a new player goes from the introduction through the age question and sign-up to the lobby', async ({ page }) => {
   const lines = watchConsole(page);
+  // The analytics client's timer is moved on by hand to see what it sends (expectNoSecrets).
+  await page.clock.install();
   const email = `new-${Date.now()}@example.com`;
   await page.goto('/');
   await page.getByTestId('onboarding-next').click();
@@ -140,11 +136,13 @@ test('a new player goes from the introduction through the age question and sign-
     is_default_name: boolean;
   };
   expect(profile).toMatchObject({ name: 'New Player', is_default_name: false });
-  await expectNoSecrets(page, lines, [email, PASSWORD]);
+  await expectNoSecrets(page, lines, [email, PASSWORD], 'Sign up');
 });
 
 test('a returning player signs in, and a wrong password says so first', async ({ page }) => {
   const lines = watchConsole(page);
+  // The analytics client's timer is moved on by hand to see what it sends (expectNoSecrets).
+  await page.clock.install();
   const email = `back-${Date.now()}@example.com`;
   await returningPlayer(email, 'Returning Player');
   await page.goto('/intro/compete');
@@ -170,7 +168,7 @@ test('a returning player signs in, and a wrong password says so first', async ({
   await page.getByTestId('login-password-page-next').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('header-back')).toHaveCount(0);
-  await expectNoSecrets(page, lines, [email, PASSWORD, 'wrong-pass-1']);
+  await expectNoSecrets(page, lines, [email, PASSWORD, 'wrong-pass-1'], 'Visit');
 });
 
 test('an empty address is asked for, and one without an account is told so on the same page', async ({ page }) => {
@@ -187,6 +185,8 @@ test('an empty address is asked for, and one without an account is told so on th
 
 test('the reset starts with the typed address and shows where the link went', async ({ page }) => {
   const lines = watchConsole(page);
+  // The analytics client's timer is moved on by hand to see what it sends (expectNoSecrets).
+  await page.clock.install();
   const email = `reset-${Date.now()}@example.com`;
   await returningPlayer(email, 'Forgetful Player');
   await page.goto('/sign-in');
@@ -207,7 +207,7 @@ test('the reset starts with the typed address and shows where the link went', as
   await page.getByTestId('reset-password-success-back').click();
   // The reset page was replaced: back leads to the password step.
   await expect(page.getByTestId('login-password-page-field')).toBeVisible();
-  await expectNoSecrets(page, lines, [email]);
+  await expectNoSecrets(page, lines, [email], 'Visit');
 });
 
 test('an address linked to Facebook is told so on the sign-in and the sign-up step', async ({ page }) => {
@@ -245,10 +245,16 @@ async function signInAgain(email: string): Promise<{ idToken: string }> {
   return (await response.json()) as { idToken: string };
 }
 
-/** No address, password or token in the console, the crash reports or the analytics the flow sent. */
-async function expectNoSecrets(page: Page, lines: readonly string[], secrets: readonly string[]): Promise<void> {
-  // The analytics client sends its queue every 10 seconds; sign-up's event must have arrived to be looked at.
-  await page.waitForTimeout(11_000);
+/**
+ * No address, password or token in the console, the crash reports or the analytics the flow sent, once the
+ * analytics client has sent its queue, `sent` among it.
+ */
+async function expectNoSecrets(page: Page, lines: readonly string[], secrets: readonly string[], sent: string): Promise<void> {
+  // The client sends its queue every 10 seconds.
+  await page.clock.runFor(10_000);
+  await expect
+    .poll(async () => ((await (await devFetch('/dev/mixpanel/events')).json()) as { data: { event?: string } }[]).map((item) => item.data.event))
+    .toContain(sent);
   const captured = await capturedReports();
   const logged = lines.join('\n');
   for (const secret of secrets) {

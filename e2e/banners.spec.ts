@@ -4,21 +4,22 @@ import seed from '../server/banners/seed.json';
 
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
+import { devFetch } from './support/dev';
+import { bannerServerUrl, firestoreHost } from './support/stack';
+import { still } from './support/still';
 
-const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
-const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 
 interface Captured {
   endpoint: string;
   data: { event?: string; properties?: Record<string, unknown> };
 }
 
-const imageOf = (id: string) => `${serverUrl}/dev/banners/${id}.svg`;
+const imageOf = (id: string) => `${bannerServerUrl}/dev/banners/${id}.svg`;
 const activeImages = (country: string) => seed.filter((banner) => banner.active && banner.country === country).map((banner) => imageOf(banner.id));
 
 /** A signed-in player in the lobby of a browser set to `locale`. */
 async function openLobby(page: Page, email: string): Promise<void> {
-  await fetch(`${serverUrl}/dev/reset`, { method: 'POST' });
+  await devFetch(`/dev/reset`, { method: 'POST' });
   await clearAccounts();
   const user = await createSignedInUser(email, 'secret-pass-1');
   await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: user.storageKey, value: user.storageValue });
@@ -51,7 +52,7 @@ test.describe('partner banners', () => {
     });
 
     test('a tap opens the partner\'s page outside the app and records "Affiliate" with the link', async ({ page, context }) => {
-      await fetch(`${serverUrl}/dev/mixpanel/events`, { method: 'DELETE' });
+      await devFetch(`/dev/mixpanel/events`, { method: 'DELETE' });
       await openLobby(page, 'banners-tap@example.com');
       const banner = page.getByTestId('home-banner');
       await expect(banner).toBeVisible();
@@ -60,18 +61,18 @@ test.describe('partner banners', () => {
       const opened = context.waitForEvent('page');
       await banner.click();
       const partner = await opened;
-      await expect(partner).toHaveURL(`${serverUrl}/dev/partners/${id}`);
+      await expect(partner).toHaveURL(`${bannerServerUrl}/dev/partners/${id}`);
       expect(page.url()).not.toContain('/dev/partners/');
       // The client sends its queue every 10 seconds.
       await expect
         .poll(
           async () => {
-            const response = await fetch(`${serverUrl}/dev/mixpanel/events?event=Affiliate`);
+            const response = await devFetch(`/dev/mixpanel/events?event=Affiliate`);
             return ((await response.json()) as Captured[]).map(({ data }) => [data.properties?.['Affiliate clicked'], data.properties?.['Affiliate link']]);
           },
           { timeout: 30_000, intervals: [1_000] },
         )
-        .toEqual([['true', `${serverUrl}/dev/partners/${id}`]]);
+        .toEqual([['true', `${bannerServerUrl}/dev/partners/${id}`]]);
     });
   });
 
@@ -79,10 +80,13 @@ test.describe('partner banners', () => {
     test.use({ locale: 'de-DE' });
 
     test('keeps it without turning', async ({ page }) => {
+      await page.clock.install();
       await openLobby(page, 'banners-de@example.com');
       await expect(page.getByTestId('home-banner')).toBeVisible();
       expect(await shownImage(page)).toBe(imageOf('de-anstoss'));
-      await page.waitForTimeout(11_000);
+      // Past the time another country's banners turn at.
+      await page.clock.runFor(11_000);
+      await still(page.getByTestId('home-banner'));
       expect(await shownImage(page)).toBe(imageOf('de-anstoss'));
     });
   });
@@ -95,7 +99,7 @@ test.describe('partner banners', () => {
       await openLobby(page, 'banners-fr@example.com');
       // The app did ask the database; the answer holds no banner for "fr".
       await asked;
-      await page.waitForTimeout(1_500);
+      await still(page);
       await expect(page.getByTestId('home-banner')).toHaveCount(0);
       expect((await page.getByTestId('home-banner-slot').boundingBox())?.height).toBe(0);
     });
@@ -112,7 +116,7 @@ test.describe('partner banners', () => {
       });
       await openLobby(page, 'banners-down@example.com');
       await expect.poll(() => refused.length, { timeout: 15_000 }).toBeGreaterThan(0);
-      await page.waitForTimeout(2_000);
+      await still(page);
       await expect(page.getByTestId('home-banner')).toHaveCount(0);
       expect((await page.getByTestId('home-banner-slot').boundingBox())?.height).toBe(0);
       await expect(page.getByTestId('render-error')).toHaveCount(0);

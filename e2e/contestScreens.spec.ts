@@ -5,20 +5,16 @@ import { en } from '../src/i18n/en';
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { api } from './support/gameServer';
+import { devControl } from './support/dev';
+import { picture, still } from './support/still';
 
-const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 
 interface Group {
   items: { id: number; label: string }[];
 }
 
 async function dev(path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${serverUrl}${path}`, {
-    method: 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  await devControl(path, body, 'POST');
 }
 
 /**
@@ -70,8 +66,8 @@ async function pageToEnd(page: Page, footer: string, rows: string, expected: num
     await more.click();
     await expect.poll(() => page.locator(rows).count()).toBeGreaterThan(before);
     await expect(page.getByTestId(`${footer}-progress`)).toHaveCount(0);
-    // The link fades back in over 100 ms.
-    await page.waitForTimeout(250);
+    // The link fades back in.
+    await still(page);
     counts.push(await page.locator(rows).count());
   }
   expect(counts).toEqual(expected);
@@ -90,15 +86,13 @@ test('the contest sheet shows the header, the events by league, 7 entrants and "
   const rows = '[data-testid^="contest-player-"]:not([data-testid*="-avatar"]):not([data-testid^="contest-players"])';
   await expect(page.locator(rows)).toHaveCount(7);
   await expect(page.getByTestId('contest-players-footer-more')).toHaveText(en.contests.viewMore);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '.tmp/screens/contest-sheet.png' });
+  await picture(page, 'contest-sheet');
   await expectAccessible(page, 'contest-sheet', { include: '[data-testid="contest-page"]' });
 
   // 40 entrants: 7, then 14, 14 and the last 5.
   await pageToEnd(page, 'contest-players-footer', rows, [7, 21, 35, 40]);
   await page.locator(rows).last().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '.tmp/screens/contest-sheet-entrants.png' });
+  await picture(page, 'contest-sheet-entrants');
 
   await page.getByTestId('contest-play-now').click();
   await expect(page.getByTestId('prediction-page')).toBeVisible();
@@ -116,8 +110,7 @@ test('an in-progress contest opens on its leaderboard, which pages by 10 to its 
   const standings = page.locator('[data-testid^="leaderboard-list-row-"][data-testid$="-name"]');
   await expect(standings).toHaveCount(10);
   await expect(page.getByTestId('leaderboard-list-row-0-position')).toHaveText('1');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '.tmp/screens/leaderboard-started.png' });
+  await picture(page, 'leaderboard-started');
   await expectAccessible(page, 'leaderboard', { include: '[data-testid="bottom-up-page"]' });
   // 55 entrants, 10 a page.
   await pageToEnd(page, 'leaderboard-list-footer', '[data-testid^="leaderboard-list-row-"][data-testid$="-name"]', [10, 20, 30, 40, 50, 55]);
@@ -145,8 +138,7 @@ test('a joined contest: its leaderboard with the own row, then its results befor
   const colours = async () => new Set(await pills.evaluateAll((all) => all.map((pill) => getComputedStyle(pill).backgroundColor)));
   // Won green, lost dark grey, and the open ones white on the sheet.
   expect([...(await colours())].sort()).toEqual(['rgb(126, 213, 33)', 'rgb(255, 255, 255)', 'rgb(94, 94, 94)']);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '.tmp/screens/leaderboard-joined.png' });
+  await picture(page, 'leaderboard-joined');
   await page.getByTestId('me-leader-row').scrollIntoViewIfNeeded();
   await page.screenshot({ path: '.tmp/screens/leaderboard-own-row.png' });
   await expectAccessible(page, 'leaderboard-joined', { include: '[data-testid="bottom-up-page"]' });
@@ -159,8 +151,7 @@ test('a joined contest: its leaderboard with the own row, then its results befor
   // Light grey for the open ones on the results page.
   expect([...(await colours())].sort()).toEqual(['rgb(126, 213, 33)', 'rgb(248, 248, 250)', 'rgb(94, 94, 94)']);
   await expect(results.getByTestId('me-leader-name')).toHaveText(me);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '.tmp/screens/results-in-progress.png' });
+  await picture(page, 'results-in-progress');
   await results.getByTestId('me-leader-row').scrollIntoViewIfNeeded();
   await page.screenshot({ path: '.tmp/screens/results-own-row.png' });
   await expectAccessible(page, 'results');
@@ -175,8 +166,7 @@ test('a joined contest: its leaderboard with the own row, then its results befor
   await expect(page.getByTestId('me-leader-points')).toHaveText(/^\d+\.\d+$/);
   await expect(page.locator('[data-testid^="results-list-row-"][data-testid$="-name"]')).toHaveCount(10);
   await expect(page.getByTestId('results-list-footer-more')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '.tmp/screens/results-settled.png' });
+  await picture(page, 'results-settled');
 });
 
 test('"Tie" words the draw in a contest that is not football', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { devFetch } from './support/dev';
 
-const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 
 interface StoredReport {
   message: string;
@@ -9,12 +9,12 @@ interface StoredReport {
 }
 
 async function reports(): Promise<StoredReport[]> {
-  const response = await fetch(`${serverUrl}/dev/crash-reports`);
+  const response = await devFetch(`/dev/crash-reports`);
   return (await response.json()) as StoredReport[];
 }
 
 test('uncaught errors and unhandled rejections reach the crash reporter with their stack, without tokens', async ({ page }) => {
-  await fetch(`${serverUrl}/dev/crash-reports`, { method: 'DELETE' });
+  await devFetch(`/dev/crash-reports`, { method: 'DELETE' });
   await page.goto('/');
   await expect(page.getByTestId('onboarding-first')).toBeVisible();
   await page.evaluate(() => {

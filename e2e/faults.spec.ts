@@ -7,8 +7,9 @@ import { clearFaults, faultHits, type FaultSpec, setFaults, watchUncaught } from
 import { api, join } from './support/gameServer';
 import { devControl, payoutsOf } from './support/money';
 import { openContest } from './support/session';
+import { authUrl } from './support/stack';
+import { picture } from './support/still';
 
-const authUrl = process.env.ORVO_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9199';
 
 // The app's receive time-out is 5 s: a 6 s answer comes too late.
 const SLOW_MS = 6000;
@@ -244,8 +245,7 @@ test.describe('faults on every screen', () => {
           await expect(root.getByRole('alert').filter({ hasText: kind.message }).first()).toBeVisible({ timeout: FACE_TIMEOUT });
           await expect(screen.retry(page)).toBeVisible();
           // Sheets slide in and the loads that repeat themselves settle: the picture shows the face that stays.
-          await page.waitForTimeout(800);
-          await page.screenshot({ path: `.tmp/screens/faults-${screen.name.replace(/\s/g, '-')}-${kind.name.replace(/\s/g, '-')}.png` });
+          await picture(page, `faults-${screen.name.replace(/\s/g, '-')}-${kind.name.replace(/\s/g, '-')}`);
           if (kind === KINDS.storm) console.log(`${screen.name}: ${await expectNoLoop(screen.stormBound)} requests in the 401 storm`);
 
           await clearFaults();
@@ -313,8 +313,7 @@ test.describe('an entry in progress under faults', () => {
       await setFaults(faultsOn(kind, ['join']));
       await page.getByTestId('prediction-confirm').click();
       await expect(modal).toContainText(kind.message, { timeout: FACE_TIMEOUT });
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `.tmp/screens/faults-join-${kind.name.replace(/\s/g, '-')}.png` });
+      await picture(page, `faults-join-${kind.name.replace(/\s/g, '-')}`);
       await modal.getByRole('button', { name: en.common.ok }).click();
       await expect(modal).toHaveCount(0);
       await expect(confirm).toBeVisible();

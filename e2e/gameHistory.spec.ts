@@ -4,6 +4,7 @@ import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { api, join } from './support/gameServer';
 import { devControl } from './support/money';
+import { picture, still } from './support/still';
 
 interface ContestRecord {
   id: number;
@@ -43,8 +44,7 @@ test('the game history lists the player\'s contests newest first, draws more as 
   // A joined contest not played yet names its status on the badge.
   await expect(page.getByTestId(`history-contest-${ids[0]}-badge-status`)).toHaveText('Upcoming');
   const settledCard = page.getByTestId(`history-contest-${open[0]!.id}-card`);
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: '.tmp/screens/history.png' });
+  await picture(page, 'history');
   // The profile sheet it is opened from stays in the page, hidden; the check looks at this page alone.
   await expectAccessible(page, 'history-page', { include: '[data-testid="history-page"]' });
 
@@ -52,7 +52,7 @@ test('the game history lists the player\'s contests newest first, draws more as 
   for (let turn = 0; turn < 20 && !(await last.isVisible()); turn++) {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(100);
+    await still(page);
   }
   await expect(last).toBeVisible();
   const drawn = await drawnTiles(page);

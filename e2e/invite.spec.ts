@@ -8,8 +8,10 @@ import seed from '../server/banners/seed.json';
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser, type SignedInUser } from './support/emulator';
 import { api, apiUrl, join } from './support/gameServer';
+import { devFetch } from './support/dev';
+import { bannerServerUrl, serverUrl } from './support/stack';
+import { picture } from './support/still';
 
-const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 
 interface Profile {
   id: number;
@@ -23,14 +25,8 @@ async function boostPercentage(token: string): Promise<number> {
   return Math.floor(settings.boost_multiplier * 100 - 100);
 }
 
-/** A screenshot once the sheet's slides and fades (200 ms) and the buttons' colour changes have ended. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `.tmp/screens/${name}.png` });
-}
-
 async function freshStack(): Promise<void> {
-  await fetch(`${serverUrl}/dev/reset`, { method: 'POST' });
+  await devFetch(`/dev/reset`, { method: 'POST' });
   await clearAccounts();
 }
 
@@ -67,12 +63,12 @@ test.describe('the referral sheet', () => {
     await expect(sheet.getByText(en.boost.referral.sub({ boostPercentage: percentage }))).toBeVisible();
     await expect(page.getByTestId('referral-power-up-badge')).toHaveText(String(friendBefore.boost_count));
     await expect(page.getByTestId('referral-code-input')).toBeVisible();
-    await screenshot(page, 'referral-apply');
+    await picture(page, 'referral-apply');
     await expectAccessible(page, 'referral-apply', { include: '[data-testid="referral-page"]' });
 
     await page.getByTestId('boost-switch-invite').click();
     await expect(page.getByTestId('referral-own-code')).toHaveText(friendBefore.referral_code);
-    await screenshot(page, 'referral-invite');
+    await picture(page, 'referral-invite');
     await expectAccessible(page, 'referral-invite', { include: '[data-testid="referral-page"]' });
     await page.getByTestId('boost-switch-apply').click();
 
@@ -80,7 +76,7 @@ test.describe('the referral sheet', () => {
     await input.fill('NOSUCH99');
     await page.getByTestId('referral-apply').click();
     await expect(page.getByTestId('referral-invalid')).toHaveText(en.boost.referral.invalid);
-    await screenshot(page, 'referral-invalid');
+    await picture(page, 'referral-invalid');
     await input.pressSequentially('1');
     await expect(page.getByTestId('referral-invalid')).toHaveCount(0);
 
@@ -95,7 +91,7 @@ test.describe('the referral sheet', () => {
     await expect(applied).toBeVisible();
     await expect(applied.getByText(en.boost.receiveBoost({ boostPercentage: percentage }))).toBeVisible();
     await expect(applied.getByTestId('invite-share')).toHaveCount(0);
-    await screenshot(page, 'referral-applied');
+    await picture(page, 'referral-applied');
     await expectAccessible(page, 'referral-applied', { include: '[data-testid="referral-applied-page"]' });
 
     expect((await api<Profile>(friend.idToken, '/profile')).boost_count).toBe(friendBefore.boost_count + 1);
@@ -136,14 +132,14 @@ test.describe('the invite sheet', () => {
     await openInviteSheet(page, player);
     const sheet = page.getByTestId('invite-page');
     await expect(sheet.getByText(en.boost.receiveBoost({ boostPercentage: percentage }))).toBeVisible();
-    await screenshot(page, 'invite-after-join');
+    await picture(page, 'invite-after-join');
     await expectAccessible(page, 'invite-after-join', { include: '[data-testid="invite-page"]' });
 
     await page.getByTestId('invite-share').click();
     await expect(page.getByTestId('share-copied')).toHaveText(en.share.copied);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(en.share.text({ url: `${serverUrl}/invite`, boostPercentages: percentage, referralCode: profile.referral_code }));
-    await screenshot(page, 'invite-copied');
+    await picture(page, 'invite-copied');
 
     // "Not now" leaves for the lobby (a browser is never asked for notifications here).
     await page.getByTestId('invite-not-now').click();
@@ -218,14 +214,14 @@ test.describe('the invite sheet', () => {
       const image = page.getByTestId('invite-banner-image').locator('img');
       await expect(image).toHaveCount(1);
       const first = await image.getAttribute('src');
-      await screenshot(page, 'invite-offer');
+      await picture(page, 'invite-offer');
       await expectAccessible(page, 'invite-offer', { include: '[data-testid="invite-page"]' });
       await expect.poll(() => image.getAttribute('src'), { timeout: 13_000, intervals: [500] }).not.toBe(first);
       const shown = await image.getAttribute('src');
-      const id = seed.find((banner) => `${serverUrl}/dev/banners/${banner.id}.svg` === shown)!.id;
+      const id = seed.find((banner) => `${bannerServerUrl}/dev/banners/${banner.id}.svg` === shown)!.id;
       const opened = context.waitForEvent('page');
       await sheet.getByRole('button', { name: en.boost.addBannerBtn }).click();
-      await expect(await opened).toHaveURL(`${serverUrl}/dev/partners/${id}`);
+      await expect(await opened).toHaveURL(`${bannerServerUrl}/dev/partners/${id}`);
       await expect(sheet).toBeVisible();
     });
   });

@@ -12,8 +12,9 @@ import { seedReferralCode } from '../server/src/db/seed';
 import { clearAccounts, signInExisting } from './support/emulator';
 import { api } from './support/gameServer';
 import { devControl, payoutsOf } from './support/money';
+import { serverUrl } from './support/stack';
+import { still } from './support/still';
 
-const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 const password = 'journey-pass-1';
 
 const LOCALES: readonly (readonly [string, Translations])[] = [
@@ -67,32 +68,9 @@ const roundPoints = (points: number) => Math.round(points * 100) / 100;
 /** A leaderboard's points: the plain decimal of the figure, always with its fraction (12.0, 4.5). */
 const leaderPoints = (points: number) => (Number.isInteger(points) ? points.toFixed(1) : String(points));
 
-/** Waits until what the locator shows has stopped moving and fading, as a player waits for a sheet to arrive. */
-async function settled(locator: Locator): Promise<void> {
-  await locator.scrollIntoViewIfNeeded();
-  await locator.evaluate(
-    (element) =>
-      new Promise<void>((done) => {
-        let last = '';
-        let still = 0;
-        const look = () => {
-          const box = element.getBoundingClientRect();
-          let opacity = 1;
-          for (let node: Element | null = element; node !== null; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-          const now = `${box.x},${box.y},${box.width},${box.height},${opacity}`;
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 6) done();
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      }),
-  );
-}
-
 /** Saves what the player sees once the locator has settled. */
 async function picture(page: Page, locator: Locator, name: string): Promise<void> {
-  await settled(locator);
+  await still(locator);
   await page.screenshot({ path: `.tmp/screens/journey-${name}.png` });
 }
 
@@ -204,7 +182,7 @@ async function enterContest(
 async function leaveInvite(t: Translations, page: Page): Promise<void> {
   const sheet = page.getByTestId('invite-page');
   // As a player does, tap once the sheet has arrived: a tap while it still slides up can be lost.
-  await settled(sheet);
+  await still(sheet);
   await sheet.getByRole('button', { name: t.boost.notNow }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();

@@ -5,8 +5,8 @@ import { en } from '../src/i18n/en';
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { api, join } from './support/gameServer';
+import { devFetch } from './support/dev';
 
-const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 
 interface Lobby {
   /** Contest ids of each section, in the order the server sends them. */
@@ -16,12 +16,12 @@ interface Lobby {
 
 /** A new player, or one with two boosts left and a balance who has joined contest 1 and, boosted, contest 3. */
 async function openLobby(page: Page, { joins = true } = {}): Promise<Lobby> {
-  await fetch(`${serverUrl}/dev/reset`, { method: 'POST' });
+  await devFetch(`/dev/reset`, { method: 'POST' });
   await clearAccounts();
   const user = await createSignedInUser('lobby@example.com', 'secret-pass-1');
   const profile = await api<{ id: number }>(user.idToken, '/profile');
   if (joins) {
-    await fetch(`${serverUrl}/dev/profiles/${profile.id}/grant`, {
+    await devFetch(`/dev/profiles/${profile.id}/grant`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ balance: 12.5, boost_count: 3 }),
@@ -206,7 +206,7 @@ test.describe('the filter sheet', () => {
 });
 
 async function setContestsFault(body: Record<string, unknown> | null): Promise<void> {
-  const response = await fetch(`${serverUrl}/dev/faults`, {
+  const response = await devFetch(`/dev/faults`, {
     method: body === null ? 'DELETE' : 'POST',
     headers: body === null ? {} : { 'Content-Type': 'application/json' },
     body: body === null ? undefined : JSON.stringify(body),
@@ -225,7 +225,7 @@ test.describe('a failing contests request', () => {
     ['home-upcoming', 'home-in-progress'].map((section) => page.getByTestId(`${section}-empty-error-message`));
 
   async function openFailingLobby(page: Page): Promise<void> {
-    await fetch(`${serverUrl}/dev/reset`, { method: 'POST' });
+    await devFetch(`/dev/reset`, { method: 'POST' });
     await clearAccounts();
     const user = await createSignedInUser('lobby-fault@example.com', 'secret-pass-1');
     await setContestsFault({ contests: 500 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { still } from './support/still';
 
 // The sheet here is a plain one in the sheet frame, opened over the developer panel that local builds serve at /dev.
 const REST_TOP = 100;
@@ -31,19 +32,23 @@ async function sheetTop(page: Page): Promise<number | null> {
 /** Records the sheet's top edge on every frame for `ms`, from now. */
 async function startRecording(page: Page, ms: number) {
   await page.evaluate((duration) => {
-    const record = window as unknown as { sheetTops: Sample[] };
+    const record = window as unknown as { sheetTops: Sample[]; recorded: boolean };
     record.sheetTops = [];
+    record.recorded = false;
     const start = performance.now();
     const tick = () => {
       const sheet = document.querySelector('[data-testid="bottom-up-page"]');
       record.sheetTops.push({ t: performance.now() - start, top: sheet ? sheet.getBoundingClientRect().top : null });
       if (performance.now() - start < duration) requestAnimationFrame(tick);
+      else record.recorded = true;
     };
     requestAnimationFrame(tick);
   }, ms);
 }
 
+/** The samples, once the recording has run its time. */
 async function recording(page: Page): Promise<Sample[]> {
+  await page.waitForFunction(() => (window as unknown as { recorded: boolean }).recorded);
   return page.evaluate(() => (window as unknown as { sheetTops: Sample[] }).sheetTops);
 }
 
@@ -95,7 +100,6 @@ test('a pushed sheet slides up from below the screen over 300 ms, over the dimme
 
   await startRecording(page, 900);
   await pushSheet(page);
-  await page.waitForTimeout(1000);
   const samples = (await recording(page)).filter((sample): sample is { t: number; top: number } => sample.top !== null);
 
   expect(samples.length).toBeGreaterThan(5);
@@ -146,7 +150,6 @@ test('a short slow drag of the handle follows the finger, then springs back', as
 
   await startRecording(page, 700);
   await page.mouse.up();
-  await page.waitForTimeout(800);
   const samples = (await recording(page)).map((sample) => sample.top);
   expect(samples.every((top) => top !== null)).toBe(true);
   expect(samples.at(-1)).toBe(REST_TOP);
@@ -159,7 +162,6 @@ test('dragging the sheet anywhere but its handle leaves it in place', async ({ p
   if (content === null) throw new Error('The sheet shows no content');
   await startRecording(page, 600);
   await drag(page, content.x + content.width / 2, content.y + 40, 300, 3, 0);
-  await page.waitForTimeout(700);
   expect((await recording(page)).every((sample) => sample.top === REST_TOP)).toBe(true);
 });
 
@@ -167,10 +169,12 @@ test('a modal message fades in over the page and ignores taps outside its card',
   await page.evaluate(() => (globalThis as { orvoDev?: { showModal(message: string): void } }).orvoDev?.showModal('How old are you?'));
   await expect(page.getByText('How old are you?')).toBeVisible();
   await expect(page.getByTestId('sheet-barrier')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  const card = page.getByText('How old are you?');
+  await still(card);
 
   await page.mouse.click(200, 40);
-  await page.waitForTimeout(400);
+  // Had the tap closed it, the message would be fading out by now.
+  await still(card);
   await expect(page.getByText('How old are you?')).toBeVisible();
   // Black at 60 % over the page's light grey.
   const scrim = await pixelAt(page, 4, 88);

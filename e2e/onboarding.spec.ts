@@ -1,10 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-/** A picture for people to look at, once the page transition has finished. */
-async function picture(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `.tmp/screens/${name}.png` });
-}
+import { picture } from './support/still';
 
 test('a new player walks through the introduction to the age question and on to sign-up', async ({ page }) => {
   await page.goto('/');

@@ -5,9 +5,9 @@ import { en } from '../src/i18n/en';
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { watchApi } from './support/session';
+import { devControl } from './support/dev';
+import { apiUrl } from './support/stack';
 
-const apiUrl = process.env.ORVO_API_URL ?? 'http://127.0.0.1:4100/api';
-const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 
 interface Details {
   id: number;
@@ -23,12 +23,7 @@ async function api<T>(token: string, path: string): Promise<T> {
 }
 
 async function dev(path: string, body: unknown, method = 'POST'): Promise<void> {
-  const response = await fetch(`${serverUrl}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  await devControl(path, body, method);
 }
 
 let multiplier = 1;

@@ -3,12 +3,13 @@ import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { api, apiUrl, join } from './support/gameServer';
+import { devFetch } from './support/dev';
+import { picture } from './support/still';
 
-const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
 
 /** A new player who has entered contest 1, in the lobby with the topic stream open. */
 async function openLobby(page: Page): Promise<{ profileId: number; contestId: number; name: string }> {
-  await fetch(`${serverUrl}/dev/reset`, { method: 'POST' });
+  await devFetch(`/dev/reset`, { method: 'POST' });
   await clearAccounts();
   const user = await createSignedInUser('push@example.com', 'secret-pass-1');
   const profile = await api<{ id: number }>(user.idToken, '/profile');
@@ -30,12 +31,12 @@ const noErrorOnScreen = async (page: Page) => {
 
 /** Settles the contest on the server, which tells the contest's topic, and the player's own topic the same. */
 async function settle(contestId: number, name: string, profileId: number): Promise<void> {
-  const settled = await fetch(`${serverUrl}/dev/contests/${contestId}/settle`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+  const settled = await devFetch(`/dev/contests/${contestId}/settle`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
   expect(settled.ok).toBe(true);
   // This tab joined through the server, so only the personal topic is its own; the message is the settlement's.
-  const [sent] = (await (await fetch(`${serverUrl}/dev/topics/messages?topics=contest_${contestId}`)).json()) as { data: unknown; notification: unknown }[];
+  const [sent] = (await (await devFetch(`/dev/topics/messages?topics=contest_${contestId}`)).json()) as { data: unknown; notification: unknown }[];
   expect(sent).toEqual({ id: expect.any(Number), topic: `contest_${contestId}`, data: { type: 'contest_finished', contest_id: String(contestId) }, notification: { title: 'Contest finished', body: `${name} is settled. See how you did!` }, sent_at: expect.any(String) });
-  const published = await fetch(`${serverUrl}/dev/topics/user_${profileId}/messages`, {
+  const published = await devFetch(`/dev/topics/user_${profileId}/messages`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ data: sent!.data, notification: sent!.notification }),
@@ -49,8 +50,7 @@ test.describe('push notifications on the web', () => {
     const open = () => page.evaluate(() => (globalThis as { orvoDev?: { openRoute(name: string): boolean } }).orvoDev?.openRoute('ROUTE/ENABLE_PUSH_NOTIFICATIONS'));
     expect(await open()).toBe(true);
     await expect(page.getByRole('heading', { name: 'Enable Notifications' })).toBeVisible();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: '.tmp/screens/push-prompt.png' });
+    await picture(page, 'push-prompt');
     await expectAccessible(page, 'push prompt', { include: '[data-testid="enable-pushes-page"]' });
     await page.getByRole('button', { name: 'Not now' }).click();
     await expect(page.getByTestId('enable-pushes-page')).toHaveCount(0);
@@ -74,8 +74,7 @@ test.describe('push notifications on the web', () => {
     await expect(notice).toBeVisible();
     await expect(notice).toContainText('Contest finished');
     await expect(notice).toContainText(`${name} is settled. See how you did!`);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '.tmp/screens/push-in-app-notice.png' });
+    await picture(page, 'push-in-app-notice');
     await expectAccessible(page, 'in-app notice', { include: '[data-testid="in-app-notification"]' });
     await expect(page.getByRole('alert', { name: 'Notification' })).toBeVisible();
     await page.getByRole('button', { name: /^Contest finished/ }).click();
@@ -88,7 +87,7 @@ test.describe('push notifications on the web', () => {
 
   test('with the topic hub down the lobby works on and shows no error', async ({ page }) => {
     await page.route('**/dev/topics/stream**', (route) => route.abort('connectionrefused'));
-    await fetch(`${serverUrl}/dev/reset`, { method: 'POST' });
+    await devFetch(`/dev/reset`, { method: 'POST' });
     await clearAccounts();
     const user = await createSignedInUser('push-down@example.com', 'secret-pass-1');
     await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: user.storageKey, value: user.storageValue });

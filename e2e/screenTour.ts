@@ -8,12 +8,13 @@ import { en } from '../src/i18n/en';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { api } from './support/gameServer';
 import { devControl } from './support/money';
+import { still } from './support/still';
 
 const TOUR = 'docs/screens';
 
 /** A picture once the screen's slides and fades have ended. */
 async function picture(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await still(page);
   await page.screenshot({ path: `${TOUR}/${name}.png` });
 }
 
@@ -98,7 +99,6 @@ test('signed in: lobby, contest, prediction, leaderboard, results, settings and 
   await page.getByTestId('home-contest-1').click();
   const own = page.getByTestId('leaderboard-page').getByTestId('me-leader-row');
   await expect(own).toBeVisible();
-  await page.waitForTimeout(700);
   await own.scrollIntoViewIfNeeded();
   await picture(page, 'leaderboard');
 

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { clearAccounts, createSignedInUser } from './support/emulator';
+import { apiUrl } from './support/stack';
 
-const apiUrl = process.env.ORVO_API_URL ?? 'http://127.0.0.1:4100/api';
 
 test.beforeEach(async () => {
   await clearAccounts();

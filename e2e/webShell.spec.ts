@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { clearAccounts } from './support/emulator';
 import { lobbyContests, openContest, signIn, watchApi } from './support/session';
+import { picture } from './support/still';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -143,8 +144,7 @@ test.describe('contest sheets', () => {
     await expect(page.getByTestId('home-page')).toBeAttached();
     expect(path(page)).toBe(address);
     expect(requests).toEqual(expect.arrayContaining(fetched(contest.id)));
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `.tmp/screens/reload-${address.slice(1)}.png` });
+    await picture(page, `reload-${address.slice(1)}`);
 
     // The sheet closes with the browser's back button, onto the lobby.
     await page.goBack();

@@ -6,13 +6,8 @@ import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { api, apiUrl, join } from './support/gameServer';
 import { devControl, grant, payoutsOf } from './support/money';
+import { picture } from './support/still';
 
-
-/** A picture for people to look at, once the page transition has finished. */
-async function picture(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `.tmp/screens/${name}.png` });
-}
 
 /** A fresh server and a signed-in player; the browser opens the app already signed in. */
 async function player(page: Page, email: string) {

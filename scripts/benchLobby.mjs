@@ -70,8 +70,9 @@ function firstTileProbe() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+/** A dev control of the game server, with the header it requires. */
 async function post(url) {
-  const response = await fetch(url, { method: 'POST' });
+  const response = await fetch(url, { method: 'POST', headers: { 'X-Orvo-Dev': '1' } });
   if (!response.ok) throw new Error(`${url}: ${response.status} ${await response.text()}`);
 }
 

@@ -83,7 +83,7 @@ function bin(name) {
   return join(root, 'node_modules', '.bin', name);
 }
 
-export function startAuthEmulator(port, projectId) {
+export function startAuthEmulator(port, projectId, { name = 'auth' } = {}) {
   mkdirSync(tmp, { recursive: true });
   const config = join(tmp, `firebase.${port}.json`);
   writeFileSync(
@@ -99,9 +99,9 @@ export function startAuthEmulator(port, projectId) {
       },
     }),
   );
-  const child = start('auth', bin('firebase'), ['emulators:start', '--only', 'auth', '--project', projectId, '--config', config], {
+  const child = start(name, bin('firebase'), ['emulators:start', '--only', 'auth', '--project', projectId, '--config', config], {
     env: { CI: 'true', XDG_CONFIG_HOME: join(tmp, 'xdg'), FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
-    log: quiet('auth'),
+    log: quiet(name),
   });
   return { child, ready: waitFor(`http://127.0.0.1:${port}/`, { child }) };
 }
@@ -147,8 +147,9 @@ export async function seedBanners(port, projectId, serverOrigin) {
   return `seeded ${banners.length} partner banners into the Firestore emulator at 127.0.0.1:${port} (active by country: ${byCountry})`;
 }
 
-export function startGameServer(port, { authPort, projectId, db, corsOrigins }) {
-  const child = start('server', bin('tsx'), ['server/src/main.ts'], {
+export function startGameServer(port, { authPort, projectId, db, corsOrigins, name = 'server', log }) {
+  const child = start(name, bin('tsx'), ['server/src/main.ts'], {
+    log,
     env: {
       ORVO_SERVER_HOST: '127.0.0.1',
       ORVO_SERVER_PORT: String(port),

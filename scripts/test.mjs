@@ -1,10 +1,17 @@
-// `npm test`: starts the services the suites need on test ports, runs the Jest suites, exports the web
-// app and runs the browser suite against it, then stops everything. Flags: --unit-only, --e2e-only; other
-// arguments go to the browser suite (spec files, --grep …).
+// `npm test`: starts the services the suites need on test ports, runs the Jest suites while the web app is
+// exported, then runs the browser suite against it, then stops everything. Flags: --unit-only, --e2e-only;
+// other arguments go to the browser suite (spec files, --grep …).
+//
+// The browser suite runs on several workers, each with a stack of its own (game server with its own
+// database, auth emulator, web server) on the test ports + 10 × (worker + 1); the base ports serve the Jest
+// suites. The one export is built against the base ports and each worker's web server hands it out pointed
+// at that worker's services. The Firestore emulator (partner banners, read-only) is shared.
 import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
+import { exportInputs } from './exportInputs.mjs';
 import { serveStatic } from './serveStatic.mjs';
 import { env, findChromium, onExitStop, root, seedBanners, startAuthEmulator, startFirestoreEmulator, startGameServer } from './stack.mjs';
 import { webBuildEnv } from './webBundle.mjs';
@@ -18,6 +25,12 @@ const ports = {
   firestore: Number(env('ORVO_TEST_FIRESTORE_PORT', '8180')),
   web: Number(env('ORVO_TEST_WEB_PORT', '8190')),
 };
+// Worker stacks step by 10 from the base ports; nine fit before a server port meets the auth base.
+const MAX_BROWSER_WORKERS = 9;
+// A worker's browser, game server and auth emulator wait on each other much of the time: three workers to
+// five cores keep a machine busy without starving the browsers.
+const defaultWorkers = String(Math.ceil((availableParallelism() * 3) / 5));
+const browserWorkers = Math.min(MAX_BROWSER_WORKERS, Math.max(1, Number(env('ORVO_TEST_E2E_WORKERS', defaultWorkers))));
 const webUrl = `http://127.0.0.1:${ports.web}`;
 const tmp = join(root, '.tmp');
 const stop = onExitStop();
@@ -32,55 +45,158 @@ const serviceEnv = {
   ORVO_WEB_URL: webUrl,
 };
 
-function run(command, commandArgs, extraEnv = {}) {
+/** Runs a command to its end; with `capture`, its output is kept and handed back instead of shown. */
+function run(command, commandArgs, extraEnv = {}, { capture = false } = {}) {
   return new Promise((done) => {
-    const child = spawn(command, commandArgs, { cwd: root, stdio: 'inherit', env: { ...process.env, ...serviceEnv, ...extraEnv } });
-    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+    const child = spawn(command, commandArgs, {
+      cwd: root,
+      stdio: capture ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, ...serviceEnv, ...extraEnv },
+    });
+    let output = '';
+    if (capture) for (const stream of [child.stdout, child.stderr]) stream.on('data', (chunk) => (output += chunk));
+    child.on('exit', (code, signal) => done({ code: code ?? (signal ? 1 : 0), output }));
   });
 }
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
+const seconds = (since) => `${Math.round((Date.now() - since) / 1000)}s`;
 const started = Date.now();
+const times = [];
 let failed = false;
 
+/**
+ * A test server's log without its warnings: the fault suites make the app send crash reports by the hundred,
+ * which the tests read back themselves. Errors and anything that is not a log record still show.
+ */
+function serverLog(name) {
+  return (line) => {
+    try {
+      if (JSON.parse(line).level < 50) return;
+    } catch {}
+    process.stdout.write(`[${name}] ${line}\n`);
+  };
+}
+
+/** One worker's own game server and auth emulator; `index` 1 and up. */
+async function startWorkerStack(index) {
+  const own = { server: ports.server + 10 * index, auth: ports.auth + 10 * index, web: ports.web + 10 * index };
+  const web = `http://127.0.0.1:${own.web}`;
+  const auth = startAuthEmulator(own.auth, projectId, { name: `auth ${index}` });
+  await auth.ready;
+  const db = join(tmp, `test-${process.pid}-${index}.db`);
+  const server = startGameServer(own.server, { authPort: own.auth, projectId, db, corsOrigins: web, name: `server ${index}`, log: serverLog(`server ${index}`) });
+  await server.ready;
+  return {
+    ports: own,
+    urls: {
+      server: `http://127.0.0.1:${own.server}`,
+      api: `http://127.0.0.1:${own.server}/api`,
+      auth: `http://127.0.0.1:${own.auth}`,
+      web,
+    },
+  };
+}
+
+/** Exports the web app into `out` unless the export there was made from the same sources and settings. */
+async function exportWeb(out, buildEnv) {
+  const stamp = `${out}.inputs.json`;
+  const inputs = exportInputs(root, buildEnv);
+  const kept = existsSync(stamp) && existsSync(join(out, 'index.html')) ? JSON.parse(readFileSync(stamp, 'utf8')) : undefined;
+  if (kept?.sources === inputs.sources && kept?.env === inputs.env) return { reused: true, output: '' };
+  rmSync(stamp, { force: true });
+  rmSync(out, { recursive: true, force: true });
+  // --clear when the settings changed: the bundler cache would otherwise keep EXPO_PUBLIC_ values inlined
+  // by an earlier build. Changed sources alone are the cache's own business.
+  const clear = kept?.env === inputs.env ? [] : ['--clear'];
+  const { code, output } = await run(bin('expo'), ['export', '--platform', 'web', ...clear, '--output-dir', out], { ...buildEnv, CI: '1' }, { capture: true });
+  if (code !== 0) {
+    process.stdout.write(output);
+    throw new Error('expo export failed');
+  }
+  writeFileSync(stamp, JSON.stringify(inputs));
+  return { reused: false, output };
+}
+
+/** The export's scripts must carry the base ports, or the worker stacks would not get their own services. */
+function checkRewritable(out, texts) {
+  const scripts = readdirSync(join(out, '_expo'), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => readFileSync(join(entry.parentPath, entry.name), 'utf8'));
+  for (const text of texts) {
+    if (!scripts.some((script) => script.includes(text))) throw new Error(`the web export does not contain ${text}: the browser workers cannot be given their own services`);
+  }
+}
+
 try {
+  const unit = !args.has('--e2e-only');
+  const e2e = !args.has('--unit-only');
+  const chromium = e2e ? findChromium() : undefined;
+  if (e2e && chromium === undefined) throw new Error('No Chromium found: install it (apt-get install chromium) or set ORVO_CHROMIUM');
+
+  let phase = Date.now();
   const auth = startAuthEmulator(ports.auth, projectId);
   const firestore = startFirestoreEmulator(ports.firestore, projectId);
   if (firestore === undefined) console.log('[firestore] Firestore emulator not found: banner tests are skipped.');
   else serviceEnv.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${ports.firestore}`;
+  const workerStacks = e2e ? Array.from({ length: browserWorkers }, (_, index) => startWorkerStack(index + 1)) : [];
+  // Awaited below; a stack that fails to start meanwhile must not end this process before it stops the rest.
+  for (const stack of workerStacks) stack.catch(() => {});
   await auth.ready;
   const db = join(tmp, `test-${process.pid}.db`);
-  const server = startGameServer(ports.server, { authPort: ports.auth, projectId, db, corsOrigins: webUrl });
+  const server = startGameServer(ports.server, { authPort: ports.auth, projectId, db, corsOrigins: webUrl, log: serverLog('server') });
   await Promise.all([server.ready, firestore?.ready]);
   if (firestore !== undefined) console.log(`[firestore] ${await seedBanners(ports.firestore, projectId, serviceEnv.ORVO_SERVER_URL)}`);
+  times.push(`services ${seconds(phase)}`);
 
-  if (!args.has('--e2e-only')) {
+  const out = join(tmp, 'web-test');
+  const buildEnv = {
+    ...webBuildEnv,
+    EXPO_PUBLIC_GAME_SERVER_URL: serviceEnv.ORVO_API_URL,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
+    EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: serviceEnv.ORVO_AUTH_EMULATOR_URL,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR: firestore === undefined ? '' : `127.0.0.1:${ports.firestore}`,
+  };
+  // The export runs beside the Jest suites; its output is shown once they are done.
+  phase = Date.now();
+  const exported = e2e
+    ? exportWeb(out, buildEnv).then((result) => {
+        times.push(`web export ${result.reused ? `reused (${out} matches the sources)` : seconds(phase)}`);
+        return result;
+      })
+    : undefined;
+  exported?.catch(() => {});
+  if (unit) {
     // Several checkouts testing on one machine each take a share of it (ORVO_TEST_JEST_WORKERS).
     const workers = process.env.ORVO_TEST_JEST_WORKERS;
-    failed ||= (await run(bin('jest'), ['--ci', ...(workers ? [`--maxWorkers=${workers}`] : [])])) !== 0;
+    const { code } = await run(bin('jest'), ['--ci', ...(workers ? [`--maxWorkers=${workers}`] : [])]);
+    failed ||= code !== 0;
+    times.push(`jest ${seconds(phase)}`);
   }
-  if (!args.has('--unit-only')) {
-    const chromium = findChromium();
-    if (chromium === undefined) throw new Error('No Chromium found: install it (apt-get install chromium) or set ORVO_CHROMIUM');
-    const out = join(tmp, 'web-test');
-    rmSync(out, { recursive: true, force: true });
-    // --clear: the bundler cache would otherwise keep EXPO_PUBLIC_ values inlined by an earlier build.
-    const exported = await run(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', out], {
-      ...webBuildEnv,
-      CI: '1',
-      EXPO_PUBLIC_GAME_SERVER_URL: serviceEnv.ORVO_API_URL,
-      EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
-      EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: serviceEnv.ORVO_AUTH_EMULATOR_URL,
-      EXPO_PUBLIC_FIRESTORE_EMULATOR: firestore === undefined ? '' : `127.0.0.1:${ports.firestore}`,
+  if (e2e) {
+    const { reused, output } = await exported;
+    if (!reused) process.stdout.write(output.split('\n').filter((line) => /Exported|error|warn/i.test(line)).join('\n') + '\n');
+    const stacks = await Promise.all(workerStacks);
+    const rewrites = [String(ports.server), String(ports.auth)].map((port) => `127.0.0.1:${port}`);
+    checkRewritable(out, rewrites);
+    const webServers = await Promise.all([
+      serveStatic(out, ports.web),
+      ...stacks.map((stack) => serveStatic(out, stack.ports.web, { replace: [[rewrites[0], `127.0.0.1:${stack.ports.server}`], [rewrites[1], `127.0.0.1:${stack.ports.auth}`]] })),
+    ]);
+    phase = Date.now();
+    const { code } = await run(bin('playwright'), ['test', ...playwrightArgs], {
+      ORVO_CHROMIUM: chromium,
+      ORVO_WEB_DIR: out,
+      ORVO_BANNER_SERVER_URL: serviceEnv.ORVO_SERVER_URL,
+      ORVO_TEST_STACKS: JSON.stringify(stacks.map((stack) => stack.urls)),
     });
-    if (exported !== 0) throw new Error('expo export failed');
-    const web = await serveStatic(out, ports.web);
-    failed ||= (await run(bin('playwright'), ['test', ...playwrightArgs], { ORVO_CHROMIUM: chromium, ORVO_WEB_DIR: out })) !== 0;
-    web.close();
+    failed ||= code !== 0;
+    times.push(`browser suite ${seconds(phase)} on ${stacks.length} workers`);
+    for (const web of webServers) web.close();
   }
 } catch (error) {
   console.error(`npm test: ${error instanceof Error ? error.message : error}`);
   failed = true;
 }
-console.log(`npm test ${failed ? 'FAILED' : 'passed'} in ${Math.round((Date.now() - started) / 1000)}s`);
+console.log(`npm test ${failed ? 'FAILED' : 'passed'} in ${seconds(started)} (${times.join(', ')})`);
 await stop(failed ? 1 : 0);

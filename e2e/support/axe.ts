@@ -3,6 +3,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
+import { still } from './still';
+
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
 // Contrast of the brand's fixed colours (red #FE0000 on white is 4.0:1) is a design decision, kept on purpose:
@@ -34,6 +36,8 @@ export interface AxeFindings {
  * and lesser findings go to .tmp/axe/<screen>.json and the test's annotations. `include` limits the check to one part.
  */
 export async function expectAccessible(page: Page, screen: string, { include }: { include?: string } = {}): Promise<AxeFindings> {
+  // As a player meets it: once the screen has arrived, not while the one before it still slides away.
+  await still(page);
   let builder = new AxeBuilder({ page });
   // A sheet alone: the stack leaves the covered page focusable under its aria-hidden, a navigator matter.
   if (include !== undefined) builder = builder.include(include);

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-const serverUrl = process.env.ORVO_SERVER_URL ?? 'http://127.0.0.1:4100';
+import { devFetch } from './dev';
 
 /** A fault as the reference server's dev controls take it, for one route name or "*" (every API route). */
 export type FaultSpec =
@@ -8,7 +8,7 @@ export type FaultSpec =
   | { status?: number | null; delay_ms?: number; body?: 'malformed' | 'mistyped'; drop?: boolean; late_ms?: number };
 
 async function faultControl(method: 'GET' | 'POST' | 'DELETE', body?: Record<string, FaultSpec>): Promise<Record<string, { hits: number }>> {
-  const response = await fetch(`${serverUrl}/dev/faults`, {
+  const response = await devFetch(`/dev/faults`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -42,12 +42,12 @@ interface CrashReport {
  * reports without a reason (the app gives one to every failure it handles). Handled failures stay allowed.
  */
 export async function watchUncaught(page: Page): Promise<{ expectNone(): Promise<void> }> {
-  await fetch(`${serverUrl}/dev/crash-reports`, { method: 'DELETE' });
+  await devFetch(`/dev/crash-reports`, { method: 'DELETE' });
   const escaped: string[] = [];
   page.on('pageerror', (error) => escaped.push(`pageerror: ${error.message}`));
   return {
     async expectNone() {
-      const reports = (await (await fetch(`${serverUrl}/dev/crash-reports`)).json()) as CrashReport[];
+      const reports = (await (await devFetch(`/dev/crash-reports`)).json()) as CrashReport[];
       const uncaught = reports.filter((report) => report.reason === null).map((report) => `crash report: ${report.message}`);
       expect([...escaped, ...uncaught]).toEqual([]);
     },

@@ -1,5 +1,7 @@
 // The reference game server as the tests drive it directly, to set up what the screens then show.
-export const apiUrl = process.env.ORVO_API_URL ?? 'http://127.0.0.1:4100/api';
+import { apiUrl } from './stack';
+
+export { apiUrl };
 
 /** A signed request to the API; JSON answers are parsed, others come back as text. */
 export async function api<T>(token: string, path: string, init: RequestInit = {}): Promise<T> {

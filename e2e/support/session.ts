@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { createSignedInUser } from './emulator';
-
-const apiUrl = process.env.ORVO_API_URL ?? 'http://127.0.0.1:4100/api';
+import { apiUrl } from './stack';
 
 export interface LobbyContest {
   id: number;

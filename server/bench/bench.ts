@@ -155,6 +155,7 @@ async function startServer(): Promise<{ url: string; stop: () => Promise<void> }
       FIREBASE_AUTH_EMULATOR_HOST: EMULATOR.replace('http://', ''),
       ORVO_DB: path.join(dir, 'orvo.db'),
       ORVO_SERVER_PORT: String(port),
+      ORVO_DEV: '1',
     },
     stdio: ['ignore', 'inherit', 'inherit'],
     detached: true,

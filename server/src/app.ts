@@ -14,6 +14,8 @@ import { TopicHub } from './dev/topicHub';
 import { limitConnections } from './http/connectionLimits';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
+import { lastValueWins } from './http/query';
+import { installSchemaValidation } from './http/schemas';
 import { createFirebaseApp, firebaseIdentity, type Identity } from './identity';
 import { fcmPublisher, type TopicPublisher } from './messaging';
 import { avatarRoutes } from './routes/avatar';
@@ -50,6 +52,7 @@ export async function buildApp(options: AppOptions): Promise<OrvoApp> {
     logger: options.logger ?? false,
     bodyLimit: config.bodyLimitBytes,
     logController: new LogController({ disableRequestLogging: true }),
+    routerOptions: { querystringParser: lastValueWins },
     // A request, body included, must arrive within the bound; Node checks open requests at this interval.
     requestTimeout: config.requestTimeoutMs,
     http: {
@@ -77,6 +80,7 @@ export async function buildApp(options: AppOptions): Promise<OrvoApp> {
   });
 
   installCors(app, config.corsOrigins);
+  installSchemaValidation(app);
   installErrorHandling(app);
   // Before the routes, so their own hooks (token checks) come after it.
   const faults = hub ? new FaultTable() : null;
@@ -84,9 +88,9 @@ export async function buildApp(options: AppOptions): Promise<OrvoApp> {
   app.decorateRequest('userId', 0);
 
   const avatars = diskAvatarStore(avatarDir);
-  healthRoutes(app, { db, dbPath: config.dbPath, avatars, avatarMaxBytes: config.avatarMaxBytes });
-  inviteRoutes(app);
-  avatarFileRoutes(app, avatarDir);
+  await app.register(healthRoutes, { db, dbPath: config.dbPath, avatars, avatarMaxBytes: config.avatarMaxBytes, now });
+  await app.register(inviteRoutes);
+  await app.register(avatarFileRoutes, { dir: avatarDir });
 
   const context: ApiContext = {
     db,
@@ -94,6 +98,7 @@ export async function buildApp(options: AppOptions): Promise<OrvoApp> {
     avatars,
     avatarMaxBytes: config.avatarMaxBytes,
     maxConcurrentUploads: config.maxConcurrentUploads,
+    maxUploadsPerAccount: config.maxUploadsPerAccount,
     publicUrl: config.publicUrl,
     now,
   };
@@ -103,17 +108,13 @@ export async function buildApp(options: AppOptions): Promise<OrvoApp> {
       await api.register(multipart, {
         limits: { fileSize: config.avatarMaxBytes, files: 1, fields: 4, parts: 6, fieldSize: 1024, headerPairs: 100 },
       });
-      catalogueRoutes(api, context);
-      contestRoutes(api, context);
-      eventRoutes(api, context);
-      profileRoutes(api, context);
-      avatarRoutes(api, context);
+      for (const routes of [catalogueRoutes, contestRoutes, eventRoutes, profileRoutes, avatarRoutes]) await api.register(routes, context);
     },
     { prefix: '/api' },
   );
 
   if (hub && faults) {
-    await app.register(async (dev) => devLayer(dev, { db, hub, publisher, publicUrl: config.publicUrl, now, faults }));
+    await app.register(async (dev) => devLayer(dev, { db, hub, publisher, publicUrl: config.publicUrl, now, faults, corsOrigins: config.corsOrigins }));
   }
   return { app, hub };
 }

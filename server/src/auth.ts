@@ -22,16 +22,17 @@ export interface AuthLimits {
 }
 
 /**
- * Verifies the Firebase ID token and resolves (or creates) the player it belongs to. Reads and joins trust a
- * token verified in the last minutes; a request that moves money or changes the profile (every POST under
- * /profile: name, address, picture, referral code, boost, withdrawal) checks the account again, so a deleted
- * or disabled account stops at once and its cached tokens are forgotten.
+ * Verifies the Firebase ID token and resolves (or creates) the player it belongs to. Every request that changes
+ * game state (any POST: joins, boosts, referral codes, withdrawals, profile changes) checks the account with
+ * Firebase, so a deleted, disabled or signed-out account stops at once. Reads trust a check made in the last
+ * READ_TRUST_MS: they show the player only their own data and the public lobby, and a minute keeps Firebase to
+ * one lookup a minute per active player.
  */
 export function authenticator(identity: Identity, db: Db, now: () => Date, limits: AuthLimits) {
-  const cache = new TokenCache(now);
+  const cache = new TokenCache(now, READ_TRUST_MS);
   // Checks given up on by the time-out still hold a socket to the backend until it answers or goes away.
   let pending = 0;
-  // Accounts seen revoked: their other tokens still carry valid signatures, so reads check them fully too.
+  // Accounts seen revoked: their other tokens still carry valid signatures, so they are never served from the cache.
   const revoked = new TokenCache(now, REVOKED_MEMORY_MS);
   const verify = async (token: string, checkRevoked: boolean): Promise<VerifiedToken> => {
     const knownUid = cache.get(token);
@@ -55,17 +56,22 @@ export function authenticator(identity: Identity, db: Db, now: () => Date, limit
     const header = request.headers.authorization;
     const token = typeof header === 'string' ? BEARER.exec(header)?.[1] : undefined;
     if (!token) throw unauthorized('Sign in to continue');
-    const checkRevoked = request.method === 'POST' && (request.routeOptions.url ?? '').startsWith('/api/profile/');
-    let uid = checkRevoked ? undefined : cache.get(token);
+    const changesState = request.method !== 'GET' && request.method !== 'HEAD';
+    let uid = changesState ? undefined : cache.get(token);
+    // Another token of an account seen revoked may still be remembered: it is checked again.
+    if (uid !== undefined && revoked.get(uid) !== undefined) uid = undefined;
     if (uid === undefined) {
-      let verified = await verify(token, checkRevoked);
-      if (!checkRevoked && revoked.get(verified.uid) !== undefined) verified = await verify(token, true);
+      // Firebase checks revocation only when asked, so every check asks.
+      const verified = await verify(token, true);
       cache.put(token, verified);
       uid = verified.uid;
     }
     request.userId = findOrCreateUser(db, uid, now());
   };
 }
+
+/** How long a verified token serves reads before its account is checked again. */
+export const READ_TRUST_MS = 60_000;
 
 // ID tokens live an hour at most, so after that no token issued before the revocation is left.
 const REVOKED_MEMORY_MS = 60 * 60_000;

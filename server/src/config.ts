@@ -15,6 +15,8 @@ export interface ServerConfig {
   corsOrigins: string[];
   /** Applied to the stored server setting at start-up when given. */
   boostMultiplier: number | null;
+  /** Applied to the stored daily cap on referral boosts per referrer at start-up when given. */
+  referralCreditsPerDay: number | null;
   avatarMaxBytes: number;
   bodyLimitBytes: number;
   /** Bound on receiving a whole request, headers and body; a slow sender is cut off with a 408. */
@@ -22,6 +24,11 @@ export interface ServerConfig {
   /** Open connections beyond these are answered 503 at once. */
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  /** A request body must arrive at least this fast, measured over each window, or the request is cut off (408). */
+  minBodyBytesPerSecond: number;
+  bodyRateWindowMs: number;
+  /** Picture uploads one account may have under way at once. */
+  maxUploadsPerAccount: number;
   /** Picture uploads read at once; each may hold up to avatarMaxBytes in memory, so more wait for a 503. */
   maxConcurrentUploads: number;
   /** Bound on one token check against Firebase Authentication; past it the request is answered 503. */
@@ -62,14 +69,19 @@ export function readServerConfig(env: Env): ServerConfig {
     firebaseProjectId: text('FIREBASE_PROJECT_ID') ?? 'demo-orvo',
     authEmulatorHost,
     publicUrl: (text('ORVO_PUBLIC_URL') ?? `http://${reachableHost}:${port}`).replace(/\/+$/, ''),
-    devMode: readBool(text('ORVO_DEV'), authEmulatorHost !== null, 'ORVO_DEV'),
+    // Off unless asked for: the dev layer settles contests and resets data without a token.
+    devMode: readBool(text('ORVO_DEV'), false, 'ORVO_DEV'),
     corsOrigins: text('ORVO_CORS_ORIGINS')?.split(',').map((o) => o.trim()).filter((o) => o !== '') ?? DEFAULT_CORS,
     boostMultiplier: readMultiplier(text('ORVO_BOOST_MULTIPLIER')),
+    referralCreditsPerDay: optionalInt(text('ORVO_REFERRAL_CREDITS_PER_DAY'), 'ORVO_REFERRAL_CREDITS_PER_DAY', 0, 10_000),
     avatarMaxBytes: readInt(text('ORVO_AVATAR_MAX_BYTES'), 5 * 1024 * 1024, 'ORVO_AVATAR_MAX_BYTES', 1, 50 * 1024 * 1024),
     bodyLimitBytes: 64 * 1024,
     requestTimeoutMs: readInt(text('ORVO_REQUEST_TIMEOUT_MS'), 30_000, 'ORVO_REQUEST_TIMEOUT_MS', 100, 600_000),
     maxConnections: readInt(text('ORVO_MAX_CONNECTIONS'), 1024, 'ORVO_MAX_CONNECTIONS', 1, 1_000_000),
     maxConnectionsPerAddress: readInt(text('ORVO_MAX_CONNECTIONS_PER_ADDRESS'), 128, 'ORVO_MAX_CONNECTIONS_PER_ADDRESS', 1, 1_000_000),
+    minBodyBytesPerSecond: readInt(text('ORVO_MIN_BODY_BYTES_PER_SECOND'), 8192, 'ORVO_MIN_BODY_BYTES_PER_SECOND', 0, 100_000_000),
+    bodyRateWindowMs: 3000,
+    maxUploadsPerAccount: readInt(text('ORVO_MAX_UPLOADS_PER_ACCOUNT'), 2, 'ORVO_MAX_UPLOADS_PER_ACCOUNT', 1, 1000),
     maxConcurrentUploads: readInt(text('ORVO_MAX_CONCURRENT_UPLOADS'), 16, 'ORVO_MAX_CONCURRENT_UPLOADS', 1, 10_000),
     authTimeoutMs: readInt(text('ORVO_AUTH_TIMEOUT_MS'), 3000, 'ORVO_AUTH_TIMEOUT_MS', 50, 60_000),
     maxPendingAuthChecks: 256,
@@ -89,6 +101,10 @@ function readInt(value: string | undefined, fallback: number, key: string, min: 
     throw new Error(`${key} must be an integer from ${min} to ${max} (got "${value}")`);
   }
   return parsed;
+}
+
+function optionalInt(value: string | undefined, key: string, min: number, max: number): number | null {
+  return value === undefined ? null : readInt(value, 0, key, min, max);
 }
 
 function readBool(value: string | undefined, fallback: boolean, key: string): boolean {

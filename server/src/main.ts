@@ -2,13 +2,14 @@ import { buildApp } from './app';
 import { isLoopback, readServerConfig } from './config';
 import { openDatabase } from './db/open';
 import { isSeeded, seedDatabase } from './db/seed';
-import { setBoostMultiplier } from './db/settings';
+import { setBoostMultiplier, setReferralCreditsPerDay } from './db/settings';
 
 async function main(): Promise<void> {
   const config = readServerConfig(process.env);
   const db = openDatabase(config.dbPath);
   if (!isSeeded(db)) seedDatabase(db);
   if (config.boostMultiplier !== null) setBoostMultiplier(db, config.boostMultiplier);
+  if (config.referralCreditsPerDay !== null) setReferralCreditsPerDay(db, config.referralCreditsPerDay);
 
   const { app } = await buildApp({ config, db, logger: { level: process.env.ORVO_LOG_LEVEL ?? 'warn' } });
   const address = await app.listen({ host: config.host, port: config.port });

@@ -35,7 +35,7 @@ export function httpHubPublisher(serverUrl: string): TopicPublisher {
     async publish(topic, message) {
       const response = await fetch(`${serverUrl}/dev/topics/${encodeURIComponent(topic)}/messages`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', 'x-orvo-dev': '1' },
         body: JSON.stringify(message),
       });
       if (!response.ok) throw new Error(`The topic hub answered ${response.status}`);

@@ -17,7 +17,8 @@ async function main(argv: string[]): Promise<void> {
   const winners = list?.split(',').map((item) => Number(item.trim()));
   if (winners?.some((id) => !Number.isSafeInteger(id) || id <= 0)) throw new Error(USAGE);
 
-  const config = readServerConfig(process.env);
+  // A local-stack command: it announces through the local hub unless told otherwise (ORVO_DEV=0).
+  const config = readServerConfig({ ORVO_DEV: '1', ...process.env });
   const db = openDatabase(config.dbPath);
   const publisher = config.devMode
     ? httpHubPublisher(config.publicUrl)

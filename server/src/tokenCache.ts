@@ -10,7 +10,7 @@ export class TokenCache {
 
   constructor(
     private readonly now: () => Date,
-    private readonly ttlMs = 5 * 60_000,
+    private readonly ttlMs = 60_000,
     private readonly maxEntries = 10_000,
   ) {}
 

@@ -1,4 +1,4 @@
-import { Client, startServer, type TestServer } from './harness';
+import { devClient, startServer, type TestServer } from './harness';
 
 let server: TestServer;
 
@@ -32,7 +32,7 @@ describe('deciding a contest\'s first matches', () => {
     const before = outcomesOf(1);
     const firstEvent = before[0]!.event_id;
     const winner = before.filter((outcome) => outcome.event_id === firstEvent)[1]!.id;
-    const reply = await new Client(server.url).post('/dev/contests/1/decide?events=1', { winners: [winner] });
+    const reply = await devClient(server.url).post('/dev/contests/1/decide?events=1', { winners: [winner] });
     expect(reply.status).toBe(200);
     expect(reply.json()).toMatchObject({ contest_id: 1, decided_events: [firstEvent] });
 
@@ -49,6 +49,6 @@ describe('deciding a contest\'s first matches', () => {
     ['an unknown contest', '/dev/contests/9999/decide', 404],
     ['a count of no events', '/dev/contests/2/decide?events=0', 400],
   ])('refuses %s', async (_, path, status) => {
-    expect((await new Client(server.url).post(path, {})).status).toBe(status);
+    expect((await devClient(server.url).post(path, {})).status).toBe(status);
   });
 });

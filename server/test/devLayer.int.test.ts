@@ -1,13 +1,14 @@
 import os from 'node:os';
+import { readServerConfig } from '../src/config';
 import { SEEDED_LOBBY_COUNT } from '../src/db/seed';
-import { Client, createUser, signedInClient, startServer, type TestServer } from './harness';
+import { type Client, createUser, devClient, signedInClient, startServer, type TestServer } from './harness';
 
 let server: TestServer;
 let anonymous: Client;
 
 beforeAll(async () => {
   server = await startServer();
-  anonymous = new Client(server.url);
+  anonymous = devClient(server.url);
 });
 
 afterAll(async () => {
@@ -128,6 +129,64 @@ describe('CORS', () => {
     const stream = openStream(`${server.url}/dev/topics/stream?topics=cors_topic`, { origin });
     expect((await stream.ready).get('access-control-allow-origin')).toBe(origin);
     stream.close();
+  });
+});
+
+describe('dev controls and other sites', () => {
+  const status = async (path: string, init: RequestInit): Promise<number> => (await fetch(`${server.url}${path}`, init)).status;
+  const seededContest = () => (server.db.prepare('SELECT status FROM contests WHERE id = 1').get() as { status: string }).status;
+
+  it.each<[string, Record<string, string>]>([
+    ['a foreign Origin and no preflight', { origin: 'http://evil.example' }],
+    ['a foreign Origin with the header', { origin: 'http://evil.example', 'x-orvo-dev': '1' }],
+    ['another port of this machine', { origin: 'http://127.0.0.1:9', 'x-orvo-dev': '1' }],
+    ['a cross-site fetch without an Origin', { 'sec-fetch-site': 'cross-site', 'x-orvo-dev': '1' }],
+    ['no header at all', {}],
+    ['the header with another value', { 'x-orvo-dev': 'yes' }],
+  ])('refuses %s', async (_case, headers) => {
+    for (const path of ['/dev/reset', '/dev/contests/1/settle', '/dev/faults', '/dev/crash-reports', '/dev/topics/contest_1/messages']) {
+      const method = path === '/dev/crash-reports' ? 'DELETE' : 'POST';
+      expect([path, await status(path, { method, headers: { ...headers, 'content-type': 'application/json' }, body: method === 'POST' ? '{"data":{}}' : undefined })]).toEqual([path, 403]);
+    }
+    expect(seededContest()).toBe('upcoming');
+    expect((await anonymous.get('/dev/topics/messages?topics=contest_1')).json()).toEqual([]);
+  });
+
+  it('refuses the preflight a foreign page needs to send the header, and answers the app\'s own', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${server.url}/dev/reset`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-orvo-dev' },
+      });
+    const foreign = await preflight('http://evil.example');
+    expect(foreign.status).toBe(403);
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+    const own = await preflight('http://127.0.0.1:8081');
+    expect(own.status).toBe(204);
+    expect(own.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('x-orvo-dev');
+  });
+
+  it('takes what the app posts from its own origin, and refuses the same from a foreign one', async () => {
+    await anonymous.send('/dev/crash-reports', '', undefined, 'DELETE');
+    const report = JSON.stringify({ message: 'from the app' });
+    const post = (origin: string, site: string) =>
+      status('/dev/crash-reports', { method: 'POST', headers: { origin, 'sec-fetch-site': site, 'content-type': 'application/json' }, body: report });
+    expect(await post('http://localhost:8081', 'cross-site')).toBe(204);
+    expect(await post('http://127.0.0.1:8081', 'same-site')).toBe(204);
+    expect(await post('http://evil.example', 'cross-site')).toBe(403);
+    const analytics = await status('/dev/mixpanel/track/?ip=1', {
+      method: 'POST',
+      headers: { origin: 'http://evil.example', 'content-type': FORM },
+      body: form([{ event: 'Forged' }]),
+    });
+    expect(analytics).toBe(403);
+    expect((await anonymous.get('/dev/crash-reports')).json<unknown[]>()).toHaveLength(2);
+    expect((await anonymous.get('/dev/mixpanel/events?event=Forged')).json()).toEqual([]);
+  });
+
+  it('lets the local scripts in with the header', async () => {
+    expect(await status('/dev/faults', { headers: { 'x-orvo-dev': '1' } })).toBe(200);
+    expect(await status('/dev/faults', { headers: { 'x-orvo-dev': '1', origin: 'http://127.0.0.1:8081', 'sec-fetch-site': 'same-site' } })).toBe(200);
   });
 });
 
@@ -361,25 +420,34 @@ const outsideAddress = Object.values(os.networkInterfaces())
 
   it('refuses to settle, reset or grant, while the capture layers still answer', async () => {
     const port = new URL(open.url).port;
-    const outside = new Client(`http://${outsideAddress}:${port}`);
+    const outside = devClient(`http://${outsideAddress}:${port}`);
     for (const path of ['/dev/contests/1/settle', '/dev/contests/1/decide', '/dev/reset', '/dev/profiles/1/grant', '/dev/lobby', '/dev/faults']) {
       expect((await outside.post(path, { balance: 1000 })).status).toBe(403);
     }
     expect((open.db.prepare('SELECT status FROM contests WHERE id = 1').get() as { status: string }).status).toBe('upcoming');
     expect((await outside.post('/dev/crash-reports', { message: 'from a phone' })).status).toBe(204);
-    expect((await new Client(open.url).post('/dev/profiles/1/grant', { boost_count: 3 })).status).toBe(200);
+    expect((await devClient(open.url).post('/dev/profiles/1/grant', { boost_count: 3 })).status).toBe(200);
   });
 });
 
 describe('without dev mode', () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ['the auth emulator alone', { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' }, false],
+    ['nothing set', {}, false],
+    ['ORVO_DEV=1', { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099', ORVO_DEV: '1' }, true],
+    ['ORVO_DEV=0', { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099', ORVO_DEV: '0' }, false],
+  ])('is what the server runs in with %s', (_case, env, devMode) => {
+    expect(readServerConfig(env).devMode).toBe(devMode);
+  });
+
   it('has no dev endpoints while the API still works', async () => {
     const production = await startServer({ devMode: false });
     try {
-      const reply = await new Client(production.url).post('/dev/contests/1/settle', {});
+      const reply = await devClient(production.url).post('/dev/contests/1/settle', {});
       expect(reply.status).toBe(404);
-      expect((await new Client(production.url).get('/dev/mixpanel/events')).status).toBe(404);
-      expect((await new Client(production.url).post('/dev/faults', { contests: 500 })).status).toBe(404);
-      expect((await new Client(production.url).post('/dev/lobby?contests=100')).status).toBe(404);
+      expect((await devClient(production.url).get('/dev/mixpanel/events')).status).toBe(404);
+      expect((await devClient(production.url).post('/dev/faults', { contests: 500 })).status).toBe(404);
+      expect((await devClient(production.url).post('/dev/lobby?contests=100')).status).toBe(404);
       const { client } = await signedInClient(production);
       expect((await client.get('/api/contests')).status).toBe(200);
     } finally {

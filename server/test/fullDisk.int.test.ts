@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Client, messageOf, signedInClient, startServer, type TestServer } from './harness';
+import { HEALTH_KEPT_MS } from '../src/routes/health';
+import { Client, makePicture, messageOf, signedInClient, startServer, type TestServer } from './harness';
 
 // A real, small file system that fills up; mounting it needs root, so elsewhere the suite says why it is skipped.
 const DISK_BYTES = 4 * 1024 * 1024;
@@ -32,16 +33,19 @@ function fillDisk(file: string): void {
   }
 }
 
-// A PNG signature padded to 200 KB: a real picture as far as the server checks.
-const PICTURE = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(200 * 1024)]);
+// A noisy picture does not compress: about 200 KB as sent and as stored.
+let PICTURE: Buffer;
 
 (mounted ? describe : describe.skip)('a full disk', () => {
   let server: TestServer;
   const filler = path.join(mountPoint, 'filler');
   const avatarDir = path.join(mountPoint, 'avatars');
+  // /health keeps its state a moment; each look here comes after that moment.
+  let clock = Date.now();
 
   beforeAll(async () => {
-    server = await startServer({ dbPath: path.join(mountPoint, 'orvo.db'), dataDir: mountPoint, avatarMaxBytes: 512 * 1024 });
+    PICTURE = await makePicture('png', 256, 256, true);
+    server = await startServer({ dbPath: path.join(mountPoint, 'orvo.db'), dataDir: mountPoint, avatarMaxBytes: 512 * 1024 }, { now: () => new Date(clock) });
   });
 
   afterAll(async () => {
@@ -57,6 +61,7 @@ const PICTURE = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 
     return client.send('/api/profile/avatar', form);
   };
   const health = async () => {
+    clock += HEALTH_KEPT_MS;
     const reply = await new Client(server.url).get('/health');
     return { status: reply.status, body: reply.json() };
   };

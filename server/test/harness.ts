@@ -1,13 +1,16 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 import http from 'node:http';
-import net, { type Socket } from 'node:net';
+import net, { type AddressInfo, type Socket } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
+import sharp from 'sharp';
 import { buildApp, type AppOptions } from '../src/app';
 import { readServerConfig, type ServerConfig } from '../src/config';
 import { openDatabase, type Db } from '../src/db/open';
 import { seedDatabase } from '../src/db/seed';
 import type { TopicHub } from '../src/dev/topicHub';
+import type { FastifyInstance } from 'fastify';
 
 export const EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
 const EMULATOR = `http://${EMULATOR_HOST}`;
@@ -28,7 +31,7 @@ export async function startServer(
   extra: Partial<Omit<AppOptions, 'config' | 'db'>> = {},
 ): Promise<TestServer> {
   const config: ServerConfig = {
-    ...readServerConfig({ FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST, ORVO_DB: ':memory:' }),
+    ...readServerConfig({ FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST, ORVO_DB: ':memory:', ORVO_DEV: '1' }),
     port: 0,
     ...overrides,
   };
@@ -102,14 +105,22 @@ export class Client {
   constructor(
     readonly baseUrl: string,
     readonly token?: string,
+    /** Sent with every request, e.g. the dev controls' header. */
+    readonly always: Record<string, string> = {},
   ) {}
 
   private headers(extra: Record<string, string> = {}): Record<string, string> {
-    return this.token === undefined ? extra : { authorization: `Bearer ${this.token}`, ...extra };
+    const base = this.token === undefined ? this.always : { ...this.always, authorization: `Bearer ${this.token}` };
+    return { ...base, ...extra };
+  }
+
+  /** How a request travels; over the network unless a test hands the app its requests itself. */
+  protected fetch(url: string, init: RequestInit): Promise<Response> {
+    return fetch(url, init);
   }
 
   async get(path: string, headers?: Record<string, string>, signal?: AbortSignal): Promise<Reply> {
-    return toReply(await fetch(this.baseUrl + path, { headers: this.headers(headers), signal }));
+    return toReply(await this.fetch(this.baseUrl + path, { headers: this.headers(headers), signal }));
   }
 
   /** Sends `body` as JSON; an empty POST sends {} like the app does. */
@@ -119,9 +130,72 @@ export class Client {
 
   async send(path: string, body: string | FormData, contentType?: string, method = 'POST', signal?: AbortSignal): Promise<Reply> {
     const headers = this.headers(contentType === undefined ? {} : { 'content-type': contentType });
-    return toReply(await fetch(this.baseUrl + path, { method, headers, body, signal }));
+    return toReply(await this.fetch(this.baseUrl + path, { method, headers, body, signal }));
   }
 }
+
+/** A client whose requests the app answers in-process (Fastify's inject): no socket, no port. */
+export class InjectedClient extends Client {
+  constructor(
+    private readonly app: FastifyInstance,
+    token?: string,
+    always: Record<string, string> = {},
+  ) {
+    super('http://inject.local', token, always);
+  }
+
+  protected override async fetch(url: string, init: RequestInit): Promise<Response> {
+    if (init.body !== undefined && typeof init.body !== 'string') throw new Error('InjectedClient sends text bodies only');
+    const answer = await this.app.inject({
+      method: (init.method ?? 'GET') as 'GET',
+      url: url.slice(this.baseUrl.length),
+      headers: init.headers as Record<string, string>,
+      payload: init.body ?? undefined,
+    });
+    return new Response(answer.statusCode === 204 ? null : new Uint8Array(answer.rawPayload), {
+      status: answer.statusCode,
+      headers: Object.entries(answer.headers).map(([name, value]): [string, string] => [name, String(value)]),
+    });
+  }
+}
+
+export interface InjectedServer {
+  app: FastifyInstance;
+  db: Db;
+  hub: TopicHub | null;
+  client(token?: string): Client;
+  devClient(): Client;
+  close(): Promise<void>;
+}
+
+/** The app over a freshly seeded in-memory database, answering in-process: for checks that need no auth emulator. */
+export async function injectedServer(
+  overrides: Partial<ServerConfig> = {},
+  extra: Partial<Omit<AppOptions, 'config' | 'db'>> = {},
+): Promise<InjectedServer> {
+  const config: ServerConfig = { ...readServerConfig({ ORVO_DB: ':memory:', ORVO_DEV: '1' }), port: 0, ...overrides };
+  const db = openDatabase(config.dbPath);
+  seedDatabase(db);
+  const { app, hub } = await buildApp({ config, db, ...extra });
+  await app.ready();
+  return {
+    app,
+    db,
+    hub,
+    client: (token) => new InjectedClient(app, token),
+    devClient: () => new InjectedClient(app, undefined, { ...DEV_HEADERS }),
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+/** The header the dev controls require of every caller. */
+export const DEV_HEADERS = { 'x-orvo-dev': '1' } as const;
+
+/** Calls the dev controls as the local scripts do. */
+export const devClient = (baseUrl: string): Client => new Client(baseUrl, undefined, { ...DEV_HEADERS });
 
 export async function signedInClient(server: TestServer): Promise<{ client: Client; user: TestUser; profileId: number }> {
   const user = await createUser();
@@ -147,12 +221,24 @@ export interface ChildServer {
   stop(): Promise<void>;
 }
 
+/** A port nothing listens on now, as the system hands them out: a guessed one may be another connection's. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 /** The server as its own process (npx tsx server/src/main.ts), for checks that need two processes on one file. */
 export async function spawnServer(env: Record<string, string>): Promise<ChildServer> {
-  const port = 20000 + Math.floor(Math.random() * 20000);
+  const port = await freePort();
   const child: ChildProcess = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST, ORVO_SERVER_PORT: String(port), ...env },
+    env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST, ORVO_SERVER_PORT: String(port), ORVO_DEV: '1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -262,4 +348,34 @@ export function getFrom(url: string, localAddress: string): Promise<{ status: nu
     });
     request.on('error', reject);
   });
+}
+
+/** A real picture of the given format and size; `noise` makes it hard to compress, so its file is large too. */
+export async function makePicture(format: 'png' | 'jpeg' | 'gif' | 'webp', width: number, height: number, noise = false): Promise<Buffer> {
+  const pixels = Buffer.alloc(width * height * 3);
+  for (let i = 0; i < pixels.length; i += 1) pixels[i] = noise ? randomInt(256) : (i * 7) % 256;
+  return sharp(pixels, { raw: { width, height, channels: 3 } }).toFormat(format).toBuffer();
+}
+
+/** A PNG whose header claims `width` × `height` pixels, with a scrap of image data: small on disk, huge decoded. */
+export function pngClaiming(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer): Buffer => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(Buffer.alloc(64 * 1024))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }

@@ -1,4 +1,5 @@
 import { seedReferralCode } from '../src/db/seed';
+import { DEFAULT_REFERRAL_CREDITS_PER_DAY, setReferralCreditsPerDay } from '../src/db/settings';
 import {
   chooseSelections,
   Client,
@@ -46,6 +47,9 @@ describe('username', () => {
     ['👨\u200D👩\u200D👧 Crew', '👨\u200D👩\u200D👧 Crew'],
     ['Player One', 'Player One'],
     ['Players 11', 'Players 11'],
+    ['Nguye\u0302\u0303n Thi\u0323', 'Nguye\u0302\u0303n Thi\u0323'],
+    ['สมชาย', 'สมชาย'],
+    ['Playa 7', 'Playa 7'],
   ])('accepts %j and stores %j', async (input, stored) => {
     const { client } = await signedInClient(server);
     const reply = await client.post('/api/profile/name', { name: input });
@@ -68,6 +72,11 @@ describe('username', () => {
     ['a default name', { name: 'Player 12' }],
     ['a default name in another case', { name: 'PLAYER 7' }],
     ['a default name in full width', { name: 'Ｐｌａｙｅｒ　３' }],
+    ['a default name with a Cyrillic letter', { name: '\u0420layer 7' }],
+    ['a default name with a Greek letter', { name: '\u03A1layer 7' }],
+    ['a default name with lookalike digits and letters', { name: 'PIayer 1O' }],
+    ['a short name under stacked marks', { name: `a${'\u0301'.repeat(14)}b${'\u0300'.repeat(14)}` }],
+    ['a letter under five marks', { name: 'Ana\u0301\u0302\u0303\u0304\u0306' }],
     ['not a text', { name: 12345 }],
     ['missing', {}],
   ])('refuses a name that is %s and keeps the old one', async (_case, body) => {
@@ -111,6 +120,15 @@ describe('PayPal address', () => {
     'me\u2066@example.com',
     'me\u200B@example.com',
     'me\uDC00@example.com',
+    '<script>@example.com',
+    'mailto:me@example.com',
+    'me@-bad-.com',
+    'me@bad-.example.com',
+    'me@example.c0m',
+    'me@exa_mple.com',
+    '"quoted"@example.com',
+    'me@example..com',
+    '.me@example.com',
   ])(
     'refuses %j',
     async (address) => {
@@ -129,6 +147,36 @@ describe('referral code', () => {
     const selections = (await chooseSelections(client, contestId)).map((selection) => selection.id);
     return (await client.post(`/api/contests/${contestId}/join`, { selections, use_boost: false })).status;
   };
+
+  it('credits a referrer no more than the daily cap, while every referred player keeps their own boost', async () => {
+    setReferralCreditsPerDay(server.db, 2);
+    try {
+      const owner = await signedInClient(server);
+      const code = await codeOf(owner.client);
+      const [contestId] = contestIdsByStatus(server.db, 'upcoming') as [number];
+      const friends = await Promise.all([0, 1, 2].map(() => signedInClient(server)));
+      for (const friend of friends) {
+        const applied = await friend.client.post('/api/profile/referral_code', { referral_code: code });
+        expect(applied.json<Profile>()).toMatchObject({ referral_used: true, boost_count: 1 });
+        expect(await join(friend.client, contestId)).toBe(200);
+      }
+      expect(await boostsOf(owner.client)).toBe(2);
+      // The third friend's entry was their first: a later one does not earn the referrer a boost either.
+      const [, later] = contestIdsByStatus(server.db, 'upcoming') as [number, number];
+      expect(await join(friends[2]!.client, later)).toBe(200);
+      expect(await boostsOf(owner.client)).toBe(2);
+      expect(await Promise.all(friends.map((friend) => boostsOf(friend.client)))).toEqual([1, 1, 1]);
+
+      // A day after the credits, the next referred player's first entry earns one again.
+      server.db.prepare('UPDATE referral_credits SET created_at = ? WHERE referrer_id = ?').run(new Date(Date.now() - 25 * 3_600_000).toISOString(), owner.profileId);
+      const next = await signedInClient(server);
+      await next.client.post('/api/profile/referral_code', { referral_code: code });
+      expect(await join(next.client, contestId)).toBe(200);
+      expect(await boostsOf(owner.client)).toBe(3);
+    } finally {
+      setReferralCreditsPerDay(server.db, DEFAULT_REFERRAL_CREDITS_PER_DAY);
+    }
+  });
 
   it('gives the player a boost at once, and the owner one when the player first joins a contest', async () => {
     const owner = await signedInClient(server);
@@ -250,6 +298,28 @@ describe('Firebase avatar', () => {
     const reply = await new Client(server.url, user.token).post('/api/profile/firebase_avatar');
     expect(reply.status).toBe(200);
     expect(reply.json<Profile>().avatar_url).toBe('https://graph.example.com/photo/123.jpg');
+  });
+
+  it.each([
+    'http://graph.example.com/photo/123.jpg',
+    'https://user:pass@graph.example.com/photo.jpg',
+    'https://user@graph.example.com/photo.jpg',
+    'https://127.0.0.1/photo.jpg',
+    'https://0x7f.1/photo.jpg',
+    'https://[::1]/photo.jpg',
+    'https://10.0.0.5/photo.jpg',
+    'https://localhost/photo.jpg',
+    'https://app.localhost/photo.jpg',
+    'https://intranet/photo.jpg',
+    'javascript:alert(1)',
+    'data:image/png;base64,AAAA',
+  ])('refuses the photo URL %s and leaves the avatar as it was', async (photoUrl) => {
+    const user = await createUser({ photoUrl });
+    const client = new Client(server.url, user.token);
+    const reply = await client.post('/api/profile/firebase_avatar');
+    expect(reply.status).toBe(400);
+    expect(messageOf(reply)).toBe('Your account picture has an unusable address');
+    expect((await client.get('/api/profile')).json<Profile>().avatar_url).toBeNull();
   });
 
   it('refuses an account without a photo and leaves the avatar empty', async () => {

@@ -1,4 +1,4 @@
-import { Client, EMULATOR_HOST, messageOf, signedInClient, startServer, type TestServer } from './harness';
+import { chooseSelections, Client, contestIdsByStatus, EMULATOR_HOST, messageOf, signedInClient, startServer, type TestServer } from './harness';
 
 let server: TestServer;
 
@@ -40,5 +40,19 @@ describe('an account revoked while its token is remembered', () => {
     expect((await new Client(server.url, user.token).get('/api/profile')).status).toBe(401);
     const row = server.db.prepare('SELECT name, balance_cents FROM users WHERE id = ?').get(profileId);
     expect(row).toEqual({ name: `Player ${profileId}`, balance_cents: 5000 });
+  });
+});
+
+describe('a revoked account whose token a read has just verified', () => {
+  it.each(['disable', 'delete'] as const)('cannot join a contest once the admin does %s', async (action) => {
+    const { client, user, profileId } = await signedInClient(server);
+    const [contestId] = contestIdsByStatus(server.db, 'upcoming') as [number];
+    const selections = (await chooseSelections(client, contestId)).map((selection) => selection.id);
+    expect((await client.get('/api/contests')).status).toBe(200);
+
+    await administer(action, user.uid);
+    const joined = await client.post(`/api/contests/${contestId}/join`, { selections, use_boost: false });
+    expect(joined.status).toBe(401);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM entries WHERE user_id = ?').get(profileId)).toEqual({ n: 0 });
   });
 });

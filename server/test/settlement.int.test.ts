@@ -1,4 +1,4 @@
-import { Client, contestIdsByStatus, messageOf, signedInClient, startServer, type TestServer } from './harness';
+import { type Client, contestIdsByStatus, devClient, messageOf, signedInClient, startServer, type TestServer } from './harness';
 
 const CONTEST = 5; // upcoming, nobody entered, no prizes in the seed
 const TOPIC = `contest_${CONTEST}`;
@@ -60,7 +60,7 @@ beforeAll(async () => {
   };
   // The hub replays kept messages to a new stream, so subscribing before or after the settlement both work.
   message = firstTopicMessage(server.url, TOPIC);
-  const reply = await new Client(server.url).post(`/dev/contests/${CONTEST}/settle`, { winners });
+  const reply = await devClient(server.url).post(`/dev/contests/${CONTEST}/settle`, { winners });
   settled = { status: reply.status, body: reply.json() };
 });
 
@@ -130,7 +130,7 @@ describe('settling a contest', () => {
   });
 
   it('refuses to settle it again, so nothing is paid twice', async () => {
-    const again = await new Client(server.url).post(`/dev/contests/${CONTEST}/settle`, {});
+    const again = await devClient(server.url).post(`/dev/contests/${CONTEST}/settle`, {});
     expect(again.status).toBe(400);
     expect(messageOf(again)).toMatch(/already settled/);
     expect((await players.alice.client.get('/api/profile')).json<{ balance: number }>().balance).toBe(85);
@@ -147,7 +147,7 @@ describe('refused settlements', () => {
   ])('refuses %s and changes nothing', async (_case, input, status) => {
     const [contestId, body] = input();
     const before = server.db.prepare('SELECT status FROM contests WHERE id = ?').get(contestId);
-    const reply = await new Client(server.url).post(`/dev/contests/${contestId}/settle`, body);
+    const reply = await devClient(server.url).post(`/dev/contests/${contestId}/settle`, body);
     expect(reply.status).toBe(status);
     expect(server.db.prepare('SELECT status FROM contests WHERE id = ?').get(contestId)).toEqual(before);
   });

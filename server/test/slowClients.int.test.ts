@@ -1,5 +1,5 @@
-import { UPLOADS_BUSY } from '../src/routes/avatar';
-import { Client, createUser, getFrom, messageOf, openSocket, startServer, type RawSocket, type TestServer } from './harness';
+import { OWN_UPLOADS_BUSY, UPLOADS_BUSY } from '../src/routes/avatar';
+import { Client, createUser, devClient, getFrom, makePicture, messageOf, openSocket, startServer, type RawSocket, type TestServer } from './harness';
 
 // Tight bounds so the checks run in a second or two; production defaults are the same mechanism, longer.
 const REQUEST_TIMEOUT_MS = 600;
@@ -8,6 +8,9 @@ let server: TestServer;
 // Idle connections and stalled uploads live on servers with the usual long bound, so no time-out ends them early.
 let capped: TestServer;
 let oneUpload: TestServer;
+// A long request time-out, so only the minimum body rate can end a trickle early.
+let rated: TestServer;
+let png: Buffer;
 const sockets: RawSocket[] = [];
 const open = async (localAddress?: string, target = server): Promise<RawSocket> => {
   const raw = await openSocket(target.url, localAddress);
@@ -19,6 +22,8 @@ beforeAll(async () => {
   server = await startServer({ requestTimeoutMs: REQUEST_TIMEOUT_MS, avatarMaxBytes: 64 * 1024 });
   capped = await startServer({ maxConnections: 5, maxConnectionsPerAddress: 3 });
   oneUpload = await startServer({ maxConcurrentUploads: 1 });
+  rated = await startServer({ minBodyBytesPerSecond: 1000, bodyRateWindowMs: 300 });
+  png = await makePicture('png', 4, 4);
 });
 
 afterEach(async () => {
@@ -28,7 +33,7 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
-  await Promise.all([server.close(), capped.close(), oneUpload.close()]);
+  await Promise.all([server.close(), capped.close(), oneUpload.close(), rated.close()]);
 });
 
 describe('a client that sends too slowly', () => {
@@ -77,7 +82,6 @@ describe('uploads at once', () => {
     '--b\r\nContent-Disposition: form-data; name="avatar"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG';
   const picture = () => {
     const form = new FormData();
-    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]);
     form.append('avatar', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'a.png');
     form.append('type', 'image/png');
     return form;
@@ -98,6 +102,66 @@ describe('uploads at once', () => {
   });
 });
 
+describe('a body that trickles in', () => {
+  it('is cut off with a 408 once a window brings less than the minimum rate, long before the request time-out', async () => {
+    const { token } = await createUser();
+    const raw = await open(undefined, rated);
+    raw.socket.write(
+      `POST /api/profile/name HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\n` +
+        'Content-Type: application/json\r\nContent-Length: 4000\r\n\r\n{"name":"',
+    );
+    const dripping = setInterval(() => raw.socket.write('a'), 50);
+    const closedAfter = await raw.closedWithin(3000);
+    clearInterval(dripping);
+    expect(closedAfter).not.toBeNull();
+    expect(raw.received()).toMatch(/^HTTP\/1\.1 408 /);
+  });
+
+  it('is left alone while it keeps up with the minimum rate', async () => {
+    const { token } = await createUser();
+    const raw = await open(undefined, rated);
+    const body = JSON.stringify({ name: 'Steady Sender' }).padEnd(900, ' ');
+    raw.socket.write(
+      `POST /api/profile/name HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\n` +
+        `Content-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
+    );
+    // 300 bytes every 150 ms: twice the minimum, over six windows.
+    for (let at = 0; at < body.length; at += 300) {
+      raw.socket.write(body.slice(at, at + 300));
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    }
+    await raw.closedWithin(3000);
+    expect(raw.received()).toMatch(/^HTTP\/1\.1 200 /);
+  });
+});
+
+describe('one account uploading many pictures at once', () => {
+  it('holds at most two upload places, so other players still upload', async () => {
+    const hog = await createUser();
+    const stalled: RawSocket[] = [];
+    for (let i = 0; i < 16; i += 1) {
+      const raw = await open('127.0.0.1', server);
+      raw.socket.write(
+        'POST /api/profile/avatar HTTP/1.1\r\nHost: x\r\n' +
+          `Authorization: Bearer ${hog.token}\r\n` +
+          'Content-Type: multipart/form-data; boundary=b\r\nContent-Length: 50000\r\n\r\n' +
+          '--b\r\nContent-Disposition: form-data; name="avatar"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG',
+      );
+      stalled.push(raw);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const refused = stalled.filter((raw) => raw.received().startsWith('HTTP/1.1 429 '));
+    expect(refused).toHaveLength(14);
+    expect(refused[0]!.received()).toContain(JSON.stringify({ message: OWN_UPLOADS_BUSY }));
+
+    const other = new Client(server.url, (await createUser()).token);
+    const form = new FormData();
+    form.append('avatar', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'a.png');
+    form.append('type', 'image/png');
+    expect((await other.send('/api/profile/avatar', form)).status).toBe(200);
+  });
+});
+
 describe('connection caps', () => {
   const busy = (reply: { status: number; body: string }) => ({ status: reply.status, message: JSON.parse(reply.body).message });
 
@@ -110,11 +174,44 @@ describe('connection caps', () => {
     expect((await getFrom(`${capped.url}/health`, '127.0.0.2')).status).toBe(200);
   });
 
-  it('answers 503 past the overall cap, and serves again once connections close', async () => {
-    for (const address of ['127.0.0.1', '127.0.0.1', '127.0.0.2', '127.0.0.2', '127.0.0.3']) await open(address, capped);
-    expect((await getFrom(`${capped.url}/health`, '127.0.0.4')).status).toBe(503);
-    sockets.pop()?.socket.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+  it('past the overall cap, closes an idle connection to serve a new one', async () => {
+    const idle: RawSocket[] = [];
+    for (const address of ['127.0.0.1', '127.0.0.1', '127.0.0.2', '127.0.0.2', '127.0.0.3']) idle.push(await open(address, capped));
     expect((await getFrom(`${capped.url}/health`, '127.0.0.4')).status).toBe(200);
+    expect((await idle[0]!.closedWithin(500)) !== null).toBe(true);
+  });
+
+  it('past the overall cap, closes the slowest sender from many addresses to serve a new one', async () => {
+    const senders: RawSocket[] = [];
+    for (const address of ['127.0.0.1', '127.0.0.2', '127.0.0.3', '127.0.0.5', '127.0.0.6']) {
+      const raw = await open(address, capped);
+      raw.socket.write('GET /health HTTP/1.1\r\nHost: x\r\nX-Slow: ');
+      senders.push(raw);
+    }
+    const drip = setInterval(() => senders.forEach((raw) => raw.socket.write('a')), 50);
+    // Long enough that they are ranked by how fast they send, not spared as just opened.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    try {
+      const served = await Promise.all(['127.0.0.4', '127.0.0.7', '127.0.0.8'].map((address) => getFrom(`${capped.url}/health`, address)));
+      expect(served.map((reply) => reply.status)).toEqual([200, 200, 200]);
+    } finally {
+      clearInterval(drip);
+    }
+  });
+
+  it('answers 503 past the overall cap while every connection has a whole request in hand', async () => {
+    const dev = devClient(capped.url);
+    await dev.post('/dev/faults', { contests: { status: null, delay_ms: 1500 } });
+    try {
+      const { token } = await createUser();
+      for (const address of ['127.0.0.1', '127.0.0.1', '127.0.0.2', '127.0.0.2', '127.0.0.3']) {
+        const raw = await open(address, capped);
+        raw.socket.write(`GET /api/contests HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\n\r\n`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect((await getFrom(`${capped.url}/health`, '127.0.0.4')).status).toBe(503);
+    } finally {
+      await dev.send('/dev/faults', '', undefined, 'DELETE');
+    }
   });
 });

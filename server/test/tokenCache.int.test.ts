@@ -1,5 +1,5 @@
 import type { Identity } from '../src/identity';
-import { Client, startServer, type TestServer } from './harness';
+import { chooseSelections, injectedServer, type InjectedServer } from './harness';
 
 // A stand-in for Firebase that counts verifications, with a clock the test moves. Like Firebase, it sees a
 // revoked account only when asked to check; "good-a.2" is a second token of the account of "good-a".
@@ -20,10 +20,11 @@ const identity: Identity = {
   },
 };
 
-let server: TestServer;
+let server: InjectedServer;
 
+// Firebase is faked here, so the app answers in-process.
 beforeAll(async () => {
-  server = await startServer({}, { identity, now: () => new Date(clock) });
+  server = await injectedServer({}, { identity, publisher: { publish: async () => undefined }, now: () => new Date(clock) });
 });
 
 afterAll(async () => {
@@ -35,7 +36,7 @@ beforeEach(() => {
   tokenLifetimeMs = 3_600_000;
 });
 
-const profile = (token: string) => new Client(server.url, token).get('/api/profile');
+const profile = (token: string) => server.client(token).get('/api/profile');
 
 describe('verified tokens', () => {
   it('are checked once and then recognised', async () => {
@@ -54,7 +55,7 @@ describe('verified tokens', () => {
 
   it.each<[string, number, number]>([
     ['the token expires', 60_000, 61_000],
-    ['five minutes have passed', 3_600_000, 5 * 60_000 + 1],
+    ['a minute has passed', 3_600_000, 60_000 + 1],
   ])('are checked again once %s', async (_case, lifetime, advance) => {
     tokenLifetimeMs = lifetime;
     const token = `good-${lifetime}`;
@@ -73,15 +74,39 @@ describe('verified tokens', () => {
 });
 
 describe('a revoked account', () => {
-  const rename = (token: string) => new Client(server.url, token).post('/api/profile/name', { name: 'New Name' });
+  const rename = (token: string) => server.client(token).post('/api/profile/name', { name: 'New Name' });
+  const contestId = () => (server.db.prepare("SELECT id FROM contests WHERE status = 'upcoming' ORDER BY id LIMIT 1").get() as { id: number }).id;
 
-  it('keeps its cached reads until a write finds the revocation, then is refused with every token', async () => {
+  it('keeps its cached reads for a minute at most, then is refused with every token', async () => {
     expect((await profile('good-r')).status).toBe(200);
     revokedUids.add('uid-good-r');
+    clock += 59_000;
     expect((await profile('good-r')).status).toBe(200);
-    expect((await rename('good-r')).status).toBe(401);
+    clock += 1_001;
     expect((await profile('good-r')).status).toBe(401);
     expect((await profile('good-r.2')).status).toBe(401);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a join', '/api/contests/:contest/join', 'selections'],
+    ['a boost', '/api/profile/contests/:contest/boost', {}],
+    ['a referral code', '/api/profile/referral_code', { referral_code: 'ABCDEFGH' }],
+    ['a withdrawal', '/api/profile/withdraw', {}],
+    ['a new name', '/api/profile/name', { name: 'New Name' }],
+    ['a PayPal address', '/api/profile/paypal_email', { paypal_email: 'me@example.com' }],
+    ['the account picture', '/api/profile/firebase_avatar', {}],
+  ])('is refused %s with a token still remembered from a read', async (what, path, body) => {
+    const token = `good-${what.replace(/\W/g, '')}`;
+    const uid = `uid-${token}`;
+    const profileId = (await profile(token)).json<{ id: number }>().id;
+    // A join that would be taken: every pair predicted.
+    const sent = body === 'selections' ? { selections: (await chooseSelections(server.client(token), contestId())).map((s) => s.id) } : body;
+    revokedUids.add(uid);
+    const entriesBefore = server.db.prepare('SELECT COUNT(*) AS n FROM entries WHERE user_id = ?').get(profileId);
+    const reply = await server.client(token).post(path.replace(':contest', String(contestId())), sent);
+    expect(reply.status).toBe(401);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM entries WHERE user_id = ?').get(profileId)).toEqual(entriesBefore);
+    expect((await profile(`${token}.2`)).status).toBe(401);
   });
 
   it('is checked on every write, cached or not', async () => {

@@ -26,67 +26,67 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('Router', () => {
-  it('opens a named sheet over the page, in the sheet frame, and closes it from the dimmed area', () => {
+  it('opens a named sheet over the page, in the sheet frame, and closes it from the dimmed area', async () => {
     const { navigation } = renderRouter(Routes.onboardingFirst, lobbyRootStore().rootStore);
-    settled(() => navigation.dispatch(StackActions.push(Routes.contest)));
+    await settled(() => navigation.dispatch(StackActions.push(Routes.contest)));
     expect(screen.getByTestId('contest-page')).toBeOnTheScreen();
     expect(screen.getByTestId('bottom-up-handle')).toBeOnTheScreen();
     // Still mounted below, hidden from accessibility while covered.
     expect(screen.getByTestId('onboarding-first', { includeHiddenElements: true })).toBeOnTheScreen();
 
-    settled(() => fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true })));
+    await settled(() => fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true })));
     expect(routeNames(navigation)).toEqual([Routes.onboardingFirst]);
     expect(screen.queryByTestId('contest-page')).not.toBeOnTheScreen();
   });
 
-  it('gives pages no barrier', () => {
+  it('gives pages no barrier', async () => {
     const { navigation } = renderRouter(Routes.onboardingFirst);
-    settled(() => navigation.dispatch(StackActions.push(Routes.onboardingSecond)));
+    await settled(() => navigation.dispatch(StackActions.push(Routes.onboardingSecond)));
     expect(screen.getByTestId('onboarding-second')).toBeOnTheScreen();
     expect(screen.queryByTestId('sheet-barrier')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('bottom-up-page')).not.toBeOnTheScreen();
   });
 
-  it('closes only the top sheet of two from its barrier', () => {
+  it('closes only the top sheet of two from its barrier', async () => {
     const { navigation } = renderRouter(Routes.onboardingSecond, lobbyRootStore().rootStore);
-    settled(() => navigation.dispatch(StackActions.push(Routes.settings)));
-    settled(() => navigation.dispatch(StackActions.push(Routes.odds)));
+    await settled(() => navigation.dispatch(StackActions.push(Routes.settings)));
+    await settled(() => navigation.dispatch(StackActions.push(Routes.odds)));
     const barriers = screen.getAllByTestId('sheet-barrier', { includeHiddenElements: true });
     expect(barriers).toHaveLength(2);
-    settled(() => fireEvent.press(barriers[1]!));
+    await settled(() => fireEvent.press(barriers[1]!));
     expect(routeNames(navigation)).toEqual([Routes.onboardingSecond, Routes.settings]);
   });
 
-  it('shows a modal message that only its own buttons close, and forgets its content afterwards', () => {
+  it('shows a modal message that only its own buttons close, and forgets its content afterwards', async () => {
     const { navigation } = renderRouter(Routes.onboardingThird);
     const before = registeredContentCount();
-    settled(() => showModal(navigation, <CloseButton />, 'How old are you?'));
+    await settled(() => showModal(navigation, <CloseButton />, 'How old are you?'));
     expect(screen.getByText('How old are you?')).toBeOnTheScreen();
     expect(screen.queryByTestId('sheet-barrier')).not.toBeOnTheScreen();
 
-    settled(() => fireEvent.press(screen.getByTestId('modal-scrim')));
+    await settled(() => fireEvent.press(screen.getByTestId('modal-scrim')));
     expect(routeNames(navigation)).toEqual([Routes.onboardingThird, ContentRoutes.popupModal]);
 
-    settled(() => fireEvent.press(screen.getByTestId('close')));
+    await settled(() => fireEvent.press(screen.getByTestId('close')));
     expect(routeNames(navigation)).toEqual([Routes.onboardingThird]);
     expect(screen.queryByText('How old are you?')).not.toBeOnTheScreen();
     expect(registeredContentCount()).toBe(before);
   });
 
-  it('opens a sheet built on the spot in the sheet frame, closable from its barrier', () => {
+  it('opens a sheet built on the spot in the sheet frame, closable from its barrier', async () => {
     const { navigation } = renderRouter(Routes.onboardingThird);
     const before = registeredContentCount();
-    settled(() => pushBottomUpRoute(navigation, () => <Text>Filter for upcoming</Text>));
+    await settled(() => pushBottomUpRoute(navigation, () => <Text>Filter for upcoming</Text>));
     expect(screen.getByText('Filter for upcoming')).toBeOnTheScreen();
 
-    settled(() => fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true })));
+    await settled(() => fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true })));
     expect(routeNames(navigation)).toEqual([Routes.onboardingThird]);
     expect(registeredContentCount()).toBe(before);
   });
 
-  it('leaves a content route whose content is gone, as after a restored state', () => {
+  it('leaves a content route whose content is gone, as after a restored state', async () => {
     const { navigation } = renderRouter(Routes.onboardingThird);
-    settled(() => navigation.dispatch(StackActions.push(ContentRoutes.popupModal, { contentId: 'content-gone' })));
+    await settled(() => navigation.dispatch(StackActions.push(ContentRoutes.popupModal, { contentId: 'content-gone' })));
     expect(routeNames(navigation)).toEqual([Routes.onboardingThird]);
   });
 });

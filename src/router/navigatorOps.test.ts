@@ -29,11 +29,11 @@ describe('isCurrent', () => {
     expect(isCurrent(fakeNavigator(stack).navigator, name)).toBe(expected);
   });
 
-  it('reads the focused index, not the last route', () => {
+  it('reads the focused index, not the last route', async () => {
     expect(isCurrent(fakeNavigator([Routes.home, Routes.gameHistory], 0).navigator, Routes.home)).toBe(true);
   });
 
-  it('is false before the navigator has a state', () => {
+  it('is false before the navigator has a state', async () => {
     expect(isCurrent({ getState: () => undefined, dispatch: () => undefined }, Routes.home)).toBe(false);
   });
 });
@@ -58,27 +58,27 @@ describe('navigator operations on the app navigator', () => {
   const routeNames = (navigation: ReturnType<typeof renderRouter>['navigation']) =>
     (navigation.getRootState()?.routes ?? []).map((route) => route.name);
 
-  it('pushes game history once, then again over a sheet', () => {
+  it('pushes game history once, then again over a sheet', async () => {
     const { navigation } = renderRouter(Routes.withdraw, lobbyRootStore().rootStore);
-    settled(() => pushNamedIfNotCurrent(navigation, Routes.gameHistory));
-    settled(() => pushNamedIfNotCurrent(navigation, Routes.gameHistory));
+    await settled(() => pushNamedIfNotCurrent(navigation, Routes.gameHistory));
+    await settled(() => pushNamedIfNotCurrent(navigation, Routes.gameHistory));
     expect(routeNames(navigation)).toEqual([Routes.withdraw, Routes.gameHistory]);
     expect(isCurrent(navigation, Routes.gameHistory)).toBe(true);
 
-    settled(() => navigation.dispatch(StackActions.push(Routes.contest)));
+    await settled(() => navigation.dispatch(StackActions.push(Routes.contest)));
     expect(isCurrent(navigation, Routes.contest)).toBe(false);
     expect(isCurrent(navigation, Routes.gameHistory)).toBe(false);
-    settled(() => pushNamedIfNotCurrent(navigation, Routes.gameHistory));
+    await settled(() => pushNamedIfNotCurrent(navigation, Routes.gameHistory));
     expect(routeNames(navigation)).toEqual([Routes.withdraw, Routes.gameHistory, Routes.contest, Routes.gameHistory]);
   });
 
   it.each([
     ['a modal', pushPopupModal],
     ['a built sheet', pushBottomUpRoute],
-  ])('pushes game history over %s', (_, push) => {
+  ])('pushes game history over %s', async (_, push) => {
     const { navigation } = renderRouter(Routes.gameHistory, lobbyRootStore().rootStore);
-    settled(() => push(navigation, () => null));
-    settled(() => pushNamedIfNotCurrent(navigation, Routes.gameHistory));
+    await settled(() => push(navigation, () => null));
+    await settled(() => pushNamedIfNotCurrent(navigation, Routes.gameHistory));
     expect(routeNames(navigation)).toHaveLength(3);
     expect(routeNames(navigation).at(-1)).toBe(Routes.gameHistory);
   });

@@ -24,8 +24,10 @@ export function renderRouter(initial: RouteName, rootStore?: RootStore) {
   return { navigation, view };
 }
 
-/** Runs `change` and lets every transition it starts finish; needs fake timers. */
-export function settled(change: () => void): void {
-  act(change);
-  act(() => jest.advanceTimersByTime(1000));
+/** Runs `change` and lets every transition it starts, and every answer it waits for, finish; needs fake timers. */
+export async function settled(change: () => void): Promise<void> {
+  await act(async () => change());
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
 }

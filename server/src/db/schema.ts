@@ -120,7 +120,9 @@ CREATE TABLE IF NOT EXISTS payouts (
 CREATE TABLE IF NOT EXISTS referral_credits (
   user_id INTEGER PRIMARY KEY REFERENCES users(id),
   referrer_id INTEGER NOT NULL REFERENCES users(id),
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  -- 0 when the referrer had reached the daily cap: settled, without a boost.
+  boost_given INTEGER NOT NULL DEFAULT 1 CHECK (boost_given IN (0, 1))
 );
 CREATE TABLE IF NOT EXISTS server_settings (
   key TEXT PRIMARY KEY,
@@ -156,6 +158,11 @@ function changeCounters(): string {
 export function createSchema(db: Database): void {
   const creditsExisted = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'referral_credits'").get();
   db.exec(TABLES);
+  const creditColumns = db.prepare('PRAGMA table_info(referral_credits)').all() as { name: string }[];
+  if (!creditColumns.some((column) => column.name === 'boost_given')) {
+    db.exec('ALTER TABLE referral_credits ADD COLUMN boost_given INTEGER NOT NULL DEFAULT 1 CHECK (boost_given IN (0, 1))');
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS referral_credits_by_referrer ON referral_credits (referrer_id, created_at)');
   db.exec(changeCounters());
   // Databases from before referrers were credited on the first entry credited them when the code was applied.
   if (!creditsExisted) {

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { badRequest } from '../http/errors';
-import { readObject, type JsonObject } from '../http/input';
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { BodyObject, Nullable, OptionalText, says } from '../http/schemas';
 
 export interface CrashReport {
   id: number;
@@ -14,22 +14,36 @@ export interface CrashReport {
 const LIMIT = 1000;
 const MAX_TEXT = 20_000;
 
+const ReportBody = BodyObject({
+  message: Type.String(says('"message" must be a text')),
+  stack: OptionalText('stack'),
+  reason: OptionalText('reason'),
+  platform: OptionalText('platform'),
+});
+
+const ReportSchema = Type.Object({
+  id: Type.Integer(),
+  received_at: Type.String(),
+  message: Type.String(),
+  stack: Nullable(Type.String()),
+  reason: Nullable(Type.String()),
+  platform: Nullable(Type.String()),
+});
+
 /** Stands in for the crash reporter on the web build: keeps reports and logs one line each. */
-export function registerCrashReportRoutes(app: FastifyInstance): void {
+export const crashReportRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const reports: CrashReport[] = [];
   let nextId = 1;
 
-  app.post('/dev/crash-reports', async (request, reply) => {
-    const body = readObject(request.body);
-    const message = body.message;
-    if (typeof message !== 'string') throw badRequest('"message" must be a text');
+  app.post('/dev/crash-reports', { schema: { body: ReportBody } }, async (request, reply) => {
+    const { message, stack, reason, platform } = request.body;
     const report: CrashReport = {
       id: nextId++,
       received_at: new Date().toISOString(),
       message: clip(message),
-      stack: optionalText(body, 'stack'),
-      reason: optionalText(body, 'reason'),
-      platform: optionalText(body, 'platform'),
+      stack: optionalClip(stack),
+      reason: optionalClip(reason),
+      platform: optionalClip(platform),
     };
     reports.push(report);
     if (reports.length > LIMIT) reports.shift();
@@ -37,19 +51,14 @@ export function registerCrashReportRoutes(app: FastifyInstance): void {
     return reply.code(204).send();
   });
 
-  app.get('/dev/crash-reports', async () => reports);
+  app.get('/dev/crash-reports', { schema: { response: { 200: Type.Array(ReportSchema) } } }, async () => reports);
 
   app.delete('/dev/crash-reports', async (_request, reply) => {
     reports.length = 0;
     return reply.code(204).send();
   });
-}
+};
 
-function optionalText(body: JsonObject, key: string): string | null {
-  const value = body[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw badRequest(`"${key}" must be a text`);
-  return clip(value);
-}
+const optionalClip = (text: string | null | undefined): string | null => (text === undefined || text === null ? null : clip(text));
 
 const clip = (text: string): string => (text.length > MAX_TEXT ? text.slice(0, MAX_TEXT) : text);

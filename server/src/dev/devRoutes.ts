@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { writeTransaction, type Db } from '../db/open';
 import { all, run } from '../db/query';
 import { SEEDED_LOBBY_COUNT, seedDatabase } from '../db/seed';
@@ -9,7 +10,7 @@ import { decidePairs } from '../domain/settlement';
 import { computeStandings, storeStandings } from '../domain/standings';
 import { getUser, profileRecord } from '../domain/users';
 import { badRequest, HttpError, notFound } from '../http/errors';
-import { parseId, parseIntInRange, queryValue, readObject, readOptionalIdArray, type JsonObject } from '../http/input';
+import { BodyObject, IdArray, IdText, Nullable, QueryInt, says } from '../http/schemas';
 import type { TopicPublisher } from '../messaging';
 import { amountToCents, centsToAmount } from '../money';
 import { settleAndNotify } from '../settleAndNotify';
@@ -33,19 +34,23 @@ const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
  * boosts, make a route fail or slow down. They move money
  * without a token, so they answer this machine only, even when the server listens on other addresses.
  */
-export async function registerDevControlRoutes(parent: FastifyInstance, options: DevRouteOptions): Promise<void> {
-  await parent.register(async (app) => controlRoutes(app, options));
-}
+const ContestParams = Type.Object({ id: IdText('The contest id') });
+const ProfileParams = Type.Object({ id: IdText('The profile id') });
+const WinnersBody = Type.Optional(BodyObject({ winners: Type.Optional(Nullable(IdArray('winners', 1000))) }));
+const amount = (key: string, min: number, max: number) =>
+  Type.Optional(Nullable(Type.Number({ minimum: min, maximum: max, ...says(`"${key}" must be a number from ${min} to ${max}`) })));
+const GrantBody = BodyObject({ balance: amount('balance', 0, 1_000_000), boost_count: amount('boost_count', 0, 1000) });
+const FaultsBody = BodyObject({});
 
-function controlRoutes(app: FastifyInstance, options: DevRouteOptions): void {
+export const devControlRoutes: FastifyPluginAsyncTypebox<DevRouteOptions> = async (app, options) => {
   const { db, publisher, publicUrl, now, faults } = options;
   app.addHook('onRequest', async (request) => {
     if (!LOOPBACK.test(request.socket.remoteAddress ?? '')) throw new HttpError(403, 'Dev controls answer this machine only');
   });
 
-  app.post('/dev/contests/:id/settle', async (request) => {
-    const contestId = parseId((request.params as { id: string }).id, 'The contest id');
-    const winners = readOptionalIdArray(readObject(request.body), 'winners', 1000) ?? undefined;
+  app.post('/dev/contests/:id/settle', { schema: { params: ContestParams, body: WinnersBody } }, async (request) => {
+    const contestId = Number(request.params.id);
+    const winners = request.body?.winners ?? undefined;
     return settleAndNotify(db, publisher, contestId, { winners, now: now() }, (error) =>
       request.log.error({ err: error }, 'could not announce the settlement'),
     );
@@ -53,10 +58,11 @@ function controlRoutes(app: FastifyInstance, options: DevRouteOptions): void {
 
   // As when a contest's first matches have ended: their pairs get results (the given winners, else drawn), the
   // rest stay open, and the standings follow. The contest's status is left as it is.
-  app.post('/dev/contests/:id/decide', async (request) => {
-    const contestId = parseId((request.params as { id: string }).id, 'The contest id');
-    const count = parseIntInRange(queryValue(request.query, 'events'), 'events', 1, 100, 1);
-    const chosen = readOptionalIdArray(readObject(request.body ?? {}), 'winners', 1000) ?? [];
+  const DecideQuery = Type.Object({ events: QueryInt('events', 1, 100, 1) });
+  app.post('/dev/contests/:id/decide', { schema: { params: ContestParams, querystring: DecideQuery, body: WinnersBody } }, async (request) => {
+    const contestId = Number(request.params.id);
+    const count = request.query.events;
+    const chosen = request.body?.winners ?? [];
     return writeTransaction(db, () => {
       const contest = findContest(db, contestId);
       if (!contest) throw notFound('Contest not found');
@@ -76,8 +82,9 @@ function controlRoutes(app: FastifyInstance, options: DevRouteOptions): void {
   });
 
   // The seed again, with generated contests until the lobby holds `contests`: for long-list checks.
-  app.post('/dev/lobby', async (request) => {
-    const contests = parseIntInRange(queryValue(request.query, 'contests'), 'contests', SEEDED_LOBBY_COUNT, MAX_LOBBY_CONTESTS, SEEDED_LOBBY_COUNT);
+  const LobbyQuery = Type.Object({ contests: QueryInt('contests', SEEDED_LOBBY_COUNT, MAX_LOBBY_CONTESTS, SEEDED_LOBBY_COUNT) });
+  app.post('/dev/lobby', { schema: { querystring: LobbyQuery } }, async (request) => {
+    const contests = request.query.contests;
     seedDatabase(db, now(), { lobbyContests: contests });
     return { status: 'seeded', lobby_contests: contests };
   });
@@ -85,8 +92,8 @@ function controlRoutes(app: FastifyInstance, options: DevRouteOptions): void {
   app.get('/dev/faults', async () => faults.list());
 
   // Every route named in the body gets its fault; the others keep theirs.
-  app.post('/dev/faults', async (request) => {
-    for (const [route, fault] of readFaults(readObject(request.body))) faults.set(route, fault);
+  app.post('/dev/faults', { schema: { body: FaultsBody } }, async (request) => {
+    for (const [route, fault] of readFaults(request.body)) faults.set(route, fault);
     return faults.list();
   });
 
@@ -95,21 +102,19 @@ function controlRoutes(app: FastifyInstance, options: DevRouteOptions): void {
     return faults.list();
   });
 
-  app.post('/dev/profiles/:id/grant', async (request) => {
-    const userId = parseId((request.params as { id: string }).id, 'The profile id');
+  app.post('/dev/profiles/:id/grant', { schema: { params: ProfileParams, body: GrantBody } }, async (request) => {
+    const userId = Number(request.params.id);
     getUser(db, userId);
-    const body = readObject(request.body);
-    const balance = optionalNumber(body, 'balance', 0, 1_000_000);
-    const boosts = optionalNumber(body, 'boost_count', 0, 1000);
-    if (boosts !== null && !Number.isInteger(boosts)) throw badRequest('"boost_count" must be an integer');
-    if (balance !== null) run(db, 'UPDATE users SET balance_cents = ? WHERE id = ?', amountToCents(balance), userId);
-    if (boosts !== null) run(db, 'UPDATE users SET boost_count = ? WHERE id = ?', boosts, userId);
+    const { balance, boost_count: boosts } = request.body;
+    if (typeof boosts === 'number' && !Number.isInteger(boosts)) throw badRequest('"boost_count" must be an integer');
+    if (typeof balance === 'number') run(db, 'UPDATE users SET balance_cents = ? WHERE id = ?', amountToCents(balance), userId);
+    if (typeof boosts === 'number') run(db, 'UPDATE users SET boost_count = ? WHERE id = ?', boosts, userId);
     return profileRecord(getUser(db, userId), publicUrl);
   });
 
   // What a player's withdrawals queued, oldest first: how a test sees that a payout was made exactly once.
-  app.get('/dev/profiles/:id/payouts', async (request) => {
-    const userId = parseId((request.params as { id: string }).id, 'The profile id');
+  app.get('/dev/profiles/:id/payouts', { schema: { params: ProfileParams } }, async (request) => {
+    const userId = Number(request.params.id);
     getUser(db, userId);
     const rows = all<{ id: number; amount_cents: number; paypal_email: string; status: string }>(
       db,
@@ -118,13 +123,4 @@ function controlRoutes(app: FastifyInstance, options: DevRouteOptions): void {
     );
     return rows.map((row) => ({ id: row.id, amount: centsToAmount(row.amount_cents), paypal_email: row.paypal_email, status: row.status }));
   });
-}
-
-function optionalNumber(body: JsonObject, key: string, min: number, max: number): number | null {
-  const value = body[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max) {
-    throw badRequest(`"${key}" must be a number from ${min} to ${max}`);
-  }
-  return value;
-}
+};

@@ -1,13 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { registerCrashReportRoutes } from './crashReports';
-import { registerDevControlRoutes, type DevRouteOptions } from './devRoutes';
-import { registerMixpanelRoutes } from './mixpanel';
-import { registerPartnerBannerRoutes } from './partnerBanners';
+import { crashReportRoutes } from './crashReports';
+import { guardDevRoutes } from './guard';
+import { devControlRoutes, type DevRouteOptions } from './devRoutes';
+import { mixpanelRoutes } from './mixpanel';
+import { partnerBannerRoutes } from './partnerBanners';
 import type { TopicHub } from './topicHub';
-import { registerTopicRoutes } from './topicRoutes';
+import { topicRoutes } from './topicRoutes';
 
 export interface DevLayerOptions extends DevRouteOptions {
   hub: TopicHub;
+  /** The app's own web origins, whose pages may call the dev layer. */
+  corsOrigins: readonly string[];
 }
 
 /**
@@ -15,9 +18,10 @@ export interface DevLayerOptions extends DevRouteOptions {
  * controls for local testing. Registered only in dev mode; none of it checks a token.
  */
 export async function devLayer(app: FastifyInstance, options: DevLayerOptions): Promise<void> {
-  registerTopicRoutes(app, options.hub);
-  registerMixpanelRoutes(app);
-  registerCrashReportRoutes(app);
-  registerPartnerBannerRoutes(app);
-  await registerDevControlRoutes(app, options);
+  guardDevRoutes(app, options.corsOrigins);
+  await app.register(topicRoutes, { hub: options.hub });
+  await app.register(mixpanelRoutes);
+  await app.register(crashReportRoutes);
+  await app.register(partnerBannerRoutes);
+  await app.register(devControlRoutes, options);
 }

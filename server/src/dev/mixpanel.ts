@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { badRequest } from '../http/errors';
-import { queryValue, readObject } from '../http/input';
+import { BodyObject } from '../http/schemas';
 
 export interface CapturedAnalytics {
   endpoint: 'track' | 'engage' | 'groups';
@@ -11,8 +12,15 @@ export interface CapturedAnalytics {
 const LIMIT = 5000;
 const ENDPOINTS = ['track', 'engage', 'groups'] as const;
 
+// A form body as the client sends it: `data` holds the events as JSON text.
+const BatchBody = BodyObject({ data: Type.Optional(Type.Unknown()) });
+const EventsQuery = Type.Object({
+  endpoint: Type.Optional(Type.String()),
+  event: Type.Optional(Type.String()),
+});
+
 /** Takes what a Mixpanel client sends (form body data=<JSON array>) and keeps it for inspection. */
-export function registerMixpanelRoutes(app: FastifyInstance): void {
+export const mixpanelRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const captured: CapturedAnalytics[] = [];
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
@@ -21,8 +29,8 @@ export function registerMixpanelRoutes(app: FastifyInstance): void {
 
   for (const endpoint of ENDPOINTS) {
     for (const path of [`/dev/mixpanel/${endpoint}`, `/dev/mixpanel/${endpoint}/`]) {
-      app.post(path, async (request, reply) => {
-        const items = readBatch(readObject(request.body).data);
+      app.post(path, { schema: { body: BatchBody, response: { 200: Type.String() } } }, async (request, reply) => {
+        const items = readBatch(request.body.data);
         const receivedAt = new Date().toISOString();
         for (const data of items) captured.push({ endpoint, received_at: receivedAt, data });
         if (captured.length > LIMIT) captured.splice(0, captured.length - LIMIT);
@@ -34,9 +42,8 @@ export function registerMixpanelRoutes(app: FastifyInstance): void {
   // Feature flags are not used by the app; an empty answer keeps a client that asks quiet.
   app.get('/dev/mixpanel/flags', async () => ({ flags: {} }));
 
-  app.get('/dev/mixpanel/events', async (request) => {
-    const endpoint = queryValue(request.query, 'endpoint');
-    const event = queryValue(request.query, 'event');
+  app.get('/dev/mixpanel/events', { schema: { querystring: EventsQuery } }, async (request) => {
+    const { endpoint, event } = request.query;
     return captured.filter(
       (item) =>
         (endpoint === undefined || item.endpoint === endpoint) &&
@@ -48,7 +55,7 @@ export function registerMixpanelRoutes(app: FastifyInstance): void {
     captured.length = 0;
     return reply.code(204).send();
   });
-}
+};
 
 function readBatch(data: unknown): unknown[] {
   const parsed = typeof data === 'string' ? parseJson(data) : data;

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import seed from '../../banners/seed.json';
 import { notFound } from '../http/errors';
 
@@ -56,15 +57,16 @@ function partnerPage(banner: SeedBanner): string {
 }
 
 /** The pictures and the partner pages of the seeded banners, which the local Firestore emulator points at. */
-export function registerPartnerBannerRoutes(app: FastifyInstance, banners: readonly SeedBanner[] = SEED_BANNERS): void {
+export const partnerBannerRoutes: FastifyPluginAsyncTypebox<{ banners?: readonly SeedBanner[] }> = async (app, { banners = SEED_BANNERS }) => {
   const byId = new Map(banners.map((banner) => [banner.id, banner]));
   const find = (id: string): SeedBanner => {
     const banner = byId.get(id);
     if (!banner) throw notFound('Not found');
     return banner;
   };
-  app.get('/dev/banners/:file', async (request, reply) => {
-    const match = /^([a-z0-9-]+)\.svg$/i.exec((request.params as { file: string }).file);
+  const FileParams = Type.Object({ file: Type.String({ maxLength: 200 }) });
+  app.get('/dev/banners/:file', { schema: { params: FileParams } }, async (request, reply) => {
+    const match = /^([a-z0-9-]+)\.svg$/i.exec(request.params.file);
     if (!match) throw notFound('Not found');
     return reply
       .type('image/svg+xml; charset=utf-8')
@@ -72,7 +74,7 @@ export function registerPartnerBannerRoutes(app: FastifyInstance, banners: reado
       .header('x-content-type-options', 'nosniff')
       .send(bannerSvg(find(match[1] as string)));
   });
-  app.get('/dev/partners/:id', async (request, reply) =>
-    reply.type('text/html; charset=utf-8').send(partnerPage(find((request.params as { id: string }).id))),
+  app.get('/dev/partners/:id', { schema: { params: Type.Object({ id: Type.String({ maxLength: 200 }) }) } }, async (request, reply) =>
+    reply.type('text/html; charset=utf-8').send(partnerPage(find(request.params.id))),
   );
-}
+};

@@ -1,6 +1,7 @@
 import type { Db } from '../db/open';
 import { writeTransaction } from '../db/open';
 import { one, run } from '../db/query';
+import { getReferralCreditsPerDay } from '../db/settings';
 import { badRequest } from '../http/errors';
 import { normaliseReferralCode } from './referralCode';
 
@@ -25,20 +26,31 @@ export function applyReferralCode(db: Db, userId: number, input: string, now: Da
   });
 }
 
+const DAY_MS = 24 * 60 * 60_000;
+
 /**
  * Gives the referrer of `userId` their boost, once per referred player: the row in referral_credits is the
- * proof it was given. Runs inside the caller's write transaction.
+ * proof it was settled. Past the daily cap the row is kept without a boost, so throwaway accounts cannot farm
+ * boosts, and the same player never earns one later. Runs inside the caller's write transaction.
  */
 export function creditReferrer(db: Db, userId: number, now: Date): void {
+  const referrer = one<{ referred_by: number | null }>(db, 'SELECT referred_by FROM users WHERE id = ?', userId)?.referred_by;
+  if (referrer === null || referrer === undefined) return;
+  const earned = one<{ n: number }>(
+    db,
+    'SELECT COUNT(*) AS n FROM referral_credits WHERE referrer_id = ? AND boost_given = 1 AND created_at > ?',
+    referrer,
+    new Date(now.getTime() - DAY_MS).toISOString(),
+  )?.n ?? 0;
+  const given = earned < getReferralCreditsPerDay(db) ? 1 : 0;
   const credited = run(
     db,
-    `INSERT INTO referral_credits (user_id, referrer_id, created_at)
-     SELECT id, referred_by, ? FROM users WHERE id = ? AND referred_by IS NOT NULL
+    `INSERT INTO referral_credits (user_id, referrer_id, created_at, boost_given) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id) DO NOTHING`,
-    now.toISOString(),
     userId,
+    referrer,
+    now.toISOString(),
+    given,
   );
-  if (credited.changes === 1) {
-    run(db, 'UPDATE users SET boost_count = boost_count + 1 WHERE id = (SELECT referred_by FROM users WHERE id = ?)', userId);
-  }
+  if (credited.changes === 1 && given === 1) run(db, 'UPDATE users SET boost_count = boost_count + 1 WHERE id = ?', referrer);
 }

@@ -4,6 +4,7 @@ import { badRequest, notFound } from '../http/errors';
 import { centsToAmount } from '../money';
 import type { ProfileRecord } from '../records';
 import { newReferralCode } from './referralCode';
+import { looksLikeDefaultName } from './lookalikes';
 
 export interface UserRow {
   id: number;
@@ -91,8 +92,9 @@ export const USERNAME_MAX = 30;
 // scripts and emoji need, so those stay.
 const INVISIBLE = /[\p{Cc}\p{Cf}\p{Cs}\p{Co}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u2800\uFFFC]/u;
 const NEEDED_MARKS = /(?<=[^\s\p{Default_Ignorable_Code_Point}])(?:[\u200C\u200D](?=[^\s\p{Default_Ignorable_Code_Point}])|[\uFE00-\uFE0F])/gu;
-// New profiles are named "Player" and their id; nobody may pose as one, in any case or width.
-const DEFAULT_NAME = /^player\s*\d*$/u;
+// More marks than this on one letter stack into a blot that covers the names around it; no script needs them.
+const MAX_MARKS_PER_LETTER = 3;
+const STACKED_MARKS = new RegExp(`\\p{M}{${MAX_MARKS_PER_LETTER + 1},}`, 'u');
 
 export const NAME_NOT_ALLOWED = 'The username contains characters that are not allowed';
 export const NAME_RESERVED = 'That name is kept for new players; choose another';
@@ -104,12 +106,17 @@ export function setUsername(db: Db, userId: number, input: string): void {
   if (length < USERNAME_MIN) throw badRequest(`The username must have at least ${USERNAME_MIN} characters`);
   if (length > USERNAME_MAX) throw badRequest(`The username must have at most ${USERNAME_MAX} characters`);
   if (INVISIBLE.test(name.replace(NEEDED_MARKS, ''))) throw badRequest(NAME_NOT_ALLOWED);
-  if (DEFAULT_NAME.test(name.normalize('NFKC').toLowerCase())) throw badRequest(NAME_RESERVED);
+  if (STACKED_MARKS.test(name.normalize('NFC'))) throw badRequest(NAME_NOT_ALLOWED);
+  if (looksLikeDefaultName(name)) throw badRequest(NAME_RESERVED);
   run(db, 'UPDATE users SET name = ?, is_default_name = 0 WHERE id = ?', name, userId);
 }
 
-// Deliberately plain: one "@", no blanks, a dot in the domain; PayPal checks the address itself.
-const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+// The characters of an address's local part (letters of any script too); no quoting, brackets or colons, so no
+// markup and no "mailto:". PayPal checks the address itself.
+const LOCAL_PART = /^[\p{L}\p{M}\p{N}!#$%&'*+/=?^_`{|}~-]+(?:\.[\p{L}\p{M}\p{N}!#$%&'*+/=?^_`{|}~-]+)*$/u;
+// A domain label: letters or digits, hyphens only inside.
+const DOMAIN_LABEL = /^[\p{L}\p{M}\p{N}](?:[\p{L}\p{M}\p{N}-]{0,61}[\p{L}\p{M}\p{N}])?$/u;
+const TOP_LABEL = /^(?:\p{L}[\p{L}\p{M}]+|xn--[a-z0-9-]+)$/iu;
 // No control, formatting (bidirectional overrides, zero-width) or private characters, and no lone surrogates.
 const EMAIL_NOT_ALLOWED = /[\p{Cc}\p{Cf}\p{Cs}\p{Co}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
 
@@ -118,7 +125,7 @@ export function setPaypalEmail(db: Db, userId: number, input: string): void {
   if (!email.isWellFormed() || EMAIL_NOT_ALLOWED.test(email)) {
     throw badRequest('The PayPal email address contains characters that are not allowed');
   }
-  if (email.length > 254 || !EMAIL.test(email)) throw badRequest('Enter a valid PayPal email address');
+  if (email.length > 254 || !isEmailAddress(email)) throw badRequest('Enter a valid PayPal email address');
   run(db, 'UPDATE users SET paypal_email = ? WHERE id = ?', email, userId);
 }
 
@@ -127,4 +134,19 @@ export function setAvatar(db: Db, userId: number, avatar: AvatarSource): string 
   const previous = one<{ avatar_file: string | null }>(db, 'SELECT avatar_file FROM users WHERE id = ?', userId);
   run(db, 'UPDATE users SET avatar_url = ?, avatar_file = ? WHERE id = ?', avatar.avatar_url, avatar.avatar_file, userId);
   return previous?.avatar_file ?? null;
+}
+
+function isEmailAddress(text: string): boolean {
+  const at = text.lastIndexOf('@');
+  const local = text.slice(0, at);
+  const labels = text.slice(at + 1).split('.');
+  const top = labels[labels.length - 1] ?? '';
+  return (
+    at > 0 &&
+    local.length <= 64 &&
+    LOCAL_PART.test(local) &&
+    labels.length >= 2 &&
+    labels.every((label) => DOMAIN_LABEL.test(label)) &&
+    TOP_LABEL.test(top)
+  );
 }

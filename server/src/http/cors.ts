@@ -15,7 +15,7 @@ export function installCors(app: FastifyInstance, origins: readonly string[]): v
       return reply.code(403).type('application/json; charset=utf-8').send(JSON.stringify({ message: 'Origin not allowed' }));
     }
     reply.header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS');
-    reply.header('access-control-allow-headers', 'Authorization, Content-Type, Last-Event-ID');
+    reply.header('access-control-allow-headers', 'Authorization, Content-Type, Last-Event-ID, X-Orvo-Dev');
     reply.header('access-control-max-age', '600');
     return reply.code(204).send();
   });

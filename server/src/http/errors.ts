@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { refusalOf } from './schemas';
 
 /** A refusal with a message meant for the player. */
 export class HttpError extends Error {
@@ -51,6 +52,9 @@ export function isStorageFull(error: unknown): boolean {
 
 export function describeError(error: FastifyError | HttpError | Error): { status: number; message: string } {
   if (error instanceof HttpError) return { status: error.statusCode, message: error.message };
+  if ('validation' in error && Array.isArray(error.validation)) {
+    return { status: 400, message: refusalOf(error.validation) ?? 'The request is not valid' };
+  }
   if (isStorageFull(error)) return { status: 507, message: STORAGE_FULL };
   const status = 'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
   if (status < 400 || status >= 500) return { status: 500, message: 'Internal server error' };
@@ -58,11 +62,44 @@ export function describeError(error: FastifyError | HttpError | Error): { status
   return { status, message: FRIENDLY[code] ?? error.message };
 }
 
+/** The most of a refused body read and dropped so that its sender gets to read the answer. */
+export const REFUSED_BODY_DRAIN_BYTES = 64 * 1024 * 1024;
+
+/**
+ * A client still writing a body refused as too large would meet a closed connection (EPIPE) before it read the
+ * 413. The rest of the body is read and dropped instead, and the connection closed once it has all come; a body
+ * beyond the bound is not waited for.
+ */
+function readOnAndDrop(request: FastifyRequest, reply: FastifyReply): void {
+  const raw = request.raw;
+  if (raw.complete || raw.destroyed) return;
+  const declared = Number(request.headers['content-length']);
+  if (Number.isFinite(declared) && declared > REFUSED_BODY_DRAIN_BYTES) {
+    reply.header('connection', 'close');
+    return;
+  }
+  // Node would close the connection once the answer is out, even where the client asked for that, and the bytes
+  // still on their way would reset it; it is closed here instead, once they have come.
+  reply.raw.shouldKeepAlive = true;
+  // Whatever read the body (the form parser) lets go of it.
+  raw.unpipe();
+  let dropped = 0;
+  raw.on('data', (chunk: Buffer) => {
+    dropped += chunk.length;
+    if (dropped > REFUSED_BODY_DRAIN_BYTES) raw.socket.destroy();
+  });
+  raw.once('end', () => {
+    const close = () => raw.socket.end();
+    if (reply.raw.writableFinished) close();
+    else reply.raw.once('finish', close);
+  });
+  raw.resume();
+}
+
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const { status, message } = describeError(error);
-    // The rest of a body refused as too large is not worth reading.
-    if (status === 413) reply.header('connection', 'close');
+    if (status === 413) readOnAndDrop(request, reply);
     if (status === 500) request.log.error({ err: error }, 'request failed');
     else if (status > 500) request.log.warn({ status, message: error.message }, 'request refused');
     return sendMessage(request, reply, status, message);

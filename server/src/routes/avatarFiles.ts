@@ -1,14 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { AVATAR_FILE_NAME } from '../avatars/avatarStore';
 import { CONTENT_TYPES, type ImageKind } from '../avatars/imageType';
 import { notFound } from '../http/errors';
 
 /** Serves uploaded pictures; names are random and never reused, so they may be cached for long. */
-export function avatarFileRoutes(app: FastifyInstance, dir: string): void {
-  app.get('/avatars/:file', async (request, reply) => {
-    const file = (request.params as { file: string }).file;
+export const avatarFileRoutes: FastifyPluginAsyncTypebox<{ dir: string }> = async (app, { dir }) => {
+  app.get('/avatars/:file', { schema: { params: Type.Object({ file: Type.String({ maxLength: 200 }) }) } }, async (request, reply) => {
+    const file = request.params.file;
     // Only names the store itself makes, so no request can reach another file.
     const match = AVATAR_FILE_NAME.exec(file);
     if (!match) throw notFound('Not found');
@@ -26,4 +27,4 @@ export function avatarFileRoutes(app: FastifyInstance, dir: string): void {
       .header('x-content-type-options', 'nosniff')
       .send(fs.createReadStream(fullPath));
   });
-}
+};

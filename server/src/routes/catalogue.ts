@@ -1,12 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import { all } from '../db/query';
 import { getBoostMultiplier } from '../db/settings';
-import type { SettingsRecord, TypeRecord } from '../records';
-import type { ApiContext } from './context';
+import { SettingsRecordSchema, TypeRecordSchema, type TypeRecord } from '../records';
+import type { ApiRoutes } from './context';
 
-export function catalogueRoutes(app: FastifyInstance, { db }: ApiContext): void {
-  app.get('/sport_types', async () => all<TypeRecord>(db, 'SELECT id, name FROM sport_types ORDER BY id'));
-  app.get('/leagues', async () => all<TypeRecord>(db, 'SELECT id, name FROM leagues ORDER BY id'));
-  app.get('/market_types', async () => all<TypeRecord>(db, 'SELECT id, name FROM market_types ORDER BY id'));
-  app.get('/settings', async (): Promise<SettingsRecord> => ({ boost_multiplier: getBoostMultiplier(db) }));
-}
+const TypeList = { response: { 200: Type.Array(TypeRecordSchema) } };
+
+export const catalogueRoutes: ApiRoutes = async (app, { db }) => {
+  app.get('/sport_types', { schema: TypeList }, async () => all<TypeRecord>(db, 'SELECT id, name FROM sport_types ORDER BY id'));
+  app.get('/leagues', { schema: TypeList }, async () => all<TypeRecord>(db, 'SELECT id, name FROM leagues ORDER BY id'));
+  app.get('/market_types', { schema: TypeList }, async () => all<TypeRecord>(db, 'SELECT id, name FROM market_types ORDER BY id'));
+  app.get('/settings', { schema: { response: { 200: SettingsRecordSchema } } }, async () => ({ boost_multiplier: getBoostMultiplier(db) }));
+};

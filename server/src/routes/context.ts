@@ -1,6 +1,8 @@
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { AvatarStore } from '../avatars/avatarStore';
 import type { Db } from '../db/open';
 import type { Identity } from '../identity';
-import type { AvatarStore } from '../avatars/avatarStore';
 
 /** What the /api routes share. */
 export interface ApiContext {
@@ -9,14 +11,21 @@ export interface ApiContext {
   avatars: AvatarStore;
   avatarMaxBytes: number;
   maxConcurrentUploads: number;
+  maxUploadsPerAccount: number;
   publicUrl: string;
   now: () => Date;
 }
 
+/** A group of routes, its input and answers declared as schemas. */
+export type ApiRoutes = FastifyPluginAsyncTypebox<ApiContext>;
+
 /** Success body of the three text endpoints; the client only looks at the status. */
 export const TEXT_OK = 'ok';
 
-export const textRoute = { config: { textReplies: true } } as const;
+export const TEXT_TYPE = 'text/plain; charset=utf-8';
+export const JSON_TYPE = 'application/json; charset=utf-8';
 
-export const idParam = (params: unknown, key: string): unknown =>
-  typeof params === 'object' && params !== null ? (params as Record<string, unknown>)[key] : undefined;
+/** The text endpoints: they answer text/plain, so their refusals are text too. */
+export const textReply = { textReplies: true } as const;
+
+export const TextAnswer = { 200: Type.String() } as const;

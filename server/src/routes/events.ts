@@ -1,14 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import { selectionGroups } from '../domain/selections';
-import { parseId } from '../http/input';
-import { idParam, type ApiContext } from './context';
+import { IdText } from '../http/schemas';
+import { SelectionGroupRecordSchema } from '../records';
+import type { ApiRoutes } from './context';
 
-export function eventRoutes(app: FastifyInstance, { db }: ApiContext): void {
-  app.get('/events/:eventId/selections/:marketTypeId', async (request) =>
-    selectionGroups(
-      db,
-      parseId(idParam(request.params, 'eventId'), 'The event id'),
-      parseId(idParam(request.params, 'marketTypeId'), 'The market type id'),
-    ),
+const SelectionParams = Type.Object({ eventId: IdText('The event id'), marketTypeId: IdText('The market type id') });
+
+export const eventRoutes: ApiRoutes = async (app, { db }) => {
+  app.get(
+    '/events/:eventId/selections/:marketTypeId',
+    { schema: { params: SelectionParams, response: { 200: Type.Array(SelectionGroupRecordSchema) } } },
+    async (request) => selectionGroups(db, Number(request.params.eventId), Number(request.params.marketTypeId)),
   );
-}
+};

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 // The invitation link that players share points here; a real deployment puts its store links behind it.
 const PAGE = `<!doctype html>
@@ -8,6 +9,6 @@ const PAGE = `<!doctype html>
 <h1>Orvo Social</h1><p>Predict to win prizes. Get the app and apply your friend's referral code for a boost.</p>
 </body></html>`;
 
-export function inviteRoutes(app: FastifyInstance): void {
-  app.get('/invite', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PAGE));
-}
+export const inviteRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get('/invite', { schema: { response: { 200: Type.String() } } }, async (_request, reply) => reply.type('text/html; charset=utf-8').send(PAGE));
+};

@@ -2,6 +2,7 @@ import { AdBanner } from '#/data/models/AdBanner';
 import type { MixpanelService } from '#/services/analytics/types';
 import { logError } from '#/services/crash/logError';
 
+import { isOpenableLink } from './openableLink';
 import type { BannerSource, DeviceRegionCode, UrlOpener } from './types';
 
 export interface AdsServiceDeps {
@@ -12,9 +13,6 @@ export interface AdsServiceDeps {
   /** A number in [0, 1); tests make the order predictable. */
   random?: () => number;
 }
-
-// Partners' links leave the app for a browser or an app; any other scheme (javascript:, file:, intent:) is refused.
-const OPENABLE = /^https?:\/\//i;
 
 /** Partner banners for the device's country, and the opening of their links. */
 export class AdsService {
@@ -43,7 +41,7 @@ export class AdsService {
     const link = banner.link ?? '';
     const { urls, analytics } = this._deps;
     try {
-      if (!OPENABLE.test(link) || !(await urls.canOpenURL(link))) {
+      if (!isOpenableLink(link) || !(await urls.canOpenURL(link))) {
         logError(null, new Error().stack, `error launching banner link ${link}`);
         return;
       }

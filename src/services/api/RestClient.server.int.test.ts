@@ -163,7 +163,7 @@ describe('RestClient against the reference server', () => {
     const { id } = await api.rest.getProfile();
     const granted = await fetch(`${serverUrl}/dev/profiles/${id}/grant`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Orvo-Dev': '1' },
       body: JSON.stringify({ balance: 12.5 }),
     });
     expect(granted.status).toBe(200);

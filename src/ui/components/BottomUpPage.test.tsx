@@ -11,9 +11,9 @@ import { BottomUpPage, type BottomUpPageProps } from './BottomUpPage';
 type Frame = Omit<BottomUpPageProps, 'children'>;
 const plain: Frame = { handle: true, scrollable: false, safeArea: false };
 
-function openSheet(frame: Frame = plain) {
+async function openSheet(frame: Frame = plain) {
   const rendered = renderRouter(Routes.onboardingSecond);
-  settled(() =>
+  await settled(() =>
     pushBottomUpRoute(rendered.navigation, () => (
       <BottomUpPage {...frame}>
         <Text testID="sheet-content">Content</Text>
@@ -67,9 +67,9 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('BottomUpPage', () => {
-  it('holds the handle, the content and the bottom panel, top to bottom, at the rest offset', () => {
+  it('holds the handle, the content and the bottom panel, top to bottom, at the rest offset', async () => {
     const { navigation } = renderRouter(Routes.onboardingSecond);
-    settled(() =>
+    await settled(() =>
       pushBottomUpRoute(navigation, () => (
         <BottomUpPage {...plain} bottom={<Text testID="sheet-bottom">Bottom</Text>}>
           <Text testID="sheet-content">Content</Text>
@@ -83,14 +83,14 @@ describe('BottomUpPage', () => {
     expect(positions.every((position, i) => position >= 0 && (i === 0 || position > positions[i - 1]!))).toBe(true);
   });
 
-  it('has no handle when it is off', () => {
-    openSheet({ ...plain, handle: false });
+  it('has no handle when it is off', async () => {
+    await openSheet({ ...plain, handle: false });
     expect(screen.queryByTestId('bottom-up-handle')).not.toBeOnTheScreen();
     expect(screen.getByTestId('sheet-content')).toBeOnTheScreen();
   });
 
-  it.each([true, false])('with scrollable %s puts the content in the form scroll view', (scrollable) => {
-    openSheet({ ...plain, scrollable });
+  it.each([true, false])('with scrollable %s puts the content in the form scroll view', async (scrollable) => {
+    await openSheet({ ...plain, scrollable });
     const scroll = screen.queryByTestId('bottom-up-scroll');
     expect(scroll !== null).toBe(scrollable);
     if (scroll !== null) expect(scroll).toContainElement(screen.getByTestId('sheet-content'));
@@ -99,32 +99,32 @@ describe('BottomUpPage', () => {
   it.each([
     [true, { paddingLeft: 5, paddingRight: 7, paddingBottom: 30 }],
     [false, { paddingLeft: undefined, paddingRight: undefined, paddingBottom: undefined }],
-  ])('with safe area %s keeps the content clear of the side and bottom insets', (safeArea, padding) => {
+  ])('with safe area %s keeps the content clear of the side and bottom insets', async (safeArea, padding) => {
     jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 44, left: 5, right: 7, bottom: 30 });
-    openSheet({ ...plain, safeArea });
+    await openSheet({ ...plain, safeArea });
     const contentBox = screen.getByTestId('sheet-content').parent?.parent;
     const flat = Object.assign({}, ...[contentBox?.props.style].flat(2).filter(Boolean)) as Record<string, unknown>;
     expect({ paddingLeft: flat.paddingLeft, paddingRight: flat.paddingRight, paddingBottom: flat.paddingBottom }).toEqual(padding);
     expect(flat.paddingTop).toBeUndefined();
   });
 
-  it('offers a screen reader its handle as a "Back" button that closes the sheet', () => {
-    const { navigation } = openSheet();
+  it('offers a screen reader its handle as a "Back" button that closes the sheet', async () => {
+    const { navigation } = await openSheet();
     const handle = screen.getByTestId('bottom-up-handle');
     // The dimmed area around the sheet is the other "Back" button.
     expect(screen.getAllByRole('button', { name: 'Back' }).includes(handle)).toBe(true);
-    settled(() => fireEvent(handle, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
+    await settled(() => fireEvent(handle, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
     expect(routeCount(navigation)).toBe(1);
   });
 
-  it('follows the handle and closes on a fast fling', () => {
-    const { navigation } = openSheet();
-    settled(() => dragHandle(30, 3, 5));
+  it('follows the handle and closes on a fast fling', async () => {
+    const { navigation } = await openSheet();
+    await settled(() => dragHandle(30, 3, 5));
     expect(routeCount(navigation)).toBe(1);
   });
 
-  it('springs back over 300 ms after a slow short drag, ignoring a drag while it does', () => {
-    const { navigation } = openSheet();
+  it('springs back over 300 ms after a slow short drag, ignoring a drag while it does', async () => {
+    const { navigation } = await openSheet();
     dragHandle(120, 12, 100);
     expect(routeCount(navigation)).toBe(2);
     expect(sheetTop()).toBe(220);
@@ -144,20 +144,20 @@ describe('BottomUpPage', () => {
     expect(routeCount(navigation)).toBe(2);
   });
 
-  it('springs back when a fast drag rests before letting go', () => {
-    const { navigation } = openSheet();
+  it('springs back when a fast drag rests before letting go', async () => {
+    const { navigation } = await openSheet();
     const handle = screen.getByTestId('bottom-up-handle');
     fireEvent(handle, 'responderGrant', touch(0, 0, 0, 0, 0));
     fireEvent(handle, 'responderMove', touch(0, 0, 40, 0, 10));
     fireEvent(handle, 'responderMove', touch(0, 40, 80, 10, 20));
-    settled(() => fireEvent(handle, 'responderRelease', touch(0, 80, 80, 20, 500)));
+    await settled(() => fireEvent(handle, 'responderRelease', touch(0, 80, 80, 20, 500)));
     expect(routeCount(navigation)).toBe(2);
     expect(sheetTop()).toBe(100);
   });
 
-  it('closes after a slow drag beyond a quarter of the screen height', () => {
-    const { navigation } = openSheet();
-    settled(() => dragHandle(400, 40, 100));
+  it('closes after a slow drag beyond a quarter of the screen height', async () => {
+    const { navigation } = await openSheet();
+    await settled(() => dragHandle(400, 40, 100));
     expect(routeCount(navigation)).toBe(1);
   });
 });

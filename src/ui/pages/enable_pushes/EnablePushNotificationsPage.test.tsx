@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthorizationStatus } from '#/services/notifications/types';
 import { Routes } from '#/router/routes';
+import { answersArrived } from '#/test/answersArrived';
 import { lobbyRootStore, renderLobby } from '#/test/lobbyRootStore';
 
 async function openPrompt() {
@@ -13,6 +14,7 @@ async function openPrompt() {
   // The prompt opens over a sheet, as it does after the invite sheet.
   act(() => rendered.navigation.dispatch(StackActions.push(Routes.contest)));
   act(() => rendered.navigation.dispatch(StackActions.push(Routes.enablePushNotifications)));
+  await answersArrived();
   await screen.findByTestId('enable-pushes-page');
   return { ...stores, ...rendered };
 }

@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus, Image } from 'react-native';
 
 import { ContestModel } from '#/data/models';
 import { NotificationEvent, type NotificationData } from '#/services/notifications/types';
+import { answersArrived } from '#/test/answersArrived';
 import { contest, deferred } from '#/test/contestFixtures';
 import { lobbyRootStore, renderLobby, type LobbyAnswers } from '#/test/lobbyRootStore';
 
@@ -83,6 +84,7 @@ describe('HomePage', () => {
     const { navigation, rootStore } = await openLobby();
     const fetchDetails = jest.spyOn(rootStore.contest, 'fetchContestDetails');
     fireEvent.press(screen.getByTestId(`home-contest-${id}`));
+    await answersArrived();
     expect(fetchDetails).toHaveBeenCalledWith(expect.objectContaining({ id }));
     expect(currentRoute(navigation)).toBe(route);
   });
@@ -93,6 +95,7 @@ describe('HomePage', () => {
   ])('the header button %s opens %s', async (id, route) => {
     const { navigation } = await openLobby();
     fireEvent.press(screen.getByTestId(id));
+    await answersArrived();
     expect(currentRoute(navigation)).toBe(route);
   });
 
@@ -129,7 +132,7 @@ describe('HomePage notifications', () => {
     await waitFor(() => expect(stores.notifications.platform.listenerCount(NotificationEvent.opened)).toBe(1));
     const before = stores.rest.callsOf('getContests').length;
     await act(async () => stores.notifications.platform.deliver(event, data));
-    await act(async () => undefined);
+    await answersArrived();
     return { ...stores, refreshes: stores.rest.callsOf('getContests').length - before };
   }
 

@@ -31,11 +31,11 @@ const routeNames = (navigation: ReturnType<typeof renderRouter>['navigation']) =
 const press = (testID: string) => settled(() => fireEvent.press(screen.getByTestId(testID)));
 
 /** From the first screen to the age question on the third. */
-function walkToAgeQuestion() {
+async function walkToAgeQuestion() {
   const rendered = renderRouter(Routes.onboardingFirst);
-  press('onboarding-next');
-  press('onboarding-next');
-  press('onboarding-get-started');
+  await press('onboarding-next');
+  await press('onboarding-next');
+  await press('onboarding-get-started');
   return rendered;
 }
 
@@ -43,31 +43,31 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('onboarding', () => {
-  it('shows no back button on the first screen and one on the next two', () => {
+  it('shows no back button on the first screen and one on the next two', async () => {
     const { navigation } = renderRouter(Routes.onboardingFirst);
     expect(screen.queryByTestId('header-back')).not.toBeOnTheScreen();
     expect(screen.getByText('Choose your contest')).toBeOnTheScreen();
-    press('onboarding-next');
+    await press('onboarding-next');
     expect(screen.getByText('Make your selections')).toBeOnTheScreen();
-    press('onboarding-next');
+    await press('onboarding-next');
     expect(screen.getByText('Compete against others')).toBeOnTheScreen();
     expect(routeNames(navigation)).toEqual([Routes.onboardingFirst, Routes.onboardingSecond, Routes.onboardingThird]);
-    press('header-back');
+    await press('header-back');
     expect(routeNames(navigation)).toEqual([Routes.onboardingFirst, Routes.onboardingSecond]);
   });
 
-  it('asks the age on every "Get started"; under 18 leaves only the first screen', () => {
-    const { navigation } = walkToAgeQuestion();
+  it('asks the age on every "Get started"; under 18 leaves only the first screen', async () => {
+    const { navigation } = await walkToAgeQuestion();
     expect(screen.getByText('How old are you?')).toBeOnTheScreen();
     expect(screen.getByText('You need to be at least 18 years of age to play Orvo Social.')).toBeOnTheScreen();
-    press('age-under-18');
+    await press('age-under-18');
     expect(routeNames(navigation)).toEqual([Routes.onboardingFirst]);
     expect(screen.queryByText('How old are you?')).not.toBeOnTheScreen();
   });
 
-  it('over 18 replaces the question with sign-up, and back returns to the third screen without it', () => {
-    const { navigation } = walkToAgeQuestion();
-    press('age-over-18');
+  it('over 18 replaces the question with sign-up, and back returns to the third screen without it', async () => {
+    const { navigation } = await walkToAgeQuestion();
+    await press('age-over-18');
     expect(routeNames(navigation)).toEqual([
       Routes.onboardingFirst,
       Routes.onboardingSecond,
@@ -75,15 +75,15 @@ describe('onboarding', () => {
       Routes.signUpEmail,
     ]);
     expect(screen.getByTestId('sign-up-email-page')).toBeOnTheScreen();
-    settled(() => navigation.goBack());
+    await settled(() => navigation.goBack());
     expect(routeNames(navigation).at(-1)).toBe(Routes.onboardingThird);
     expect(screen.queryByText('How old are you?')).not.toBeOnTheScreen();
   });
 
-  it('opens sign-in from the "Login here" line', () => {
+  it('opens sign-in from the "Login here" line', async () => {
     const { navigation } = renderRouter(Routes.onboardingThird);
     expect(screen.getByText('Login\u00A0here')).toBeOnTheScreen();
-    press('onboarding-login');
+    await press('onboarding-login');
     expect(routeNames(navigation).at(-1)).toBe(Routes.loginEmail);
     expect(screen.getByText('Please enter the email address you used when signing up to Orvo Social.')).toBeOnTheScreen();
   });

@@ -8,6 +8,7 @@ import { ProfileModel } from '#/data/models';
 import { installErrorSink } from '#/services/crash/logError';
 import { RootStoreProvider } from '#/state/root_store/RootStoreContext';
 import { Routes } from '#/router/routes';
+import { answersArrived } from '#/test/answersArrived';
 import { boostPlayer, boostRootStore, renderRoutes } from '#/test/boostRootStore';
 import { TEST_INVITE_URL } from '#/test/testRootStore';
 
@@ -110,6 +111,23 @@ describe('InvitePage after joining', () => {
     });
     expect(opened).toEqual(['https://partner.test/a', 'https://partner.test/b']);
   });
+
+  it.each(['javascript:alert(document.cookie)', 'JavaScript:alert(1)', 'intent://scan/#Intent;scheme=zxing;end', 'file:///etc/passwd', 'data:text/html,<script>alert(1)</script>', ' https://partner.test/padded'])(
+    'Claim never hands %j to the URL opener',
+    async (link) => {
+      const canOpen = jest.spyOn(Linking, 'canOpenURL').mockImplementation(async () => true);
+      const open = jest.spyOn(Linking, 'openURL').mockImplementation(async () => undefined);
+      canOpen.mockClear();
+      open.mockClear();
+      await renderInvite(bannersShowing([{ link }]));
+      expect(screen.getByRole('button', { name: 'Claim' })).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Claim' }));
+      });
+      expect(canOpen).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('InvitePage leaving', () => {
@@ -128,9 +146,11 @@ describe('InvitePage leaving', () => {
     await act(async () => undefined);
     act(() => navigation.dispatch(StackActions.push(Routes.contest)));
     act(() => navigation.dispatch(StackActions.push(Routes.invite)));
+    await answersArrived();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
     });
+    await answersArrived();
     expect(routeNames()).toEqual(stack);
   });
 

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
+import { isOpenableLink } from '#/services/ads/openableLink';
 import { useRootStore } from '#/state/root_store/RootStoreContext';
 import { Routes } from '#/router/routes';
 import { AppText, Button, LinkButton } from '#/ui/components';
@@ -85,7 +86,9 @@ function PartnerOffer({ banners: Banners }: { banners: BannerSlot }) {
   const [banner, setBanner] = useState<ShownBanner | undefined>(undefined);
   const onBannerShown = useCallback((shown: ShownBanner) => setBanner((current) => (current === shown ? current : shown)), []);
   const claim = () => {
-    const link = banner?.link ?? '';
+    const link = banner?.link;
+    // The banner tap's own check: only web links leave the app.
+    if (!isOpenableLink(link)) return;
     Linking.canOpenURL(link)
       .then((canOpen) => (canOpen ? Linking.openURL(link) : undefined))
       // A link the platform cannot open is ignored.

@@ -8,6 +8,7 @@ import { RootStoreProvider } from '#/state/root_store/RootStoreContext';
 import { Router } from '#/router/Router';
 import { type RootStackParamList, type RouteName, Routes } from '#/router/routes';
 import { AppColors } from '#/ui/theme';
+import { answersArrived } from '#/test/answersArrived';
 import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
 import { markets, sportTypes } from '#/test/lobbyRootStore';
 import { fakeRootStore } from '#/test/testRootStore';
@@ -41,6 +42,7 @@ async function openSettings({ profile = new ProfileModel({ id: 7, name: 'Ada', b
   await waitFor(() => expect(navigation.isReady()).toBe(true));
   act(() => navigation.dispatch(StackActions.push(Routes.settings)));
   await screen.findByTestId('settings-page');
+  await answersArrived();
   return { rootStore, rest, navigation, firebaseAuth };
 }
 
@@ -76,6 +78,7 @@ describe('SettingsPage', () => {
     const { navigation } = await openSettings();
     fireEvent.press(screen.getByTestId(row));
     await waitFor(() => expect(routeNames(navigation)?.at(-1)).toBe(route));
+    await answersArrived();
   });
 
   it.each([

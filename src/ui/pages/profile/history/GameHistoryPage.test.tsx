@@ -18,7 +18,7 @@ const past = [
 async function openHistory(answers: LobbyAnswers = {}) {
   const stores = lobbyRootStore(answers);
   const { navigation } = renderRouter(Routes.home, stores.rootStore);
-  settled(() => navigation.navigate(Routes.gameHistory));
+  await settled(() => navigation.navigate(Routes.gameHistory));
   await act(async () => undefined);
   act(() => jest.advanceTimersByTime(1000));
   const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
@@ -68,7 +68,7 @@ describe('GameHistoryPage', () => {
 
   it('opens the results of a tapped contest while its details load', async () => {
     const { rest, rootStore, routeNames } = await openHistory({ history: past, contest: past[0] });
-    settled(() => fireEvent.press(screen.getByTestId('history-contest-31')));
+    await settled(() => fireEvent.press(screen.getByTestId('history-contest-31')));
     expect(routeNames()).toEqual([Routes.home, Routes.gameHistory, Routes.contestResult]);
     expect(rootStore.contest.currentContest?.id).toBe(31);
     expect([...rest.callsOf('getContest'), ...rest.callsOf('getHistoryContest')]).toContainEqual([31]);

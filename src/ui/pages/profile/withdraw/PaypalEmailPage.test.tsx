@@ -11,8 +11,8 @@ async function openPaypal(paypalEmail: string | null, { balance = 25.5, loaded =
   const stores = lobbyRootStore({ profile: new ProfileModel({ id: 5, balance, paypalEmail }) });
   if (loaded) await act(() => stores.rootStore.profile.fetchProfile());
   const { navigation } = renderRouter(Routes.home, stores.rootStore);
-  settled(() => navigation.dispatch(StackActions.push(Routes.settings)));
-  settled(() => navigation.dispatch(StackActions.push(Routes.paypalEmail)));
+  await settled(() => navigation.dispatch(StackActions.push(Routes.settings)));
+  await settled(() => navigation.dispatch(StackActions.push(Routes.paypalEmail)));
   const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
   return { ...stores, routeNames };
 }

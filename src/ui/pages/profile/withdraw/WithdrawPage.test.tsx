@@ -25,7 +25,7 @@ async function openWithdraw(profile: ProfileModel) {
     </TranslationProvider>,
   );
   for (const route of [Routes.settings, Routes.paypalEmail, Routes.withdraw] as RouteName[]) {
-    settled(() => navigation.dispatch(StackActions.push(route)));
+    await settled(() => navigation.dispatch(StackActions.push(route)));
   }
   expect(screen.getByTestId('withdraw-page')).toBeOnTheScreen();
   const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
@@ -63,7 +63,7 @@ describe('WithdrawPage', () => {
     expect(screen.getByTestId('withdraw-success-amount')).toHaveTextContent('$25.50');
     expect(screen.getByTestId('withdraw-success-sentence')).toHaveTextContent('You withdrew $25.50 to ana@pay.example');
 
-    settled(() => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
+    await settled(() => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
     expect(routeNames()).toEqual([Routes.home, Routes.settings]);
   });
 
