@@ -3,7 +3,8 @@ import { type Browser, type BrowserContext, type CDPSession, expect, type Locato
 import { createSignedInUser } from './support/emulator';
 import { api, join } from './support/gameServer';
 import { grant } from './support/money';
-import { openContest } from './support/session';
+import { lobbyContests, openContest } from './support/session';
+import { picture, still } from './support/still';
 
 // Each test makes its own players and changes nothing another test reads, so they run in any order.
 const LOCALES = ['en-US', 'de-DE', 'es-ES', 'pt-BR'] as const;
@@ -14,11 +15,6 @@ let serial = 0;
 const uniqueEmail = (name: string) => `${name}-${Date.now()}-${process.pid}-${serial++}@example.com`;
 const path = (page: Page) => new URL(page.url()).pathname;
 
-/** A picture for people to look at, once the page transition has finished. */
-async function picture(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `.tmp/screens/${name}.png` });
-}
 
 /** A new signed-in player; the browser opens the app already signed in. */
 async function player(page: Page, name: string) {
@@ -26,6 +22,13 @@ async function player(page: Page, name: string) {
   const profile = await api<{ id: number }>(user.idToken, '/profile');
   await page.context().addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: user.storageKey, value: user.storageValue });
   return { token: user.idToken, profileId: profile.id };
+}
+
+/** Two contests open for entry on this worker's server now; other tests on it settle and add contests. */
+async function openContests(token: string): Promise<[number, number]> {
+  const open = (await lobbyContests(token)).filter((contest) => contest.status === 'upcoming' && contest.joined !== true);
+  expect(open.length).toBeGreaterThanOrEqual(2);
+  return [open[0]!.id, open[1]!.id];
 }
 
 async function localePage(browser: Browser, locale: string, options: Parameters<Browser['newContext']>[0] = {}): Promise<[BrowserContext, Page]> {
@@ -242,8 +245,8 @@ test.describe('the lobby', () => {
       const [context, page] = await localePage(browser, locale);
       await player(page, `lobby-${locale}`);
       await page.goto('/');
-      await expect(page.getByTestId('home-contest-1')).toBeVisible();
-      await page.waitForTimeout(600);
+      await expect(page.getByTestId('home-list').locator('[data-testid^="home-contest-"]').first()).toBeVisible();
+      await still(page.getByTestId('home-item-title-upcoming'));
       const header = await box(page.getByTestId('header'));
       const title = await box(page.getByTestId('home-item-title-upcoming'));
       const heading = await box(page.getByTestId('home-upcoming').getByRole('heading'));
@@ -287,10 +290,11 @@ test.describe('pull to refresh on a touch screen', () => {
 
   test('the lobby: a pull from the top reloads the contests and shows what changed', async ({ page }) => {
     const { token } = await player(page, 'pull-lobby');
+    const [contest] = await openContests(token);
     await page.goto('/');
-    await expect(page.getByTestId('home-contest-1')).toBeVisible();
-    await expect(page.getByTestId('home-contest-1-badge-joined')).toHaveCount(0);
-    await join(token, 1);
+    await expect(page.getByTestId(`home-contest-${contest}`)).toBeVisible();
+    await expect(page.getByTestId(`home-contest-${contest}-badge-joined`)).toHaveCount(0);
+    await join(token, contest);
     const lobbyGets = countGets(page, '/contests');
     const session = await page.context().newCDPSession(page);
     let indicatorShown = false;
@@ -301,27 +305,28 @@ test.describe('pull to refresh on a touch screen', () => {
     await expect.poll(lobbyGets).toBe(1);
     // The indicator came down with the finger before it was let go.
     expect(indicatorShown).toBe(true);
-    await expect(page.getByTestId('home-contest-1-badge-joined')).toBeVisible();
+    await expect(page.getByTestId(`home-contest-${contest}-badge-joined`)).toBeVisible();
     // The pull does not reload the page: the app stays where it is.
     await expect(page.getByTestId('home-page')).toBeVisible();
     // A drag that starts below the top scrolls the list instead of reloading it.
     await touchDrag(session, { x: 195, y: 600 }, { x: 195, y: 300 });
-    await page.waitForTimeout(400);
+    await still(page.getByTestId('home-item-title-in-progress'));
     expect(lobbyGets()).toBe(1);
   });
 
   test('the game history: a pull reloads the past contests', async ({ page }) => {
     const { token } = await player(page, 'pull-history');
-    await join(token, 1);
+    const [first, second] = await openContests(token);
+    await join(token, first);
     await page.goto('/history');
-    await expect(page.getByTestId('history-contest-1')).toBeVisible();
-    await expect(page.getByTestId('history-contest-3')).toHaveCount(0);
-    await join(token, 3);
+    await expect(page.getByTestId(`history-contest-${first}`)).toBeVisible();
+    await expect(page.getByTestId(`history-contest-${second}`)).toHaveCount(0);
+    await join(token, second);
     const historyGets = countGets(page, '/profile/contests');
     const session = await page.context().newCDPSession(page);
     await touchDrag(session, { x: 195, y: 220 }, { x: 195, y: 440 });
     await expect.poll(historyGets).toBe(1);
-    await expect(page.getByTestId('history-contest-3')).toBeVisible();
+    await expect(page.getByTestId(`history-contest-${second}`)).toBeVisible();
   });
 });
 
@@ -336,10 +341,11 @@ test('"Leaderboard" has the same large type on the leaderboard sheet and the res
     const heading = (scope: Locator) => scope.getByRole('heading', { name: named[locale], exact: true });
     const [context, page] = await localePage(browser, locale);
     const { token } = await player(page, `heading-${locale}`);
-    await join(token, 1);
+    const [contest] = await openContests(token);
+    await join(token, contest);
     await page.goto('/');
-    await expect(page.getByTestId('home-contest-1')).toBeVisible();
-    await openContest(page, 1);
+    await expect(page.getByTestId(`home-contest-${contest}`)).toBeVisible();
+    await openContest(page, contest);
     const onSheet = heading(page.getByTestId('leaderboard-page'));
     await expect(onSheet).toBeAttached();
     await onSheet.scrollIntoViewIfNeeded();
@@ -347,7 +353,7 @@ test('"Leaderboard" has the same large type on the leaderboard sheet and the res
     await picture(page, `details-leaderboard-heading-${locale}`);
 
     await page.goto('/history');
-    await page.getByTestId('history-contest-1').click();
+    await page.getByTestId(`history-contest-${contest}`).click();
     const onResults = heading(page.getByTestId('results-page'));
     await expect(onResults).toBeVisible();
     expect(sheetType, locale).toEqual(await typeOf(onResults));

@@ -8,13 +8,17 @@ import { serverRefusal } from '#/test/FakeRestClient';
 import { lobbyRootStore } from '#/test/lobbyRootStore';
 
 async function openPaypal(paypalEmail: string | null, { balance = 25.5, loaded = true } = {}) {
-  const stores = lobbyRootStore({ profile: new ProfileModel({ id: 5, balance, paypalEmail }) });
+  const profile = new ProfileModel({ id: 5, balance, paypalEmail });
+  const stores = lobbyRootStore({ profile });
   if (loaded) await act(() => stores.rootStore.profile.fetchProfile());
+  // Otherwise the lobby's own load of the profile waits until the test lets it arrive.
+  const held = loaded ? undefined : stores.rest.defer('getProfile');
   const { navigation } = renderRouter(Routes.home, stores.rootStore);
   await settled(() => navigation.dispatch(StackActions.push(Routes.settings)));
   await settled(() => navigation.dispatch(StackActions.push(Routes.paypalEmail)));
   const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
-  return { ...stores, routeNames };
+  const arrive = async () => act(async () => held?.resolve(profile));
+  return { ...stores, routeNames, arrive };
 }
 
 const field = () => screen.getByTestId('paypal-page-field');
@@ -73,9 +77,9 @@ describe('PaypalEmailPage', () => {
     });
 
     it('waits for the profile before it decides, then asks for the address', async () => {
-      const { rootStore, routeNames } = await openPaypal('ana@pay.example', { loaded: false });
+      const { arrive, routeNames } = await openPaypal('ana@pay.example', { loaded: false });
       expect(screen.queryByTestId('paypal-page-field')).toBeNull();
-      await act(() => rootStore.profile.fetchProfile());
+      await arrive();
       expect(field().props.value).toBe('ana@pay.example');
       expect(routeNames().at(-1)).toBe(Routes.paypalEmail);
     });
