@@ -42,6 +42,12 @@ module.exports = {
       testMatch: ['<rootDir>/metro/**/*.test.ts'],
     },
     {
+      // Fixes to dependencies (patches/) must be in the installed packages the app and the tests run.
+      displayName: 'patches',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/patches/**/*.test.ts'],
+    },
+    {
       // The bench's own tooling (its table of figures) runs in Node too.
       displayName: 'scripts',
       testEnvironment: 'node',

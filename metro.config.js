@@ -1,47 +1,23 @@
-// Expo's Metro defaults, plus resolver rules that keep code the app never runs out of the bundle, a few fixes to
-// dependencies' source (metro/sourcePatches.js) and a compile hint at the top of the web's initial script.
-const path = require('node:path');
+// Expo's Metro defaults, plus resolver stubs that keep code the app never runs out of the bundle
+// (metro/resolverStubs.js) and a compile hint at the top of the web's initial script. Fixes to dependencies'
+// own code live in patches/ (patch-package, applied on install).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { serializerWithCompileHint } = require('./metro/compileHint');
+const { checkStubs, withStubs } = require('./metro/resolverStubs');
 
 const config = getDefaultConfig(__dirname);
 
-// Expo's Babel transformer, with a few dependency fixes applied to their source first.
-config.transformer.babelTransformerPath = require.resolve('./metro/babelTransformer');
+// A stub whose path has moved in an upgraded package fails here, before anything is bundled.
+checkStubs(__dirname);
+config.resolver.resolveRequest = withStubs(config.resolver.resolveRequest);
 
-// zod's index files re-export its message locales, JSON-schema output and ahead-of-time compiler. The app
-// only decodes with `zod/mini` and writes its own messages, and Metro keeps every re-export it resolves.
-const zodCore = path.join('node_modules', 'zod', 'v4', 'core');
-const zodMini = path.join('node_modules', 'zod', 'v4', 'mini');
-const unusedZodParts = new Set([
-  '../locales/index.js',
-  './compile.js',
-  './to-json-schema.js',
-  './json-schema.js',
-  './json-schema-generator.js',
-  './json-schema-processors.js',
-  '../core/json-schema-processors.js',
-]);
-
-function isZodIndex(origin) {
-  const dir = path.dirname(origin);
-  return (
-    (dir.endsWith(zodCore) && path.basename(origin) === 'index.js') ||
-    (dir.endsWith(zodMini) && path.basename(origin) === 'external.js')
-  );
-}
-
-// In a browser axios picks its XMLHttpRequest adapter before its fetch one, which is then never used.
-const axiosAdapters = path.join('node_modules', 'axios', 'lib', 'adapters', 'adapters.js');
-
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (unusedZodParts.has(moduleName) && isZodIndex(context.originModulePath)) return { type: 'empty' };
-  if (platform === 'web' && moduleName === './fetch.js' && context.originModulePath.endsWith(axiosAdapters)) {
-    return { type: 'empty' };
-  }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+// Modules are evaluated when their exports are first used, not all at start-up: the first screen runs only what it
+// needs. Modules with side effects (by their package's "sideEffects") keep their place.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = (await getTransformOptions?.(...args)) ?? {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 // The web's initial script asks the browser to compile its functions while it streams in.

@@ -143,8 +143,8 @@ test('a joined contest: its leaderboard with the own row, then its results befor
   await page.screenshot({ path: '.tmp/screens/leaderboard-own-row.png' });
   await expectAccessible(page, 'leaderboard-joined', { include: '[data-testid="bottom-up-page"]' });
 
-  // The results page by its address: the tab remembers the opened contest.
-  await page.goto('/history/result');
+  // The results page by its address, which names the contest.
+  await page.goto('/history/1');
   const results = page.getByTestId('results-page');
   await expect(results).toBeVisible();
   await expect(pills).toHaveCount(9);

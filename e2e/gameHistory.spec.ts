@@ -64,5 +64,5 @@ test('the game history lists the player\'s contests newest first, draws more as 
   // A settled contest shows the player's final rank on its badge.
   await expect(page.getByTestId(`history-contest-${open[0]!.id}-badge-rank`)).toBeVisible();
   await page.getByTestId(`history-contest-${open[0]!.id}`).click();
-  await expect(page).toHaveURL(/\/history\/result$/);
+  await expect(page).toHaveURL(new RegExp(`/history/${open[0]!.id}$`));
 });

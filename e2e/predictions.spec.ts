@@ -156,8 +156,7 @@ test('a whole entry: every page, back by the browser, an edit from the list, the
   await page.screenshot({ path: '.tmp/screens/prediction-confirm-boost.png' });
 
   await page.getByTestId('prediction-confirm').click();
-  // The invite sheet, or its stand-in until it is built.
-  await expect(page.getByTestId('invite-page').or(page.getByTestId('placeholder-ROUTE/INVITE'))).toBeVisible();
+  await expect(page.getByTestId('invite-page')).toBeVisible();
   await page.goto('/');
   const tile = page.getByTestId(`home-contest-${contest.id}-card`);
   await expect(tile.getByTestId(`home-contest-${contest.id}-badge-joined`)).toBeVisible();
@@ -165,10 +164,10 @@ test('a whole entry: every page, back by the browser, an edit from the list, the
   await expect(page.getByTestId('home-boost-icon-badge')).toHaveText('1');
 });
 
-/** Opens the flow as a reload of its address does: the tile remembers the contest for the tab. */
+/** Opens the flow as a reload of its address does, in a tab that remembers the contest from its tile. */
 async function openFlowByAddress(page: Page, contest: Details): Promise<void> {
   await page.getByTestId(`home-contest-${contest.id}`).click();
-  await page.goto('/contest/predictions');
+  await page.goto(`/contest/${contest.id}/predictions`);
   await expect(slide(page, 0)).toBeVisible();
 }
 
@@ -229,7 +228,7 @@ test('a join the server refuses shows its message in the modal, and the entry an
   await expect(page.getByTestId('prediction-boost-subtitle')).toHaveText(en.boost.activated);
   await dev('/dev/faults', undefined, 'DELETE');
   await page.getByTestId('prediction-confirm').click();
-  await expect(page.getByTestId('invite-page').or(page.getByTestId('placeholder-ROUTE/INVITE'))).toBeVisible();
+  await expect(page.getByTestId('invite-page')).toBeVisible();
   await page.goto('/');
   await expect(page.getByTestId('home-boost-icon-badge')).toHaveText('1');
 });

@@ -79,8 +79,8 @@ test.describe('push notifications on the web', () => {
     await expect(page.getByRole('alert', { name: 'Notification' })).toBeVisible();
     await page.getByRole('button', { name: /^Contest finished/ }).click();
     await expect(notice).toHaveCount(0);
-    await expect(page).toHaveURL(/\/history\/result$/);
-    await expect(page.getByTestId(/^(results-page|placeholder-ROUTE\/CONTEST_RESULT)$/)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/history/${contestId}$`));
+    await expect(page.getByTestId('results-page')).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/history$/);
   });
@@ -96,7 +96,7 @@ test.describe('push notifications on the web', () => {
     await refused;
     await expect(page.getByTestId('home-contest-1')).toBeVisible();
     await page.getByTestId('home-contest-1').click();
-    await expect(page.getByTestId(/^(contest-page|placeholder-ROUTE\/CONTEST)$/)).toBeVisible();
+    await expect(page.getByTestId('contest-page')).toBeVisible();
     await noErrorOnScreen(page);
     await expect(page.getByTestId('in-app-notification')).toHaveCount(0);
   });

@@ -104,7 +104,7 @@ test('signed in: lobby, contest, prediction, leaderboard, results, settings and 
 
   // Settled with every other pick of this player right: first place and the cash prize.
   await devControl('/dev/contests/1/settle', { winners: pages.map((outcome) => outcome.first) });
-  await page.goto('/history/result');
+  await page.goto('/history/1');
   await expect(page.getByTestId('results-page').getByTestId('me-leader-position')).toHaveText('1');
   await picture(page, 'results');
 

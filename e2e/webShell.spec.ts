@@ -83,6 +83,8 @@ test.describe('a fresh address', () => {
     ['/sign-in/password', 'login-email-page', '/sign-in'],
     ['/settings', 'onboarding-first', '/'],
     ['/contest', 'onboarding-first', '/'],
+    // A contest's address asks for sign-in first, then shows it.
+    ['/contest/1', 'login-email-page', '/sign-in'],
     ['/no/such/page', 'onboarding-first', '/'],
   ];
   for (const [address, testID, shown] of signedOut) {
@@ -124,17 +126,18 @@ test('a reload of the lobby shows the lobby with its data', async ({ page }) => 
 });
 
 test.describe('contest sheets', () => {
-  const sheets: [string, string, string, (id: number) => string[]][] = [
-    ['upcoming', '/contest', 'contest-page', (id) => [`/contests/${id}`, `/contests/${id}/players?count=7`]],
-    ['in_progress', '/leaderboard', 'leaderboard-page', (id) => [`/contests/${id}`, `/contests/${id}/leaderboard?page=1&page_size=10`]],
+  const sheets: [string, (id: number) => string, string, (id: number) => string[]][] = [
+    ['upcoming', (id) => `/contest/${id}`, 'contest-page', (id) => [`/contests/${id}`, `/contests/${id}/players?count=7`]],
+    ['in_progress', (id) => `/contest/${id}/leaderboard`, 'leaderboard-page', (id) => [`/contests/${id}`, `/contests/${id}/leaderboard?page=1&page_size=10`]],
   ];
-  for (const [status, address, sheet, fetched] of sheets) test(`a reload of an opened ${status} contest fetches it again and shows its sheet over the lobby`, async ({ page }) => {
+  for (const [status, addressOf, sheet, fetched] of sheets) test(`a reload of an opened ${status} contest fetches it again and shows its sheet over the lobby`, async ({ page }) => {
     const { idToken } = await signIn(page, `sheet-${status}@example.com`);
     const contest = (await lobbyContests(idToken)).find((candidate) => candidate.status === status && candidate.joined !== true);
     if (contest === undefined) throw new Error(`The seed has no ${status} contest`);
     await page.goto('/');
     await expect(page.getByTestId('home-page')).toBeVisible();
     await openContest(page, contest.id);
+    const address = addressOf(contest.id);
     await expect(page.getByTestId(sheet)).toBeVisible();
     await expect.poll(() => path(page)).toBe(address);
 
@@ -144,28 +147,13 @@ test.describe('contest sheets', () => {
     await expect(page.getByTestId('home-page')).toBeAttached();
     expect(path(page)).toBe(address);
     expect(requests).toEqual(expect.arrayContaining(fetched(contest.id)));
-    await picture(page, `reload-${address.slice(1)}`);
+    await picture(page, `reload-${sheet}`);
 
     // The sheet closes with the browser's back button, onto the lobby.
     await page.goBack();
     await expect(page.getByTestId(sheet)).toHaveCount(0);
     await expect(page.getByTestId('home-page')).toBeVisible();
     expect(path(page)).toBe('/');
-  });
-
-  test('the same address in a new tab, with nothing remembered there, shows the lobby', async ({ page, context }) => {
-    const { idToken } = await signIn(page, 'new-tab@example.com');
-    const [contest] = (await lobbyContests(idToken)).filter((candidate) => candidate.status === 'upcoming');
-    await page.goto('/');
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await openContest(page, contest!.id);
-    await expect(page.getByTestId('contest-page')).toBeVisible();
-
-    const tab = await context.newPage();
-    await tab.goto('/contest');
-    await expect(tab.getByTestId('home-page')).toBeVisible();
-    await expect(tab.getByTestId('contest-page')).toHaveCount(0);
-    await expect.poll(() => path(tab)).toBe('/');
   });
 
   test('a sheet opened in the app closes with the browser back button, and forward opens it again', async ({ page }) => {
@@ -182,7 +170,7 @@ test.describe('contest sheets', () => {
     await expect(page).toHaveTitle('Contests · Orvo Social');
     await page.goForward();
     await expect(page.getByTestId('contest-page')).toBeVisible();
-    await expect.poll(() => path(page)).toBe('/contest');
+    await expect.poll(() => path(page)).toBe(`/contest/${contest!.id}`);
   });
 });
 

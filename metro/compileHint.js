@@ -1,10 +1,10 @@
 // Chromium compiles every function of a script that opens with this comment eagerly, on the thread that
 // streams the script in, instead of on the main thread at each function's first call. The web's first screen
-// calls most of what the initial script holds, and that lazy compiling was about half of the main thread's
+// calls most of what the entry script holds, and that lazy compiling was about half of the main thread's
 // work between the script's evaluation and the first text. Other browsers read it as a comment.
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const path = require('node:path');
 
-const PRELUDE = '__prelude__';
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 function isWebClientRelease(graph, options) {
   const transform = graph.transformOptions ?? {};
@@ -13,25 +13,35 @@ function isWebClientRelease(graph, options) {
 }
 
 /**
- * The bundle's first modules with the hint opening the prelude, which comes first in the initial script. It
- * must be the script's first line: further down, V8 ignores it. Modules are copied, never changed in place.
+ * The exported assets with the hint on the first line of the entry's script (further down, V8 ignores it); its
+ * source map gains the empty line. The bundler's runtime and the code shared by on-demand chunks, when they are
+ * scripts of their own, and the chunks themselves stay as they are. Artifacts are copied, never changed in place.
  */
-function withCompileHint(preModules, graph, options) {
-  if (!isWebClientRelease(graph, options)) return preModules;
-  return preModules.map((module) => {
-    if (module.path !== PRELUDE) return module;
-    const output = module.output.map((entry) => {
-      const { code, lineCount } = entry.data;
-      if (typeof code !== 'string' || code.startsWith(COMPILE_HINT)) return entry;
-      return { ...entry, data: { ...entry.data, code: `${COMPILE_HINT}\n${code}`, lineCount: lineCount + 1 } };
-    });
-    return { ...module, output };
+function withCompileHint(assets, entryPoint, graph, options) {
+  if (!isWebClientRelease(graph, options) || assets === null || typeof assets !== 'object' || !Array.isArray(assets.artifacts)) {
+    return assets;
+  }
+  const entry = path.relative(options.projectRoot ?? '', entryPoint);
+  const script = assets.artifacts.find((artifact) => artifact.type === 'js' && artifact.metadata?.isAsync !== true && artifact.originFilename === entry);
+  if (script === undefined || typeof script.source !== 'string' || script.source.startsWith(COMPILE_HINT)) return assets;
+  const artifacts = assets.artifacts.map((artifact) => {
+    if (artifact === script) return { ...artifact, source: `${COMPILE_HINT}\n${artifact.source}` };
+    if (artifact.type === 'map' && artifact.filename === `${script.filename}.map` && typeof artifact.source === 'string') {
+      const map = JSON.parse(artifact.source);
+      return { ...artifact, source: JSON.stringify({ ...map, mappings: `;${map.mappings}` }) };
+    }
+    return artifact;
   });
+  return { ...assets, artifacts };
 }
 
-/** Wraps Expo's serializer; the markers Expo reads on its serializer are kept. */
+/** Wraps Expo's serializer; the markers Expo reads on its serializer are kept. A serialized (text) result stays text. */
 function serializerWithCompileHint(serializer) {
-  const wrapped = (entryPoint, preModules, graph, options) => serializer(entryPoint, withCompileHint(preModules, graph, options), graph, options);
+  const wrapped = async (entryPoint, preModules, graph, options) => {
+    const result = await serializer(entryPoint, preModules, graph, options);
+    if (typeof result !== 'string' || !result.startsWith('{"artifacts"')) return withCompileHint(result, entryPoint, graph, options);
+    return JSON.stringify(withCompileHint(JSON.parse(result), entryPoint, graph, options));
+  };
   return Object.assign(wrapped, serializer);
 }
 

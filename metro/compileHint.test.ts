@@ -1,65 +1,73 @@
 import { COMPILE_HINT, serializerWithCompileHint, withCompileHint } from './compileHint';
 
-interface Output {
-  type: string;
-  data: { code: string; lineCount: number; map: unknown[] };
-}
-interface Module {
-  path: string;
-  output: Output[];
-}
-
-const PRELUDE_CODE = 'var __BUNDLE_START_TIME__=Date.now(),__DEV__=false;';
-const moduleOf = (path: string, code: string): Module => ({ path, output: [{ type: 'js/script/virtual', data: { code, lineCount: 1, map: [] } }] });
-const preModules = () => [moduleOf('__prelude__', PRELUDE_CODE), moduleOf('/app/node_modules/polyfill.js', 'polyfill();')];
+const ENTRY = '__d(function(g,r){(0,r(d[0]).main)()},0,[1]);';
+const artifact = (filename: string, originFilename: string, isAsync: boolean, source: string) => ({
+  filename,
+  originFilename,
+  type: 'js',
+  metadata: { isAsync },
+  source,
+});
+const exported = () => ({
+  artifacts: [
+    artifact('_expo/static/js/web/__expo-metro-runtime-1.js', '__expo-metro-runtime.js', false, 'var __BUNDLE_START_TIME__=0;'),
+    artifact('_expo/static/js/web/__common-2.js', '__common.js', false, '__d(function(){},9,[]);'),
+    artifact('_expo/static/js/web/index-3.js', 'index.ts', false, ENTRY),
+    { filename: '_expo/static/js/web/index-3.js.map', originFilename: 'index.ts', type: 'map', source: JSON.stringify({ version: 3, mappings: 'AAAA' }) },
+    artifact('_expo/static/js/web/authPages-4.js', 'src/ui/pages/auth/index.ts', true, '__d(function(){},7,[]);'),
+  ],
+  assets: [],
+});
 const graph = (platform: string, environment?: string) => ({
   transformOptions: { platform, customTransformOptions: environment === undefined ? null : { environment } },
 });
+const web = { dev: false, projectRoot: '/app' };
 
 describe('withCompileHint', () => {
-  it('opens the prelude of a web release with the hint on its own first line and counts the line', () => {
-    const given = preModules();
-    const [prelude, polyfill] = withCompileHint(given, graph('web'), { dev: false });
-    expect(prelude!.output[0]!.data.code).toBe(`${COMPILE_HINT}\n${PRELUDE_CODE}`);
-    expect(prelude!.output[0]!.data.code.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
-    expect(prelude!.output[0]!.data.lineCount).toBe(2);
-    expect(polyfill).toBe(given[1]);
-    // The modules handed in stay as they were: Metro may serialize them again.
-    expect(given[0]!.output[0]!.data.code).toBe(PRELUDE_CODE);
+  it("opens the entry's script of a web release with the hint on its own line, and shifts its map by that line", () => {
+    const given = exported();
+    const { artifacts } = withCompileHint(given, '/app/index.ts', graph('web'), web);
+    expect(artifacts[2]!.source).toBe(`${COMPILE_HINT}\n${ENTRY}`);
+    expect(JSON.parse(artifacts[3]!.source)).toEqual({ version: 3, mappings: ';AAAA' });
+    // The runtime, the shared code and the on-demand chunks stay without it.
+    for (const index of [0, 1, 4]) expect(artifacts[index]).toBe(given.artifacts[index]);
+    // The assets handed in stay as they were.
+    expect(given.artifacts[2]!.source).toBe(ENTRY);
   });
 
   it.each([
-    ['a development build', graph('web'), { dev: true }],
-    ['a native build', graph('ios'), { dev: false }],
-    ['a server bundle', graph('web', 'node'), { dev: false }],
-    ['a server components bundle', graph('web', 'react-server'), { dev: false }],
+    ['a development build', graph('web'), { dev: true, projectRoot: '/app' }],
+    ['a native build', graph('ios'), web],
+    ['a server bundle', graph('web', 'node'), web],
+    ['a server components bundle', graph('web', 'react-server'), web],
   ])('leaves %s alone', (_name, bundleGraph, options) => {
-    const given = preModules();
-    expect(withCompileHint(given, bundleGraph, options)).toBe(given);
+    const given = exported();
+    expect(withCompileHint(given, '/app/index.ts', bundleGraph, options)).toBe(given);
   });
 
-  it('adds the hint once, however often the same modules are serialized', () => {
-    const once = withCompileHint(preModules(), graph('web'), { dev: false });
-    const twice = withCompileHint(once, graph('web'), { dev: false });
-    expect(twice[0]!.output[0]!.data.code.match(/allFunctionsCalledOnLoad/g)).toHaveLength(1);
-    expect(twice[0]!.output[0]!.data.lineCount).toBe(2);
+  it('adds the hint once, however often the same assets pass', () => {
+    const once = withCompileHint(exported(), '/app/index.ts', graph('web'), web);
+    const twice = withCompileHint(once, '/app/index.ts', graph('web'), web);
+    expect(twice.artifacts[2]!.source.match(/allFunctionsCalledOnLoad/g)).toHaveLength(1);
+    expect(JSON.parse(twice.artifacts[3]!.source).mappings).toBe(';AAAA');
   });
 });
 
 describe('serializerWithCompileHint', () => {
-  it('hands the hinted modules to the serializer it wraps and keeps that serializer’s markers', async () => {
-    const seen: (readonly Module[])[] = [];
-    const expoSerializer = Object.assign(
-      async (_entry: string, modules: readonly Module[], _graph: unknown, _options: unknown) => {
-        seen.push(modules);
-        return 'bundle';
-      },
-      { __expoSerializer: true, __originalSerializer: null },
-    );
+  it.each([
+    ['assets', (assets: ReturnType<typeof exported>) => assets, (result: unknown) => result as ReturnType<typeof exported>],
+    ['assets as text', (assets: ReturnType<typeof exported>) => JSON.stringify(assets), (result: unknown) => JSON.parse(result as string)],
+  ])('hints the entry of what the serializer it wraps returns as %s, and keeps its markers', async (_, shape, read) => {
+    const expoSerializer = Object.assign(async (_entry: string, _pre: never, _graph: never, _options: never) => shape(exported()), { __expoSerializer: true, __originalSerializer: null });
     const wrapped = serializerWithCompileHint(expoSerializer);
-    await expect(wrapped('/app/index.ts', preModules(), graph('web'), { dev: false })).resolves.toBe('bundle');
-    expect(seen[0]![0]!.output[0]!.data.code.startsWith(`${COMPILE_HINT}\n`)).toBe(true);
+    const result = read(await wrapped('/app/index.ts', [] as never, graph('web') as never, web as never));
+    expect(result.artifacts[2]!.source.startsWith(`${COMPILE_HINT}\n`)).toBe(true);
     expect(wrapped.__expoSerializer).toBe(true);
     expect('__originalSerializer' in wrapped).toBe(true);
+  });
+
+  it('passes a bundle that is plain code through untouched', async () => {
+    const wrapped = serializerWithCompileHint(async (_entry: string, _pre: never, _graph: never, _options: never) => 'var bundle;');
+    await expect(wrapped('/app/index.ts', [] as never, graph('web') as never, web as never)).resolves.toBe('var bundle;');
   });
 });

@@ -1,7 +1,8 @@
 // `npm run bench`: the reference server's throughput and latency on loopback, with its own auth emulator; then
 // the decoders under fuzzed payloads (scripts/benchFuzz.ts), the re-renders of a prediction tap and of an
-// odds-format change (scripts/benchRenders.bench.tsx), the web app's weight and first screen, and the lobby's
-// figures (scripts/benchWeb.mjs, scripts/benchLobby.mjs). Each part prints its own detail; at the end one table
+// odds-format change (scripts/benchRenders.bench.tsx), the web app's weight and first screen, the lobby's
+// figures (scripts/benchWeb.mjs, scripts/benchLobby.mjs, both beside the blank Expo app of scripts/benchBlank.mjs)
+// and the Android bundle's weight (scripts/benchAndroid.mjs). Each part prints its own detail; at the end one table
 // holds every figure of this run (scripts/benchFigures.mjs), also written to .tmp/bench/figures.md.
 import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { figuresTable, PARTS, readFigures } from './benchFigures.mjs';
+import { benchAndroid } from './benchAndroid.mjs';
 import { benchLobby } from './benchLobby.mjs';
 import { benchWeb } from './benchWeb.mjs';
 import { env, onExitStop, root, startAuthEmulator } from './stack.mjs';
@@ -42,6 +44,9 @@ try {
   const lobby = await benchLobby({ ...web, authPort });
   writePart('lobby', lobby.figures);
   if (!lobby.ok) code = 1;
+  const android = await benchAndroid();
+  writePart('android', android.figures);
+  if (!android.ok) code = 1;
 } catch (error) {
   code = 1;
   console.error(`bench: ${error instanceof Error ? error.message : error}`);

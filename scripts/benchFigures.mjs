@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const PARTS = ['server', 'fuzz', 'web', 'lobby', 'renders'];
+export const PARTS = ['server', 'fuzz', 'web', 'lobby', 'renders', 'android'];
 
 /** The figures files in `dir`, by part; a part without its file is absent. */
 export function readFigures(dir) {
@@ -21,6 +21,7 @@ const group = (value, digits = 0) =>
 const ms = (value) => `${group(value)} ms`;
 const msFine = (value) => `${value.toFixed(2)} ms`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
 const times = (value) => `${value.toFixed(2)}×`;
 const verdict = (met) => (met ? '✓' : '✗');
 const atMost = (value, target, text = target.toFixed(2)) => `≤ ${text} ${verdict(value <= target)}`;
@@ -71,6 +72,19 @@ function webRows(web) {
       `${times(web.ratio)} (per-run median ${times(web.perRunRatio)})`,
       atMost(web.ratio, web.ratioBudget),
     ],
+    ...(web.blankFirst === undefined
+      ? []
+      : [
+          ['Initial web JS vs the blank Expo app', kb(web.initialGzip), `blank app ${kb(web.blankGzip)}`, times(web.initialGzip / web.blankGzip), '—'],
+          [
+            "First onboarding text vs the blank Expo app's text",
+            ms(web.first),
+            `blank app ${ms(web.blankFirst)}`,
+            times(web.floorRatio),
+            atMost(web.floorRatio, web.floorRatioBudget),
+          ],
+          ['JS heap after GC, onboarding, vs the blank Expo app', mb(web.heap), `blank app ${mb(web.blankHeap)}`, times(web.heap / web.blankHeap), '—'],
+        ]),
   ];
 }
 
@@ -84,6 +98,18 @@ function lobbyRows(lobby) {
       times(lobby.tileRatio),
       atMost(lobby.tileRatio, lobby.tileTarget),
     ],
+    ...(lobby.blankFirst === undefined
+      ? []
+      : [
+          [
+            "First tile, seeded lobby, vs the blank Expo app's text",
+            ms(lobby.seeded),
+            `blank app ${ms(lobby.blankFirst)}`,
+            times(lobby.floorTileRatio),
+            atMost(lobby.floorTileRatio, lobby.floorTileTarget),
+          ],
+          ['JS heap after GC, seeded lobby, vs the blank Expo app', mb(lobby.heap), `blank app ${mb(lobby.blankHeap)}`, times(lobby.heap / lobby.blankHeap), '—'],
+        ]),
     [
       `First tile, ${group(lobby.contests)}-contest lobby, vs seeded`,
       ms(lobby.long),
@@ -105,6 +131,15 @@ function lobbyRows(lobby) {
       '—',
       `none twice ${verdict(lobby.twice === 0)}`,
     ],
+  ];
+}
+
+function androidRows(android) {
+  if (android === undefined) return [missing('Android Hermes bytecode', 'android')];
+  const mib = (bytes) => `${(bytes / 1048576).toFixed(2)} MiB`;
+  return [
+    ['Android Hermes bytecode (plain export)', mib(android.hermesBytes), `budget ${mib(android.budget)}`, times(android.hermesBytes / android.budget), atMost(android.hermesBytes, android.budget, '1.00×')],
+    ['Android Hermes bytecode vs the blank Expo app', mib(android.hermesBytes), `blank app ${mib(android.blankHermesBytes)}`, times(android.hermesBytes / android.blankHermesBytes), '—'],
   ];
 }
 
@@ -159,6 +194,7 @@ export function figuresTable(figures, { when, machine }) {
   const rows = [
     ...webRows(figures.web),
     ...lobbyRows(figures.lobby),
+    ...androidRows(figures.android),
     ...renderRows(figures.renders),
     ...serverRows(figures.server),
     ...fuzzRows(figures.fuzz),

@@ -16,9 +16,13 @@ const renderFigure = (own: { renders: number; mounts: number; inTree: number }, 
 });
 
 const figures = {
-  web: { initialGzip: 409_600, budget: 409_600, slowdown: 4, runs: 7, alone: 1000, first: 1300, ratio: 1.3, perRunRatio: 1.28, ratioBudget: 1.25 },
+  web: {
+    initialGzip: 409_600, budget: 409_600, slowdown: 4, runs: 7, alone: 1000, first: 1300, ratio: 1.3, perRunRatio: 1.28, ratioBudget: 1.25,
+    blankGzip: 102_400, blankFirst: 650, floorRatio: 2, floorRatioBudget: 1.8, heap: 6_291_456, blankHeap: 2_097_152,
+  },
   lobby: {
     slowdown: 4, runs: 5, contests: 1000, alone: 1000, seeded: 1200, long: 1500, tileRatio: 1.2, tileTarget: 1.25, longRatio: 1.25, longTarget: 1.2,
+    blankFirst: 600, floorTileRatio: 2, floorTileTarget: 2.5, heap: 10_485_760, blankHeap: 2_097_152,
     fps: 54.5, fpsTarget: 55, frames: 240, worstFrameMs: 40, slowFrames: 2, requests: 9, distinct: 8, twice: 1,
   },
   renders: {
@@ -31,6 +35,7 @@ const figures = {
     open: { lobby: result(1.5, 6), leaderboard: result(0.9, 3, 2), join: result(2, 10), bare: result(0.5, 2) },
   },
   fuzz: { seed: 1, seconds: 20, payloads: 100_000, decoded: 40_000, typeErrors: 60_000, other: 0 },
+  android: { hermesBytes: 4_194_304, blankHermesBytes: 1_572_864, budget: 3.9 * 1_048_576 },
 };
 
 const rowOf = (table: string, start: string) => {
@@ -49,9 +54,16 @@ describe('figuresTable', () => {
   });
 
   it.each([
-    ['Initial web JS', '400.0 KB', 'budget 400.0 KB', '1.00×', '≤ 1.00× ✓'],
+    ['Initial web JS (gzip', '400.0 KB', 'budget 400.0 KB', '1.00×', '≤ 1.00× ✓'],
     ['First onboarding text', '1,300 ms', 'bundle alone 1,000 ms', '1.30× (per-run median 1.28×)', '≤ 1.25 ✗'],
-    ['First tile, seeded', '1,200 ms', 'bundle alone 1,000 ms', '1.20×', '≤ 1.25 ✓'],
+    ['First tile, seeded lobby, vs bundle', '1,200 ms', 'bundle alone 1,000 ms', '1.20×', '≤ 1.25 ✓'],
+    ['Initial web JS vs the blank', '400.0 KB', 'blank app 100.0 KB', '4.00×', '—'],
+    ["First onboarding text vs the blank Expo app's", '1,300 ms', 'blank app 650 ms', '2.00×', '≤ 1.80 ✗'],
+    ['JS heap after GC, onboarding', '6.00 MB', 'blank app 2.00 MB', '3.00×', '—'],
+    ["First tile, seeded lobby, vs the blank Expo app's", '1,200 ms', 'blank app 600 ms', '2.00×', '≤ 2.50 ✓'],
+    ['JS heap after GC, seeded lobby', '10.00 MB', 'blank app 2.00 MB', '5.00×', '—'],
+    ['Android Hermes bytecode (plain', '4.00 MiB', 'budget 3.90 MiB', '1.03×', '≤ 1.00× ✗'],
+    ['Android Hermes bytecode vs the blank', '4.00 MiB', 'blank app 1.50 MiB', '2.67×', '—'],
     ['First tile, 1,000-contest', '1,500 ms', 'seeded 1,200 ms', '1.25×', '≤ 1.20 ✗'],
     ['Scrolling', '54.5 fps (median frame)', 'worst frame 40 ms, 2 frames over 33 ms', '—', '≥ 55 fps ✗'],
     ['Requests while', '9', '8 distinct', '—', 'none twice ✗'],

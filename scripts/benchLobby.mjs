@@ -1,10 +1,12 @@
 // The lobby's figures, on the web bench's export: a signed-in player (an account in the bench's auth emulator,
 // restored from local storage as a returning player's browser has it) opens the lobby cold at the CPU slow-down.
 //   (a) bundle alone, as the web bench defines it, measured again here so all three alternate in one loop;
-//   (b) the first contest tile in the page with a box, over the seeded lobby;
+//   (b) the first contest tile painted as a person sees it (scripts/benchPaint.mjs), over the seeded lobby;
 //   (c) the same over a lobby of ORVO_BENCH_LOBBY_CONTESTS (1000) contests;
 //   (d) requestAnimationFrame intervals while the long lobby's list is scrolled by scrollTop steps, one a frame;
-//   (e) every request the page sends while the seeded lobby opens; the same method and URL twice is a fault.
+//   (e) every request the page sends while the seeded lobby opens; the same method and URL twice is a fault;
+//   (f) the blank Expo app's one text painted (the floor, scripts/benchBlank.mjs), in the same loop;
+// and the JS heap after a garbage collection once the seeded lobby has settled, against the blank app's.
 // It starts the reference server (dev controls on, its own database in the temporary folder) on
 // ORVO_BENCH_SERVER_PORT and stops it. Runs: ORVO_BENCH_LOBBY_RUNS (5).
 import { rmSync } from 'node:fs';
@@ -14,11 +16,16 @@ import { join } from 'node:path';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, inMemoryPersistence, setPersistence, signInWithEmailAndPassword } from 'firebase/auth';
 
-import { bundleAloneProbe, coldLoad, CPU_SLOWDOWN, launchChromium, median } from './benchWeb.mjs';
+import { BLANK_TEXT } from './benchBlank.mjs';
+import { paintProbe } from './benchPaint.mjs';
+import { bundleAloneProbe, coldLoad, CPU_SLOWDOWN, heapAfterGc, launchChromium, median } from './benchWeb.mjs';
 import { serveStatic } from './serveStatic.mjs';
 import { env, startGameServer } from './stack.mjs';
 
 const TILE_RATIO_BUDGET = 1.25;
+/** The first tile against the blank app's one text. */
+const FLOOR_TILE_BUDGET = 2.5;
+const TILE = { selector: '[data-testid^="home-item-contest-"]' };
 const LONG_RATIO_BUDGET = 1.2;
 const FPS_BUDGET = 55;
 const SCROLL_FRAMES = 240;
@@ -47,27 +54,6 @@ async function createPlayer(authUrl) {
   } finally {
     await deleteApp(app);
   }
-}
-
-// Runs in the page before any script: notes when the first contest tile is in the page with a box.
-function firstTileProbe() {
-  const probe = { done: false, at: 0 };
-  window.__orvoBench = probe;
-  const check = () => {
-    if (probe.done) return;
-    const tile = document.querySelector('[data-testid^="home-item-contest-"]');
-    if (tile === null) return;
-    const box = tile.getBoundingClientRect();
-    if (box.width > 0 && box.height > 0) {
-      probe.at = performance.now();
-      probe.done = true;
-      observer.disconnect();
-    } else {
-      requestAnimationFrame(check);
-    }
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true });
 }
 
 /** A dev control of the game server, with the header it requires. */
@@ -109,7 +95,7 @@ async function scrollFrames(page) {
 }
 
 /** Measures and prints; returns the figures, and `ok` false when one misses its target. */
-export async function benchLobby({ out, entryId, webPort, serverPort, authPort }) {
+export async function benchLobby({ out, entryId, webPort, serverPort, authPort, blankDir, blankPort }) {
   const runs = Math.max(5, Number(env('ORVO_BENCH_LOBBY_RUNS', '5')));
   const longCount = Number(env('ORVO_BENCH_LOBBY_CONTESTS', '1000'));
   const webUrl = `http://127.0.0.1:${webPort}`;
@@ -120,37 +106,46 @@ export async function benchLobby({ out, entryId, webPort, serverPort, authPort }
   const server = startGameServer(serverPort, { authPort, projectId: PROJECT_ID, db, corsOrigins: webUrl });
   await server.ready;
   const web = await serveStatic(out, webPort);
+  const blank = await serveStatic(blankDir, blankPort);
   const browser = await launchChromium();
   const player = await createPlayer(`http://127.0.0.1:${authPort}`);
   const alone = [];
   const seeded = [];
   const long = [];
+  const floor = [];
+  const heaps = { seeded: [], blank: [] };
   const rows = { seeded: [], long: [] };
   let frames;
   const requests = [];
   try {
     const seed = (count) => (count === undefined ? post(`${serverUrl}/dev/reset`) : post(`${serverUrl}/dev/lobby?contests=${count}`));
-    const tile = (after) => coldLoad(browser, `${webUrl}/`, firstTileProbe, undefined, { before: restore(player), after });
+    const tile = (after) => coldLoad(browser, `${webUrl}/`, paintProbe, TILE, { before: restore(player), after });
+    const blankText = () =>
+      coldLoad(browser, `http://127.0.0.1:${blankPort}/`, paintProbe, { text: BLANK_TEXT }, { after: async (page, cdp) => void heaps.blank.push(await heapAfterGc(cdp)) });
     // Warm-ups, not counted: the browser's first launch, and the server's first answers of each lobby.
     await coldLoad(browser, `${webUrl}/`, bundleAloneProbe, entryId);
     await seed();
     await tile();
     await seed(longCount);
     await tile();
+    await blankText();
+    heaps.blank.length = 0;
     for (let run = 0; run < runs; run += 1) {
+      if (run % 2 === 0) floor.push(await blankText());
       alone.push(await coldLoad(browser, `${webUrl}/`, bundleAloneProbe, entryId));
       await seed();
       const watch = run === 0;
       seeded.push(
-        await coldLoad(browser, `${webUrl}/`, firstTileProbe, undefined, {
+        await coldLoad(browser, `${webUrl}/`, paintProbe, TILE, {
           before: async (page) => {
             await restore(player)(page);
             if (watch) page.on('request', (request) => requests.push(`${request.method()} ${request.url()}`));
           },
-          after: async (page) => {
+          after: async (page, cdp) => {
             // Requests sent while the lobby settles count too.
             await page.waitForTimeout(watch ? 3000 : 1000);
             rows.seeded.push(await rowsDrawn(page));
+            heaps.seeded.push(await heapAfterGc(cdp));
           },
         }),
       );
@@ -162,10 +157,12 @@ export async function benchLobby({ out, entryId, webPort, serverPort, authPort }
           if (run === 0) frames = await scrollFrames(page);
         }),
       );
+      if (run % 2 === 1) floor.push(await blankText());
     }
   } finally {
     await browser.close();
     web.close();
+    blank.close();
     server.child.stopping = true;
     try {
       process.kill(-server.child.pid, 'SIGTERM');
@@ -177,6 +174,7 @@ export async function benchLobby({ out, entryId, webPort, serverPort, authPort }
   const a = median(alone);
   const b = median(seeded);
   const c = median(long);
+  const f = median(floor);
   const sorted = [...frames.intervals].sort((x, y) => x - y);
   const fps = 1000 / median(frames.intervals);
   const worst = sorted.at(-1);
@@ -190,15 +188,21 @@ export async function benchLobby({ out, entryId, webPort, serverPort, authPort }
   console.log(`  (a) bundle alone, loaded and evaluated:   ${ms(a)}   [${alone.map(ms).join(', ')}]`);
   console.log(`  (b) first tile, seeded lobby:             ${ms(b)}   [${seeded.map(ms).join(', ')}]   rows drawn ${rows.seeded.join(', ')}`);
   console.log(`  (c) first tile, ${longCount} contests:          ${ms(c)}   [${long.map(ms).join(', ')}]   rows drawn ${rows.long.join(', ')}`);
-  console.log(`  b/a = ${(b / a).toFixed(2)} (target ${TILE_RATIO_BUDGET})   c/b = ${(c / b).toFixed(2)} (target ${LONG_RATIO_BUDGET})`);
+  console.log(`  (f) blank Expo app, "${BLANK_TEXT}" painted: ${ms(f)}   [${floor.map(ms).join(', ')}]`);
+  console.log(
+    `  b/a = ${(b / a).toFixed(2)} (target ${TILE_RATIO_BUDGET})   b/f = ${(b / f).toFixed(2)} (target ${FLOOR_TILE_BUDGET})   ` +
+      `c/b = ${(c / b).toFixed(2)} (target ${LONG_RATIO_BUDGET})`,
+  );
+  console.log(`  JS heap after GC, seeded lobby: ${(median(heaps.seeded) / 1048576).toFixed(2)} MB (blank app ${(median(heaps.blank) / 1048576).toFixed(2)} MB)`);
   console.log(
     `  (d) scrolling the ${longCount}-contest list, ${SCROLL_FRAMES} frames of ${SCROLL_STEP_PX} px: median ${fps.toFixed(1)} fps ` +
       `(target ${FPS_BUDGET}), worst frame ${ms(worst)}, ${slow} frames over 33 ms, ${frames.scrolled.toFixed(0)} of ${frames.height} px`,
   );
   console.log(`  (e) requests while the seeded lobby opens: ${own.length}, ${counts.size} distinct`);
   for (const [line, count] of counts) console.log(`      ${count > 1 ? `${count}x` : '  '} ${line}`);
-  const ok = b / a <= TILE_RATIO_BUDGET && c / b <= LONG_RATIO_BUDGET && fps >= FPS_BUDGET && twice.length === 0;
+  const ok = b / a <= TILE_RATIO_BUDGET && b / f <= FLOOR_TILE_BUDGET && c / b <= LONG_RATIO_BUDGET && fps >= FPS_BUDGET && twice.length === 0;
   if (b / a > TILE_RATIO_BUDGET) console.log(`  SHORT: first tile at ${(b / a).toFixed(2)} x bundle alone`);
+  if (b / f > FLOOR_TILE_BUDGET) console.log(`  SHORT: first tile at ${(b / f).toFixed(2)} x the blank app's first text`);
   if (c / b > LONG_RATIO_BUDGET) console.log(`  SHORT: the long lobby's first tile at ${(c / b).toFixed(2)} x the seeded one's`);
   if (fps < FPS_BUDGET) console.log(`  SHORT: scrolling at ${fps.toFixed(1)} fps`);
   if (twice.length > 0) console.log(`  SHORT: ${twice.length} request(s) sent more than once`);
@@ -211,6 +215,11 @@ export async function benchLobby({ out, entryId, webPort, serverPort, authPort }
     long: c,
     tileRatio: b / a,
     tileTarget: TILE_RATIO_BUDGET,
+    blankFirst: f,
+    floorTileRatio: b / f,
+    floorTileTarget: FLOOR_TILE_BUDGET,
+    heap: median(heaps.seeded),
+    blankHeap: median(heaps.blank),
     longRatio: c / b,
     longTarget: LONG_RATIO_BUDGET,
     fps,

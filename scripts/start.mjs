@@ -3,7 +3,6 @@
 import { join } from 'node:path';
 
 import { env, onExitStop, root, seedBanners, start, startAuthEmulator, startFirestoreEmulator, startGameServer, waitFor } from './stack.mjs';
-import { webBuildEnv } from './webBundle.mjs';
 
 const projectId = env('ORVO_FIREBASE_PROJECT', 'demo-orvo');
 const webPort = Number(env('ORVO_WEB_PORT', '8081'));
@@ -27,7 +26,6 @@ try {
   });
   const web = start('web', join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--clear', '--port', String(webPort)], {
     env: {
-      ...webBuildEnv,
       CI: '1',
       EXPO_OFFLINE: '1',
       BROWSER: 'none',

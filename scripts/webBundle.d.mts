@@ -5,5 +5,4 @@ export interface ScriptSize {
 }
 
 export const INITIAL_JS_BUDGET_BYTES: number;
-export const webBuildEnv: Readonly<Record<string, string>>;
 export function webBundleSizes(dir: string): { initial: ScriptSize[]; chunks: ScriptSize[]; initialGzip: number };

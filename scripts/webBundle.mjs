@@ -5,10 +5,8 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The most initial JS the first screen may need, gzipped. */
-export const INITIAL_JS_BUDGET_BYTES = 400 * 1024;
+export const INITIAL_JS_BUDGET_BYTES = 360 * 1024;
 
-/** Every web export (npm test's, npm start's, the bench's) builds with Expo's tree shaking. */
-export const webBuildEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 function scriptsUnder(dir) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })

@@ -82,6 +82,8 @@ export const de: LocaleTranslations = {
     },
   },
   contests: {
+    notFound: 'Dieser Wettbewerb wurde nicht gefunden. Vielleicht wurde er entfernt oder er steht dir nicht offen.',
+    toLobby: 'Zu den Wettbewerben',
     status: {
       upcoming: 'Demnächst',
       inProgress: 'Läuft',

@@ -83,6 +83,9 @@ const enTree = {
     },
   },
   contests: {
+    /** An address named a contest this player cannot open. */
+    notFound: 'This contest could not be found. It may have been removed, or it is not open to you.',
+    toLobby: 'Go to the lobby',
     status: {
       upcoming: 'Upcoming',
       inProgress: 'In progress',

@@ -82,6 +82,8 @@ export const es: LocaleTranslations = {
     },
   },
   contests: {
+    notFound: 'No se ha encontrado este concurso. Puede que se haya eliminado o que no esté abierto para ti.',
+    toLobby: 'Ir a los concursos',
     status: {
       upcoming: 'Próximamente',
       inProgress: 'En curso',

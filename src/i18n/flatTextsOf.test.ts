@@ -4,8 +4,8 @@ import { flatTextsOf } from './flatTextsOf';
 const englishKeys = [...flatTextsOf(AppLocale.en).keys()];
 
 describe('flatTextsOf', () => {
-  it('holds the 190 English keys', () => {
-    expect(englishKeys).toHaveLength(190);
+  it('holds the 192 English keys', () => {
+    expect(englishKeys).toHaveLength(192);
   });
 
   it.each([
@@ -13,7 +13,7 @@ describe('flatTextsOf', () => {
     ['share', 3],
     ['auth', 28],
     ['boost', 23],
-    ['contests', 47],
+    ['contests', 49],
     ['pushes', 6],
     ['home', 7],
     ['onboarding', 15],
@@ -35,7 +35,7 @@ describe('flatTextsOf', () => {
     [AppLocale.ptBr, ['common.pts', 'home.byLeague']],
   ])('%s has every English key plus %j', (locale, extras) => {
     const keys = [...flatTextsOf(locale).keys()];
-    expect(keys).toHaveLength(190 + extras.length);
+    expect(keys).toHaveLength(192 + extras.length);
     expect(keys.filter((key) => !englishKeys.includes(key))).toEqual(extras);
   });
 

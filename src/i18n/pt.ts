@@ -79,6 +79,8 @@ export const pt: LocaleTranslations = {
     },
   },
   contests: {
+    notFound: 'Não encontramos este concurso. Ele pode ter sido removido ou não estar aberto para você.',
+    toLobby: 'Ir para os concursos',
     status: {
       upcoming: 'Em breve',
       inProgress: 'Em andamento',

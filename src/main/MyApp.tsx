@@ -11,7 +11,7 @@ import { installDevHooks } from '#/router/devHooks';
 import { Router } from '#/router/Router';
 import { Routes, type RouteName } from '#/router/routes';
 import { trackNavigation } from '#/router/singlePushRouter';
-import { useWebShell } from '#/router/useWebShell';
+import { useNavigationShell } from '#/router/useNavigationShell';
 import { InAppNotification } from '#/ui/components/InAppNotification';
 import { AppColors } from '#/ui/theme';
 
@@ -27,6 +27,8 @@ export interface MyAppProps {
   localMode?: boolean;
   /** Notifications the app shows itself where the platform may not (the web without permission). */
   inAppNotices?: InAppNotices;
+  /** The address beginnings a phone opens the app for: its scheme and the web origin. */
+  linkPrefixes?: string[];
 }
 
 const theme: Theme = {
@@ -38,10 +40,10 @@ export function _getInitialRoute(initialIsLoggedIn: boolean): RouteName {
   return initialIsLoggedIn ? Routes.home : Routes.onboardingFirst;
 }
 
-export function MyApp({ rootStore, initialIsLoggedIn, analytics, localMode = false, inAppNotices }: MyAppProps) {
+export function MyApp({ rootStore, initialIsLoggedIn, analytics, localMode = false, inAppNotices, linkPrefixes = [] }: MyAppProps) {
   const navigation = useNavigationContainerRef();
   const devTools = localMode && Platform.OS === 'web';
-  const shell = useWebShell(navigation, rootStore, devTools);
+  const shell = useNavigationShell(navigation, rootStore, { localMode: devTools, linkPrefixes });
   const [safeArea] = useState(initialSafeAreaMetrics);
   useEffect(() => (devTools ? installDevHooks(navigation, rootStore) : undefined), [devTools, navigation, rootStore]);
   useEffect(() => trackNavigation(navigation), [navigation]);
@@ -60,6 +62,7 @@ export function MyApp({ rootStore, initialIsLoggedIn, analytics, localMode = fal
             linking={shell.linking}
             documentTitle={shell.documentTitle}
             onReady={shell.onReady}
+            onStateChange={shell.onStateChange}
           >
             <Router initialRouteName={_getInitialRoute(initialIsLoggedIn)} />
           </NavigationContainer>

@@ -26,7 +26,7 @@ import { AppColors, Spacing } from '#/ui/theme';
 import { appSettings } from './config';
 import { ErrorBoundary } from './ErrorBoundary';
 import { MyApp } from './MyApp';
-import { isLoopbackUrl, originOf } from './settings';
+import { isLoopbackUrl, linkPrefixes, originOf } from './settings';
 import { startUp, type StartedApp } from './startUp';
 
 let started: Promise<StartedApp> | undefined;
@@ -58,6 +58,7 @@ function Bootstrap() {
           analytics={app.analytics}
           localMode={isLoopbackUrl(appSettings.gameServerUrl)}
           inAppNotices={inAppNotices}
+          linkPrefixes={linkPrefixes(appSettings)}
         />
       </ErrorBoundary>
     </TranslationProvider>

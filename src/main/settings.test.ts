@@ -1,4 +1,4 @@
-import { checkGameServerUrl, isLoopbackUrl, readSettings } from './settings';
+import { checkGameServerUrl, isLoopbackUrl, linkPrefixes, readSettings, universalLinkHost } from './settings';
 
 describe('settings', () => {
   it('defaults to the local stack', () => {
@@ -38,6 +38,19 @@ describe('settings', () => {
       }
     };
     expect([accepts(true), accepts(false)]).toEqual([release, development]);
+  });
+
+  it.each<[string | undefined, string[], string | undefined]>([
+    [undefined, ['orvo://'], undefined],
+    ['https://play.orvo.example/', ['orvo://', 'https://play.orvo.example'], 'play.orvo.example'],
+    ['https://Play.Orvo.example', ['orvo://', 'https://Play.Orvo.example'], 'play.orvo.example'],
+    // Phones verify only https origins: a plain-HTTP or port-bound one still opens from the scheme.
+    ['http://127.0.0.1:8081', ['orvo://', 'http://127.0.0.1:8081'], undefined],
+    ['https://play.orvo.example:8443', ['orvo://', 'https://play.orvo.example:8443'], undefined],
+    ['https://play.orvo.example/app', ['orvo://', 'https://play.orvo.example/app'], undefined],
+  ])('web origin %s: links %j, verified host %s', (webUrl, prefixes, host) => {
+    const settings = readSettings({ EXPO_PUBLIC_WEB_URL: webUrl });
+    expect([linkPrefixes(settings), universalLinkHost(settings)]).toEqual([prefixes, host]);
   });
 
   it('recognises loopback hosts only', () => {

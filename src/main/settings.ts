@@ -11,7 +11,12 @@ export interface AppSettings {
   inviteUrl: string;
   /** Where the web crash reporter posts reports; empty to only log them. */
   crashReportUrl: string;
+  /** The web app's origin, whose addresses phones open in the app (universal and app links); empty for none. */
+  webUrl: string;
 }
+
+/** The app's own address scheme on phones: orvo://contest/42 opens what /contest/42 opens on the web. */
+export const APP_SCHEME = 'orvo';
 
 export type SettingsSource = Record<string, string | undefined>;
 
@@ -39,7 +44,21 @@ export function readSettings(env: SettingsSource): AppSettings {
     mixpanelServerUrl: pick('EXPO_PUBLIC_MIXPANEL_SERVER_URL', `${serverOrigin}/dev/mixpanel`),
     inviteUrl: pick('EXPO_PUBLIC_INVITE_URL', `${serverOrigin}/invite`),
     crashReportUrl: pick('EXPO_PUBLIC_CRASH_REPORT_URL', `${serverOrigin}/dev/crash-reports`),
+    webUrl: pick('EXPO_PUBLIC_WEB_URL', '').replace(/\/+$/, ''),
   };
+}
+
+/** The address beginnings a phone hands to the app: its scheme, and the web origin when there is one. */
+export function linkPrefixes({ webUrl }: Pick<AppSettings, 'webUrl'>): string[] {
+  return [`${APP_SCHEME}://`, ...(webUrl === '' ? [] : [webUrl])];
+}
+
+/**
+ * The host whose https addresses phones open in the app: only an https origin can be verified as the app's
+ * (the host serves the association files the README names).
+ */
+export function universalLinkHost({ webUrl }: Pick<AppSettings, 'webUrl'>): string | undefined {
+  return /^https:\/\/([^/:?#]+)$/i.exec(webUrl)?.[1]?.toLowerCase();
 }
 
 function optional(value: string): string | undefined {

@@ -1,5 +1,6 @@
 import { AdsService } from '#/services/ads/AdsService';
 import { MixpanelService } from '#/services/analytics/MixpanelService';
+import { _RestClient } from '#/services/api/RestClient';
 import { logError } from '#/services/crash/logError';
 import type { CrashReporter } from '#/services/crash/types';
 import { ShareService } from '#/services/share/ShareService';
@@ -71,6 +72,35 @@ describe('startUp', () => {
     const app = await startUp(setup.deps);
     expect(app.initialIsLoggedIn).toBe(true);
     expect(app.api.authorization).toBe('Bearer restored-token');
+  });
+
+  it.each([
+    ['a restored player', true, ['getContests', 'getMarketTypes', 'getLeagues', 'getSportTypes', 'getProfile', 'getSettings']],
+    ['nobody signed in', false, []],
+  ])("with %s, the lobby's requests have left, with the token, before the first screen is mounted", async (_, restored, lobbyRequests) => {
+    const sent: string[] = [];
+    const methods = ['getContests', 'getMarketTypes', 'getLeagues', 'getSportTypes', 'getProfile', 'getSettings'] as const;
+    const spies = methods.map((method) =>
+      jest.spyOn(_RestClient.prototype, method).mockImplementation((() => {
+        sent.push(method);
+        return new Promise(() => undefined);
+      }) as never),
+    );
+    try {
+      const setup = deps();
+      if (restored) setup.firebaseAuth.user = fakeUser({}, 'restored-token');
+      const app = await startUp(setup.deps);
+      expect(sent).toEqual(lobbyRequests);
+      expect(app.api.authorization).toBe(restored ? 'Bearer restored-token' : 'Bearer ');
+      // The lobby that opens then takes that load over, or loads itself; one opened later loads afresh.
+      const contestRequests = () => sent.filter((method) => method === 'getContests').length;
+      app.rootStore.openLobby();
+      expect(contestRequests()).toBe(1);
+      app.rootStore.openLobby();
+      expect(contestRequests()).toBe(2);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
   });
 
   it('initialises analytics once, after the restored user is identified and the first frame is shown', async () => {

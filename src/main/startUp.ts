@@ -99,6 +99,8 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   } catch (error) {
     logError(error, undefined, 'Failed to read the initial sign-in state');
   }
+  // The lobby is the first screen: its requests, which carry the token now in place, leave before it is built.
+  if (initialIsLoggedIn) rootStore.startLobbyLoad();
   // The service queues every call until its client is ready, so the first screen need not wait for it
   // (on the web the client is a chunk of its own). It reports its own failure; the app runs on without it.
   void deps.firstFrameShown().then(() => analytics.init());

@@ -2,19 +2,23 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 
 import { ContentScreen } from './ContentScreen';
+import { pageOf } from './pageOf';
 import { RouteLayer } from './RouteLayer';
-import { ContentRoutes, bottomUpRoutes, normalRoutes, type RootStackParamList, type RouteName } from './routes';
-import { screenFor } from './screens';
+import { ContentRoutes, type RootStackParamList, type RouteName } from './routes';
+import { recordOf, routesOfKind } from './routeTable';
 import { SheetRouteFrame } from './SheetRouteFrame';
 import { singlePushRouter } from './singlePushRouter';
 import { bottomUpRouteOptions, pageOptions, popupModalOptions } from './transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// Built once, on first use, like the route tables.
-let screens: ReadonlyMap<RouteName, ReturnType<typeof screenFor>> | undefined;
+const pages = routesOfKind('page');
+const sheets = routesOfKind('sheet');
+
+// Built once, on first use: a lazy screen must stay the same component for its chunk to load once.
+let screens: ReadonlyMap<RouteName, ReturnType<typeof pageOf>> | undefined;
 function screenOf(name: RouteName) {
-  screens ??= new Map([...normalRoutes, ...bottomUpRoutes].map((route) => [route, screenFor(route)]));
+  screens ??= new Map([...pages, ...sheets].map((route) => [route, pageOf(recordOf(route).page)]));
   const screen = screens.get(name);
   if (screen === undefined) throw new Error(`No screen for ${name}`);
   return screen;
@@ -39,11 +43,11 @@ export function Router({ initialRouteName }: { initialRouteName: RouteName }) {
       screenLayout={pageLayout}
       UNSTABLE_router={singlePushRouter}
     >
-      {normalRoutes.map((name) => (
+      {pages.map((name) => (
         <Stack.Screen key={name} name={name} component={screenOf(name)} />
       ))}
       <Stack.Group screenOptions={bottomUpRouteOptions} screenLayout={sheetLayout}>
-        {bottomUpRoutes.map((name) => (
+        {sheets.map((name) => (
           <Stack.Screen key={name} name={name} component={screenOf(name)} />
         ))}
         <Stack.Screen name={ContentRoutes.bottomUp} component={ContentScreen} />

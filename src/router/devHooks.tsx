@@ -61,7 +61,7 @@ export function installDevHooks(navigation: DevNavigator, rootStore: RootStore):
     },
     showSheet: () =>
       pushBottomUpRoute(navigation, () => (
-        <BottomUpPage handle scrollable={false} safeArea>
+        <BottomUpPage handle scrollable={false} safeArea label="Developer sheet">
           <View testID="dev-sheet-content" style={{ flex: 1 }} />
         </BottomUpPage>
       )),

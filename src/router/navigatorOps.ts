@@ -1,7 +1,8 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import type { Dispatcher } from './pushContent';
-import { isNormalRoute, type RouteName } from './routes';
+import type { RouteName } from './routes';
+import { isNormalRoute } from './routeTable';
 
 /** What these operations read of a navigator: a screen's `navigation` or the container ref both fit. */
 export interface NavigatorLike extends Dispatcher {

@@ -1,63 +1,13 @@
-import { type RouteName, Routes } from './routes';
+import type { RouteName } from './routes';
+import { allRoutes, recordOf } from './routeTable';
 
-/** Who may open a route from its address: only a signed-out visitor, only a signed-in player, or both. */
-export type Audience = 'signedOut' | 'signedIn' | 'both';
-
-/** What a route needs to show its data after a reload, beyond the stores' own fetches. */
-export type Restore =
-  /** Nothing: the screen loads what it shows. */
-  | 'always'
-  /** The contest this tab opened last. */
-  | 'contest'
-  /** A step of a flow whose earlier input is gone with the reload, or a one-off confirmation. */
-  | 'never';
-
-export interface RoutePath {
-  /** The readable address; the two first screens share "/", told apart by whether someone is signed in. */
-  path: string;
-  audience: Audience;
-  /** The route under it on the stack when the address is opened afresh; absent for a stack's first route. */
-  parent?: RouteName;
-  restore: Restore;
-  /** Opened afresh where it cannot be restored, the route shown in its place; the first screen unless set. */
-  insteadAfterReload?: RouteName;
+/** What an address names: a route, and the contest it shows when its path carries one. */
+export interface RouteAddress {
+  route: RouteName;
+  contestId?: number;
 }
 
-/** Every route's address on the web, and how it is rebuilt when the address is opened in a new tab or reloaded. */
-export const routePaths: Readonly<Record<RouteName, RoutePath>> = {
-  [Routes.devPanel]: { path: '/dev', audience: 'both', restore: 'always' },
-  [Routes.onboardingFirst]: { path: '/', audience: 'signedOut', restore: 'always' },
-  [Routes.onboardingSecond]: { path: '/intro/selections', audience: 'signedOut', parent: Routes.onboardingFirst, restore: 'always' },
-  [Routes.onboardingThird]: { path: '/intro/compete', audience: 'signedOut', parent: Routes.onboardingSecond, restore: 'always' },
-  [Routes.loginEmail]: { path: '/sign-in', audience: 'signedOut', parent: Routes.onboardingThird, restore: 'always' },
-  [Routes.loginPassword]: { path: '/sign-in/password', audience: 'signedOut', parent: Routes.loginEmail, restore: 'never', insteadAfterReload: Routes.loginEmail },
-  [Routes.resetPassword]: { path: '/sign-in/reset-password', audience: 'signedOut', parent: Routes.loginEmail, restore: 'always' },
-  [Routes.resetPasswordSuccess]: { path: '/sign-in/reset-password/sent', audience: 'signedOut', parent: Routes.loginEmail, restore: 'never' },
-  [Routes.signUpEmail]: { path: '/sign-up', audience: 'signedOut', parent: Routes.onboardingThird, restore: 'always' },
-  [Routes.signUpPassword]: { path: '/sign-up/password', audience: 'signedOut', parent: Routes.signUpEmail, restore: 'never', insteadAfterReload: Routes.signUpEmail },
-  // Signed up by now: the new account chooses its name.
-  [Routes.signUpUsername]: { path: '/sign-up/username', audience: 'signedIn', restore: 'always' },
-  [Routes.home]: { path: '/', audience: 'signedIn', restore: 'always' },
-  [Routes.gameHistory]: { path: '/history', audience: 'signedIn', parent: Routes.settings, restore: 'always' },
-  [Routes.contestResult]: { path: '/history/result', audience: 'signedIn', parent: Routes.gameHistory, restore: 'contest' },
-  [Routes.enterPrediction]: { path: '/contest/predictions', audience: 'signedIn', parent: Routes.contest, restore: 'contest' },
-  [Routes.paypalEmail]: { path: '/settings/withdraw', audience: 'signedIn', parent: Routes.settings, restore: 'always' },
-  // The amount is confirmed again from the PayPal step, which itself stands only for a withdrawable balance.
-  [Routes.withdraw]: { path: '/settings/withdraw/confirm', audience: 'signedIn', parent: Routes.paypalEmail, restore: 'never', insteadAfterReload: Routes.paypalEmail },
-  [Routes.withdrawSuccess]: { path: '/settings/withdraw/done', audience: 'signedIn', parent: Routes.settings, restore: 'never', insteadAfterReload: Routes.settings },
-  [Routes.settings]: { path: '/settings', audience: 'signedIn', parent: Routes.home, restore: 'always' },
-  [Routes.changePassword]: { path: '/settings/password', audience: 'signedIn', parent: Routes.settings, restore: 'always' },
-  [Routes.changeUsername]: { path: '/settings/username', audience: 'signedIn', parent: Routes.settings, restore: 'always' },
-  [Routes.odds]: { path: '/settings/odds', audience: 'signedIn', parent: Routes.settings, restore: 'always' },
-  [Routes.contest]: { path: '/contest', audience: 'signedIn', parent: Routes.home, restore: 'contest' },
-  [Routes.invite]: { path: '/contest/invite', audience: 'signedIn', parent: Routes.home, restore: 'never' },
-  [Routes.leaderboard]: { path: '/leaderboard', audience: 'signedIn', parent: Routes.home, restore: 'contest' },
-  [Routes.howToPlay]: { path: '/settings/rules', audience: 'signedIn', parent: Routes.settings, restore: 'always' },
-  [Routes.referral]: { path: '/referral', audience: 'signedIn', parent: Routes.home, restore: 'always' },
-  [Routes.referralApplied]: { path: '/referral/applied', audience: 'signedIn', parent: Routes.home, restore: 'never' },
-  [Routes.enablePushNotifications]: { path: '/notifications', audience: 'signedIn', parent: Routes.home, restore: 'never' },
-  [Routes.terms]: { path: '/settings/terms', audience: 'signedIn', parent: Routes.settings, restore: 'always' },
-};
+const CONTEST = ':contest';
 
 /** The address part that names a route: no query, no fragment, no trailing slash, lower case. */
 export function normalisePath(path: string): string {
@@ -65,19 +15,57 @@ export function normalisePath(path: string): string {
   return `/${bare.replace(/^\/+|\/+$/g, '')}`.toLowerCase();
 }
 
-/** The route an address names for a visitor who is (or is not) signed in; absent for an unknown address. */
-export function routeForPath(path: string, signedIn: boolean): RouteName | undefined {
+/** A contest id as a path writes it: a positive whole number without leading zeros. */
+function contestIdOf(segment: string): number | undefined {
+  if (!/^[1-9][0-9]{0,15}$/.test(segment)) return undefined;
+  const id = Number(segment);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+/** The address `path` gives under the pattern of `route`, if it fits. */
+function match(route: RouteName, path: string): RouteAddress | undefined {
+  const pattern = recordOf(route).path.split('/');
+  const segments = path.split('/');
+  if (pattern.length !== segments.length) return undefined;
+  const address: RouteAddress = { route };
+  for (const [i, part] of pattern.entries()) {
+    const segment = segments[i]!;
+    if (part !== CONTEST) {
+      if (part !== segment) return undefined;
+      continue;
+    }
+    const id = contestIdOf(segment);
+    if (id === undefined) return undefined;
+    address.contestId = id;
+  }
+  return address;
+}
+
+/** What an address names for a visitor who is (or is not) signed in; absent for an unknown address. */
+export function addressOfPath(path: string, signedIn: boolean): RouteAddress | undefined {
   const wanted = normalisePath(path);
-  const matches = (Object.keys(routePaths) as RouteName[]).filter((name) => routePaths[name].path === wanted);
+  const matches = allRoutes.flatMap((route) => match(route, wanted) ?? []);
   // "/" names both first screens; the other addresses name one route each.
-  return matches.find((name) => opensFor(name, signedIn)) ?? matches[0];
+  return matches.find(({ route }) => opensFor(route, signedIn)) ?? matches[0];
 }
 
 export function opensFor(name: RouteName, signedIn: boolean): boolean {
-  const { audience } = routePaths[name];
+  const { audience } = recordOf(name);
   return audience === 'both' || (audience === 'signedIn') === signedIn;
 }
 
-export function pathOfRoute(name: RouteName): string {
-  return routePaths[name].path;
+/** Whether the path of `name` carries a contest id. */
+export function carriesContest(name: RouteName): boolean {
+  return recordOf(name).path.split('/').includes(CONTEST);
+}
+
+/**
+ * The address of a route. A route whose path carries a contest needs its id; without one (nothing is open,
+ * which the screens never allow) the address falls back to the route below it.
+ */
+export function pathOf({ route, contestId }: RouteAddress): string {
+  const { path, parent } = recordOf(route);
+  if (!carriesContest(route)) return path;
+  if (contestId !== undefined) return path.replace(CONTEST, String(contestId));
+  return parent === undefined ? '/' : pathOf({ route: parent });
 }

@@ -1,18 +1,22 @@
-import { restorePlan, type RestorePlan, type RestoreSituation } from './restorePlan';
+import { chainOf, restorePlan, type RestorePlan, type RestoreSituation } from './restorePlan';
 import { type RouteName, Routes } from './routes';
 
 const R = Routes;
-const lobby: RestorePlan = { stack: [R.home], afterContest: [] };
-const intro: RestorePlan = { stack: [R.onboardingFirst], afterContest: [] };
-const shows = (...stack: RouteName[]): RestorePlan => ({ stack, afterContest: [] });
+const lobby: RestorePlan = { stack: [R.home] };
+const intro: RestorePlan = { stack: [R.onboardingFirst] };
+const shows = (...stack: RouteName[]): RestorePlan => ({ stack });
 
-type Case = [string, Partial<RestoreSituation>, RestorePlan];
+interface Given extends Partial<Omit<RestoreSituation, 'address'>> {
+  route?: RouteName;
+  contestId?: number;
+}
 
-const situation = (given: Partial<RestoreSituation>): RestoreSituation => ({
-  route: undefined,
+type Case = [string, Given, RestorePlan];
+
+const situation = ({ route, contestId, ...given }: Given): RestoreSituation => ({
+  address: route === undefined ? undefined : { route, ...(contestId === undefined ? {} : { contestId }) },
   signedIn: false,
   localMode: false,
-  remembersContest: false,
   ...given,
 });
 
@@ -33,7 +37,8 @@ describe('restorePlan', () => {
     ['sign-in while signed in', { route: R.loginEmail, signedIn: true }, lobby],
     ['the lobby while signed out', { route: R.home }, intro],
     ['settings while signed out', { route: R.settings }, intro],
-    ['a contest while signed out, even with one remembered', { route: R.contest, remembersContest: true }, intro],
+    ['a contest while signed out: sign-in first, then the contest', { route: R.contest, contestId: 7 }, { stack: chainOf(R.loginEmail), afterSignIn: { route: R.contest, contestId: 7 } }],
+    ['a result while signed out: sign-in first, then the result', { route: R.contestResult, contestId: 7 }, { stack: chainOf(R.loginEmail), afterSignIn: { route: R.contestResult, contestId: 7 } }],
     ['the lobby', { route: R.home, signedIn: true }, lobby],
     ['settings, over the lobby', { route: R.settings, signedIn: true }, shows(R.home, R.settings)],
     ['the odds format, over settings', { route: R.odds, signedIn: true }, shows(R.home, R.settings, R.odds)],
@@ -42,21 +47,19 @@ describe('restorePlan', () => {
     ['the withdrawal confirmation: the PayPal step, which checks the balance first', { route: R.withdraw, signedIn: true }, shows(R.home, R.settings, R.paypalEmail)],
     ['the withdrawal receipt, a one-off: the profile', { route: R.withdrawSuccess, signedIn: true }, shows(R.home, R.settings)],
     ['a password step while signed in', { route: R.loginPassword, signedIn: true }, lobby],
-    ['the invite after joining, a one-off', { route: R.invite, signedIn: true, remembersContest: true }, lobby],
-    ['the contest sheet with nothing remembered', { route: R.contest, signedIn: true }, lobby],
-    ['the leaderboard with nothing remembered', { route: R.leaderboard, signedIn: true }, lobby],
-    ['the prediction flow with nothing remembered', { route: R.enterPrediction, signedIn: true }, lobby],
-    ['the contest sheet, remembered', { route: R.contest, signedIn: true, remembersContest: true }, { stack: [R.home], afterContest: [R.contest] }],
-    ['the leaderboard, remembered', { route: R.leaderboard, signedIn: true, remembersContest: true }, { stack: [R.home], afterContest: [R.leaderboard] }],
+    ['the invite after joining, a one-off', { route: R.invite, signedIn: true }, lobby],
+    ['the contest sheet without its id', { route: R.contest, signedIn: true }, lobby],
+    ['the contest sheet, over the lobby', { route: R.contest, signedIn: true, contestId: 7 }, { stack: [R.home], contest: { contestId: 7, routes: [R.contest] } }],
+    ['the leaderboard, over the lobby', { route: R.leaderboard, signedIn: true, contestId: 7 }, { stack: [R.home], contest: { contestId: 7, routes: [R.leaderboard] } }],
     [
-      'the prediction flow, remembered, over its contest sheet',
-      { route: R.enterPrediction, signedIn: true, remembersContest: true },
-      { stack: [R.home], afterContest: [R.contest, R.enterPrediction] },
+      'the prediction flow, over its contest sheet',
+      { route: R.enterPrediction, signedIn: true, contestId: 7 },
+      { stack: [R.home], contest: { contestId: 7, routes: [R.contest, R.enterPrediction] } },
     ],
     [
-      'a contest result, remembered, over the game history',
-      { route: R.contestResult, signedIn: true, remembersContest: true },
-      { stack: [R.home, R.settings, R.gameHistory], afterContest: [R.contestResult] },
+      'a contest result, over the game history',
+      { route: R.contestResult, signedIn: true, contestId: 7 },
+      { stack: [R.home, R.settings, R.gameHistory], contest: { contestId: 7, routes: [R.contestResult] } },
     ],
     ['the developer panel in a local build', { route: R.devPanel, localMode: true }, shows(R.devPanel)],
     ['the developer panel in a local build, signed in', { route: R.devPanel, localMode: true, signedIn: true }, shows(R.devPanel)],

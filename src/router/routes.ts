@@ -1,4 +1,7 @@
-/** Every screen's route name. No route takes arguments: callers set store state before pushing. */
+/**
+ * Every screen's route name; its facts are in the route table. No route takes arguments: callers set store state
+ * before pushing, and an address that names a contest is read back into the stores when opened afresh.
+ */
 export const Routes = {
   devPanel: 'ROUTE/DEV_PANEL',
   onboardingFirst: 'ROUTE/ONBOARDING_FIRST',
@@ -34,44 +37,6 @@ export const Routes = {
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
-/** Full-screen pages. */
-export const normalRoutes: readonly RouteName[] = [
-  Routes.devPanel,
-  Routes.onboardingFirst,
-  Routes.onboardingSecond,
-  Routes.onboardingThird,
-  Routes.loginEmail,
-  Routes.loginPassword,
-  Routes.resetPassword,
-  Routes.resetPasswordSuccess,
-  Routes.signUpEmail,
-  Routes.signUpPassword,
-  Routes.signUpUsername,
-  Routes.home,
-  Routes.gameHistory,
-  Routes.contestResult,
-  Routes.enterPrediction,
-  Routes.paypalEmail,
-  Routes.withdraw,
-  Routes.withdrawSuccess,
-];
-
-/** Sheets that slide up over the previous screen. */
-export const bottomUpRoutes: readonly RouteName[] = [
-  Routes.settings,
-  Routes.changePassword,
-  Routes.changeUsername,
-  Routes.odds,
-  Routes.contest,
-  Routes.invite,
-  Routes.leaderboard,
-  Routes.howToPlay,
-  Routes.referral,
-  Routes.referralApplied,
-  Routes.enablePushNotifications,
-  Routes.terms,
-];
-
 /**
  * Screens pushed with their content rather than by name: a modal message, or a sheet such as the lobby's
  * filter. Their content waits in a registry under `contentId`, so the route itself stays serialisable.
@@ -94,10 +59,6 @@ const routeNames: ReadonlySet<string> = new Set(Object.values(Routes));
 
 export function isRouteName(name: string): name is RouteName {
   return routeNames.has(name);
-}
-
-export function isNormalRoute(name: string): name is RouteName {
-  return (normalRoutes as readonly string[]).includes(name);
 }
 
 // Types `useNavigation()` and the navigation container with these routes everywhere.

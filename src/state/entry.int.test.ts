@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { SelectionModel } from '#/data/models';
 import { ApiService } from '#/services/api/ApiService';
 import { installErrorSink } from '#/services/crash/logError';
-import { initFirebase } from '#/services/firebase/firebaseAuth.web';
+import { startWebFirebase as initFirebase } from '#/services/firebase/startWebFirebase';
 import { testRootStore } from '#/test/testRootStore';
 
 import { isOpenForEntry } from './single_contest/isOpenForEntry';

@@ -16,20 +16,9 @@ import {
   SettingsModel,
   TypeModel,
 } from '#/data/models';
+import type { Schema } from '#/data/models/schema';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-
-/** The parts of a zod-mini schema the records use, read from its definition. */
-interface SchemaNode {
-  _zod: { def: SchemaDef };
-}
-type SchemaDef =
-  | { type: 'pipe'; in: SchemaNode }
-  | { type: 'object'; shape: Record<string, SchemaNode> }
-  | { type: 'optional' | 'nullable'; innerType: SchemaNode }
-  | { type: 'array'; element: SchemaNode }
-  | { type: 'number'; format?: string }
-  | { type: 'string' | 'boolean' };
 
 interface Decoded {
   toJson(): unknown;
@@ -130,7 +119,7 @@ export function randomSource(seed: number) {
 }
 type Random = ReturnType<typeof randomSource>;
 
-const defOf = (schema: unknown) => (schema as SchemaNode)._zod.def;
+const defOf = (schema: unknown) => (schema as Schema<unknown>).def;
 
 const edgeNumbers = [0, -0, 1, -1, 0.5, 2.675, 1e-7, 1e21, -1e21, 1.7976931348623157e308, 2 ** 53 - 1, 2 ** 53, -(2 ** 53), 99.995];
 const edgeStrings = ['', ' ', 'null', 'undefined', '0', '2023-03-05T18:30:00Z', 'not a date', '\u0000', '\u202e', '\ud800', '😀', 'x'.repeat(2000)];
@@ -165,15 +154,16 @@ export function validPayload(schema: unknown, random: Random, depth = 0): Json |
       return out;
     }
     case 'optional':
-      return random.chance(0.15) ? undefined : validPayload(def.innerType, random, depth);
-    case 'nullable':
-      return random.chance(0.15) ? null : validPayload(def.innerType, random, depth);
+      return random.chance(0.15) ? undefined : validPayload(def.inner, random, depth);
+    case 'nullish':
+      if (random.chance(0.15)) return undefined;
+      return random.chance(0.15) ? null : validPayload(def.inner, random, depth);
     case 'array': {
       const length = depth > 3 ? 0 : random.int(4);
       return Array.from({ length }, () => validPayload(def.element, random, depth + 1) ?? null);
     }
     case 'number':
-      return someNumber(random, def.format === 'safeint');
+      return someNumber(random, def.integer);
     case 'string':
       return someText(random);
     case 'boolean':
@@ -260,8 +250,8 @@ function expectedJson(schema: unknown, json: unknown): unknown {
       return Object.fromEntries(Object.entries(def.shape).map(([key, member]) => [key, expectedJson(member, Object.hasOwn(source, key) ? source[key] : undefined)]));
     }
     case 'optional':
-    case 'nullable':
-      return json == null ? null : expectedJson(def.innerType, json);
+    case 'nullish':
+      return json == null ? null : expectedJson(def.inner, json);
     case 'array':
       return (json as unknown[]).map((item) => expectedJson(def.element, item));
     default:

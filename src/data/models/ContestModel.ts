@@ -1,9 +1,9 @@
-import * as z from 'zod/mini';
 
 import { decodeJson } from './decodeJson';
 import { EventModel } from './EventModel';
 import { MadeSelectionModel } from './MadeSelectionModel';
 import type { RecordProps } from './RecordProps';
+import * as z from './schema';
 
 const json = z.object({
   id: z.int(),
@@ -30,7 +30,7 @@ const json = z.object({
 /** One contest: a fixed set of events and market types to predict. */
 export class ContestModel {
   /** Reads the record where it is nested in another one. */
-  static readonly schema: z.ZodMiniType<ContestModel> = z.pipe(
+  static readonly schema: z.Schema<ContestModel> = z.pipe(
     json,
     z.transform(
       (j) =>

@@ -1,7 +1,7 @@
-import * as z from 'zod/mini';
 
 import { decodeJson } from './decodeJson';
 import type { RecordProps } from './RecordProps';
+import * as z from './schema';
 import { TypeModel } from './TypeModel';
 
 const json = z.object({
@@ -16,7 +16,7 @@ const json = z.object({
 /** One sports event of a contest. */
 export class EventModel {
   /** Reads the record where it is nested in another one. */
-  static readonly schema: z.ZodMiniType<EventModel> = z.pipe(
+  static readonly schema: z.Schema<EventModel> = z.pipe(
     json,
     z.transform(
       (j) =>

@@ -1,7 +1,7 @@
-import * as z from 'zod/mini';
 
 import { decodeJson } from './decodeJson';
 import type { RecordProps } from './RecordProps';
+import * as z from './schema';
 
 const json = z.object({
   name: z.string(),
@@ -17,7 +17,7 @@ const json = z.object({
 /** One leaderboard row. */
 export class LeaderModel {
   /** Reads the record where it is nested in another one. */
-  static readonly schema: z.ZodMiniType<LeaderModel> = z.pipe(
+  static readonly schema: z.Schema<LeaderModel> = z.pipe(
     json,
     z.transform(
       (j) =>

@@ -1,8 +1,8 @@
-import * as z from 'zod/mini';
 
 import { decodeJson } from './decodeJson';
 import { LeaderModel } from './LeaderModel';
 import type { RecordProps } from './RecordProps';
+import * as z from './schema';
 
 const json = z.object({
   ended: z.boolean(),
@@ -12,7 +12,7 @@ const json = z.object({
 /** One page of a leaderboard. */
 export class LeaderboardResponseModel {
   /** Reads the record where it is nested in another one. */
-  static readonly schema: z.ZodMiniType<LeaderboardResponseModel> = z.pipe(
+  static readonly schema: z.Schema<LeaderboardResponseModel> = z.pipe(
     json,
     z.transform((j) => new LeaderboardResponseModel({ ended: j.ended, items: j.items })),
   );

@@ -1,7 +1,7 @@
-import * as z from 'zod/mini';
 
 import { decodeJson } from './decodeJson';
 import type { RecordProps } from './RecordProps';
+import * as z from './schema';
 
 const json = z.object({
   id: z.nullish(z.int()),
@@ -18,7 +18,7 @@ const json = z.object({
 /** A prediction of the user, as the server reports it inside a contest or as the entry flow records it. */
 export class MadeSelectionModel {
   /** Reads the record where it is nested in another one. */
-  static readonly schema: z.ZodMiniType<MadeSelectionModel> = z.pipe(
+  static readonly schema: z.Schema<MadeSelectionModel> = z.pipe(
     json,
     z.transform(
       (j) =>

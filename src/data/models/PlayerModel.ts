@@ -1,7 +1,7 @@
-import * as z from 'zod/mini';
 
 import { decodeJson } from './decodeJson';
 import type { RecordProps } from './RecordProps';
+import * as z from './schema';
 
 const json = z.object({
   id: z.int(),
@@ -12,7 +12,7 @@ const json = z.object({
 /** One entrant of a contest. */
 export class PlayerModel {
   /** Reads the record where it is nested in another one. */
-  static readonly schema: z.ZodMiniType<PlayerModel> = z.pipe(
+  static readonly schema: z.Schema<PlayerModel> = z.pipe(
     json,
     z.transform((j) => new PlayerModel({ id: j.id, name: j.name, avatarUrl: j.avatar_url })),
   );

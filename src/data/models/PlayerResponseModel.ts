@@ -1,8 +1,8 @@
-import * as z from 'zod/mini';
 
 import { decodeJson } from './decodeJson';
 import { PlayerModel } from './PlayerModel';
 import type { RecordProps } from './RecordProps';
+import * as z from './schema';
 
 const json = z.object({
   players: z.array(PlayerModel.schema),
@@ -12,7 +12,7 @@ const json = z.object({
 /** One page of a contest's entrants. */
 export class PlayerResponseModel {
   /** Reads the record where it is nested in another one. */
-  static readonly schema: z.ZodMiniType<PlayerResponseModel> = z.pipe(
+  static readonly schema: z.Schema<PlayerResponseModel> = z.pipe(
     json,
     z.transform((j) => new PlayerResponseModel({ players: j.players, ended: j.ended })),
   );

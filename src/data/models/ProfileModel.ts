@@ -1,7 +1,7 @@
-import * as z from 'zod/mini';
 
 import { decodeJson } from './decodeJson';
 import type { RecordProps } from './RecordProps';
+import * as z from './schema';
 
 const json = z.object({
   id: z.nullish(z.int()),
@@ -18,7 +18,7 @@ const json = z.object({
 /** The signed-in user's profile. */
 export class ProfileModel {
   /** Reads the record where it is nested in another one. */
-  static readonly schema: z.ZodMiniType<ProfileModel> = z.pipe(
+  static readonly schema: z.Schema<ProfileModel> = z.pipe(
     json,
     z.transform(
       (j) =>

@@ -1,7 +1,7 @@
-import * as z from 'zod/mini';
 
 import { decodeJson } from './decodeJson';
 import type { RecordProps } from './RecordProps';
+import * as z from './schema';
 import { SelectionModel } from './SelectionModel';
 
 const json = z.object({
@@ -12,7 +12,7 @@ const json = z.object({
 /** The outcomes offered for one event and one market. */
 export class SelectionGroupModel {
   /** Reads the record where it is nested in another one. */
-  static readonly schema: z.ZodMiniType<SelectionGroupModel> = z.pipe(
+  static readonly schema: z.Schema<SelectionGroupModel> = z.pipe(
     json,
     z.transform((j) => new SelectionGroupModel({ name: j.name, items: j.items })),
   );

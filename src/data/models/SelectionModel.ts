@@ -1,8 +1,8 @@
-import * as z from 'zod/mini';
 
 import { decodeJson } from './decodeJson';
 import type { MadeSelectionModel } from './MadeSelectionModel';
 import type { RecordProps } from './RecordProps';
+import * as z from './schema';
 
 const json = z.object({
   id: z.nullish(z.int()),
@@ -16,7 +16,7 @@ const json = z.object({
 /** One outcome that can be predicted, with its fractional odds numerator/denominator. */
 export class SelectionModel {
   /** Reads the record where it is nested in another one. */
-  static readonly schema: z.ZodMiniType<SelectionModel> = z.pipe(
+  static readonly schema: z.Schema<SelectionModel> = z.pipe(
     json,
     z.transform(
       (j) =>

@@ -1,7 +1,7 @@
-import * as z from 'zod/mini';
 
 import { decodeJson } from './decodeJson';
 import type { RecordProps } from './RecordProps';
+import * as z from './schema';
 
 const json = z.object({
   boost_multiplier: z.number(),
@@ -10,7 +10,7 @@ const json = z.object({
 /** Server-wide settings. */
 export class SettingsModel {
   /** Reads the record where it is nested in another one. */
-  static readonly schema: z.ZodMiniType<SettingsModel> = z.pipe(
+  static readonly schema: z.Schema<SettingsModel> = z.pipe(
     json,
     z.transform((j) => new SettingsModel({ boostMultiplier: j.boost_multiplier })),
   );

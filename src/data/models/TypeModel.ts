@@ -1,7 +1,7 @@
-import * as z from 'zod/mini';
 
 import { decodeJson } from './decodeJson';
 import type { RecordProps } from './RecordProps';
+import * as z from './schema';
 
 const json = z.object({
   id: z.int(),
@@ -11,7 +11,7 @@ const json = z.object({
 /** An id and a name: a sport type, a league, a market type or a team. */
 export class TypeModel {
   /** Reads the record where it is nested in another one. */
-  static readonly schema: z.ZodMiniType<TypeModel> = z.pipe(
+  static readonly schema: z.Schema<TypeModel> = z.pipe(
     json,
     z.transform((j) => new TypeModel({ id: j.id, name: j.name })),
   );

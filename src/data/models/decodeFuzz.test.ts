@@ -1,8 +1,8 @@
-import * as z from 'zod/mini';
 
 import { checkPayload, fuzz, fuzzRecords, type FuzzRecord } from '#/test/recordFuzz';
 
 import { decodeJson } from './decodeJson';
+import * as z from './schema';
 import { TypeModel } from './TypeModel';
 
 describe('every record under generated and mutated payloads', () => {

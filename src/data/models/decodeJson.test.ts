@@ -1,6 +1,6 @@
-import * as z from 'zod/mini';
-
 import { decodeJson } from './decodeJson';
+import * as z from './schema';
+
 
 const schema = z.object({
   id: z.int(),

@@ -1,11 +1,11 @@
-import type * as z from 'zod/mini';
+import type * as z from './schema';
 
 /**
  * Reads unchecked JSON with a record's schema; a mismatch becomes a TypeError naming the record and the
  * path of every offending member, e.g. "ContestModel.events[0].home_team.id: expected int, received string".
  */
-export function decodeJson<T>(record: string, schema: z.ZodMiniType<T>, json: unknown): T {
-  const result = schema.safeParse(json, { reportInput: true });
+export function decodeJson<T>(record: string, schema: z.Schema<T>, json: unknown): T {
+  const result = schema.safeParse(json);
   if (result.success) return result.data;
   const problems = result.error.issues.map((issue) => `${record}${pathText(issue.path)}: ${problemText(issue)}`);
   throw new TypeError(problems.join('; '));
@@ -15,9 +15,8 @@ function pathText(path: readonly PropertyKey[]): string {
   return path.map((key) => (typeof key === 'number' ? `[${key}]` : `.${String(key)}`)).join('');
 }
 
-function problemText(issue: z.core.$ZodIssue): string {
+function problemText(issue: z.Issue): string {
   if (issue.code === 'invalid_type') return `expected ${issue.expected}, received ${describe(issue.input)}`;
-  // z.int() bounds integers to those a double holds exactly.
   if ((issue.code === 'too_big' || issue.code === 'too_small') && issue.origin === 'int') {
     return `expected a safe integer, received ${describe(issue.input)}`;
   }

@@ -1,12 +1,12 @@
 import { getApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, getDocs, getFirestore, query, where, type Firestore } from 'firebase/firestore';
+import { collection, connectFirestoreEmulator, getDocs, getFirestore, query, where, type Firestore } from 'firebase/firestore/lite';
 
 import type { FirebaseSettings } from '#/services/firebase/types';
 
 import { emulatorAddress } from './emulatorAddress';
 import { BANNERS_COLLECTION, type BannerDocument, type BannerSource, type CreateBannerSource } from './types';
 
-/** Cloud Firestore's web SDK over the app start-up initialised; this module is a chunk of its own. */
+/** Cloud Firestore's lite web SDK (one-time reads, no listeners or cache) over the app start-up initialised; a chunk of its own. */
 export const firestoreBanners = ((settings: FirebaseSettings): BannerSource => {
   let firestore: Firestore | undefined;
   const db = (): Firestore => {

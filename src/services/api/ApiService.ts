@@ -31,17 +31,25 @@ export class ApiService {
       timeout: receiveTimeoutMs,
       // Non-2xx answers are failures (axios' default), kept explicit because the retry depends on it.
       validateStatus: (status) => status >= 200 && status < 300,
+      // The bearer token is the only credential: no XSRF cookie is read, which in a browser would wait for the
+      // asynchronous cookie store before the request could leave.
+      withXSRFToken: false,
     });
-    this.client.interceptors.request.use((config) => {
-      const headers = AxiosHeaders.from(config.headers);
-      if (this._authorization !== undefined) headers.set('Authorization', this._authorization);
-      headers.set('Accept', 'application/json');
-      // A multipart body gets its content type and boundary from the HTTP client when it is encoded.
-      if (isFormData(config.data)) headers.delete('Content-Type');
-      else headers.set('Content-Type', 'application/json');
-      config.headers = headers;
-      return config;
-    });
+    // Synchronous: a request leaves in the call that makes it, before the screens redraw its loading state.
+    this.client.interceptors.request.use(
+      (config) => {
+        const headers = AxiosHeaders.from(config.headers);
+        if (this._authorization !== undefined) headers.set('Authorization', this._authorization);
+        headers.set('Accept', 'application/json');
+        // A multipart body gets its content type and boundary from the HTTP client when it is encoded.
+        if (isFormData(config.data)) headers.delete('Content-Type');
+        else headers.set('Content-Type', 'application/json');
+        config.headers = headers;
+        return config;
+      },
+      undefined,
+      { synchronous: true },
+    );
     this.client.interceptors.response.use(undefined, (error: unknown) => this._retryOn401Handler(error));
     this.rest = new _RestClient(this.client);
   }

@@ -1,5 +1,4 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import * as z from 'zod/mini';
 
 import {
   ContestModel,
@@ -11,6 +10,8 @@ import {
   TypeModel,
   decodeJson,
 } from '#/data/models';
+import * as z from '#/data/models/schema';
+
 
 /** A picture file on a phone, which React Native's FormData uploads from its uri. */
 export interface DeviceFile {
@@ -190,7 +191,7 @@ export class _RestClient implements RestClient {
   private _getJson<T>(
     path: string,
     record: string,
-    schema: z.ZodMiniType<T>,
+    schema: z.Schema<T>,
     params?: Record<string, number>,
   ): Promise<T> {
     return this._read(this.http.get<unknown>(path, { ...jsonResult, params }), record, schema);
@@ -211,7 +212,7 @@ export class _RestClient implements RestClient {
   private async _read<T>(
     request: Promise<AxiosResponse<unknown>>,
     record: string,
-    schema: z.ZodMiniType<T>,
+    schema: z.Schema<T>,
   ): Promise<T> {
     const { data } = await request;
     return decodeJson(record, schema, data);

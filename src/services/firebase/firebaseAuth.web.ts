@@ -1,43 +1,25 @@
-import { initializeApp, getApps, type FirebaseOptions } from 'firebase/app';
-import {
-  browserLocalPersistence,
-  connectAuthEmulator,
-  indexedDBLocalPersistence,
-  initializeAuth,
-  inMemoryPersistence,
-} from 'firebase/auth';
-
+import type * as StartWebFirebase from './startWebFirebase';
 import type { InitFirebase, MayHaveSignedInUser } from './types';
-import { webFirebaseAuth } from './webFirebaseAuth';
 import { mayHoldSignedInUser } from './webSignedInUser';
 
-export const initFirebase = (async (settings) => {
-  const options: FirebaseOptions = {
-    apiKey: settings.apiKey,
-    projectId: settings.projectId,
-    authDomain: settings.authDomain,
-    appId: settings.appId,
-    messagingSenderId: settings.messagingSenderId,
-  };
-  const app = getApps()[0] ?? initializeApp(options);
-  const inBrowser = typeof window !== 'undefined' && typeof indexedDB !== 'undefined';
-  const auth = initializeAuth(app, {
-    persistence: inBrowser ? [indexedDBLocalPersistence, browserLocalPersistence] : inMemoryPersistence,
-  });
-  if (settings.authEmulatorUrl !== '') connectAuthEmulator(auth, settings.authEmulatorUrl, { disableWarnings: true });
-  // The restored user (if any) is known only once persistence has been read.
-  await auth.authStateReady();
-  return webFirebaseAuth(auth);
-}) satisfies InitFirebase;
+// The SDK is fetched once, as soon as a kept user makes it likely to be needed, and evaluated off the path of
+// a signed-out first screen.
+let sdk: Promise<typeof StartWebFirebase> | undefined;
+const loadSdk = () => (sdk ??= import('./startWebFirebase'));
+
+export const initFirebase = (async (settings) => (await loadSdk()).startWebFirebase(settings)) satisfies InitFirebase;
 
 export const mayHaveSignedInUser = (async (settings) => {
+  let kept: boolean;
   try {
-    return await mayHoldSignedInUser(settings.apiKey, {
+    kept = await mayHoldSignedInUser(settings.apiKey, {
       localStorage: globalThis.localStorage ?? undefined,
       indexedDB: globalThis.indexedDB ?? undefined,
     });
   } catch {
     // Storage this page may not even look at: the SDK's own check decides.
-    return true;
+    kept = true;
   }
+  if (kept) void loadSdk().catch(() => undefined);
+  return kept;
 }) satisfies MayHaveSignedInUser;

@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, type IObservableArray } from 'mobx';
+import { computed, makeObservable, observable, when, type IObservableArray } from 'mobx';
 
 import type { ContestModel } from '#/data/models';
 import type { ApiService } from '#/services/api/ApiService';
@@ -7,6 +7,9 @@ import { emptyResponse, RequestStore, type ObservableFuture } from '../request/R
 import { actionRunner, printStore } from '../store/storeKit';
 import type { TypesStore } from '../types/TypesStore';
 import { ContestType, contestStatusOf } from './ContestType';
+
+/** The server lists a contest can be found in: the lobby's and the player's game history. */
+export type ContestList = 'lobby' | 'history';
 
 const run = actionRunner('_ContestsStore');
 
@@ -110,6 +113,36 @@ export class ContestsStore {
       return loadTypes ? [history, this._types.fetchAll()] : [history];
     });
     await Promise.all(pending);
+  }
+
+  /**
+   * The contest of `id` as the lobby's or the game history's server list gives it, whatever the filters (the
+   * lobby's joined copy first), loading a list that has no answer yet. Null when the lists answered and none
+   * holds it; undefined when a list failed to load, so whether it holds the contest is unknown.
+   */
+  async findListed(id: number, lists: readonly ContestList[]): Promise<ContestModel | null | undefined> {
+    let unknown = false;
+    for (const list of lists) {
+      const request = list === 'lobby' ? this.contestsRequest : this.historyRequest;
+      await this._answered(request, () => (list === 'lobby' ? this.fetchContests() : this.fetchHistoryContests()));
+      if (!request.hasResults) {
+        unknown = true;
+        continue;
+      }
+      const found = request.value.find((contest) => contest.id === id);
+      if (found === undefined) continue;
+      return list === 'lobby' ? (this.joinedContests.find((joined) => joined.id === id) ?? found) : found;
+    }
+    return unknown ? undefined : null;
+  }
+
+  /** Waits for the request's answer, fetching it when none is coming; a clear meanwhile (a sign of a fresh lobby load) is waited out. */
+  private async _answered(request: RequestStore<ContestModel[]>, fetch: () => Promise<void>): Promise<void> {
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      if (!request.isLoading && !request.hasResults && !request.hasError) void fetch();
+      await when(() => !request.isLoading);
+      if (request.hasResults || request.hasError) return;
+    }
   }
 
   /** A boost that the server accepted shows at once: the contest is kept as joined and boosted. */

@@ -1,3 +1,5 @@
+import { autorun } from 'mobx';
+
 import { Odds } from '#/utils/formatters/Odds';
 import { ProfileModel, SettingsModel } from '#/data/models';
 import { installErrorSink } from '#/services/crash/logError';
@@ -86,11 +88,20 @@ describe('ProfileStore', () => {
       expect(analytics.callsOf('setPeopleProperties')[0]?.properties['Login Method']).toBe(method);
     });
 
-    it('against a server that always fails, asks four times for the profile, then four times for the settings', async () => {
+    it('asks for the settings together with the profile, before either answers', async () => {
+      const { store, calls } = await setUp();
+      const done = store.fetchProfile();
+      expect(calls()).toEqual(['getProfile', 'getSettings']);
+      await done;
+      expect(calls()).toEqual(['getProfile', 'getSettings']);
+    });
+
+    it('against a server that always fails, asks four times for the profile and four times for the settings', async () => {
       const { store, calls, notifications, analytics } = await setUp({ profiles: [down()], settingsAnswers: [down()] });
       store.decreaseBoostCount();
       await expect(store.fetchProfile()).resolves.toBeUndefined();
-      expect(calls()).toEqual([...Array<RestMethod>(4).fill('getProfile'), ...Array<RestMethod>(4).fill('getSettings')]);
+      expect(calls().slice(0, 2)).toEqual(['getProfile', 'getSettings']);
+      expect([...calls()].sort()).toEqual([...Array<RestMethod>(4).fill('getProfile'), ...Array<RestMethod>(4).fill('getSettings')]);
       expect(store.profileRequest.hasError).toBe(true);
       expect(store.boostCount).toBe(-1);
       expect(notifications.topics).toEqual([]);
@@ -101,8 +112,20 @@ describe('ProfileStore', () => {
       const ok = profile({ id: 5, name: 'Bo' });
       const { store, calls } = await setUp({ profiles: [down(), down(), ok], settingsAnswers: [down(), settings(2)] });
       await store.fetchProfile();
-      expect(calls()).toEqual(['getProfile', 'getProfile', 'getProfile', 'getSettings', 'getSettings']);
+      expect([...calls()].sort()).toEqual(['getProfile', 'getProfile', 'getProfile', 'getSettings', 'getSettings']);
       expect([store.username, store.boostPercentage]).toEqual(['Bo', 100]);
+    });
+
+    it('changes the boosts, the odds format and the notifications flag together, once', async () => {
+      const { store } = await setUp({ preferences: { '@kovenda/17/odds': '1', '@kovenda/17/notifications': 'true' } });
+      const seen: unknown[][] = [];
+      const stop = autorun(() => seen.push([store.boostCount, store.odd, store.notificationsEnabled]));
+      await store.fetchProfile();
+      stop();
+      expect(seen).toEqual([
+        [0, Odds.fractional, false],
+        [2, Odds.decimal, true],
+      ]);
     });
 
     it('keeps the boost count when the profile has none', async () => {

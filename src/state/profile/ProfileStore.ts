@@ -108,34 +108,48 @@ export class _ProfileStore {
     return this.referralRequest.value.referralUsed ?? this.profileRequest.value.referralUsed ?? false;
   }
 
-  /** Loads the profile (retrying at once), then the settings and the two preferences of this player. */
-  async fetchProfile(retries = 3): Promise<void> {
+  /**
+   * Loads the profile (retrying at once) and the settings, then the two preferences of this player. The settings
+   * do not depend on the profile: their request leaves with the profile's, so both answers come in one round trip.
+   */
+  fetchProfile(retries = 3): Promise<void> {
     run('fetchProfile', () => {
       this.usernameRequest.clear();
       this.avatarRequest.clear();
       this._keptAvatarUrl = undefined;
     });
-    await this.profileRequest.fetch(this._api.rest.getProfile());
+    const profile = this.profileRequest.fetch(this._api.rest.getProfile());
+    return this._fetchProfile(profile, retries, this.fetchSettings());
+  }
+
+  private async _fetchProfile(profile: Promise<unknown>, retries: number, settings: Promise<void>): Promise<void> {
+    await profile;
     if (this.profileRequest.hasError && retries > 0) {
-      await this.fetchProfile(retries - 1);
+      run('fetchProfile', () => {
+        this.usernameRequest.clear();
+        this.avatarRequest.clear();
+      });
+      await this._fetchProfile(this.profileRequest.fetch(this._api.rest.getProfile()), retries - 1, settings);
       return;
     }
     if (this.profileRequest.hasResults) this._announceProfile(this.profileRequest.value);
-    await this.fetchSettings();
+    await settings;
     const boostCount = this.profileRequest.value.boostCount;
-    if (boostCount !== null) {
+    let preferences: { oddsIndex: number; notificationsEnabled: boolean } | undefined;
+    try {
+      const oddsIndex = (await this._storage.getInt(this._getOddsKey())) ?? 0;
+      preferences = { oddsIndex, notificationsEnabled: await this._storage.getBool(this._getNotificationsKey()) };
+    } finally {
+      // One change for the screens that show them, not one per value; a preferences store that failed still
+      // leaves the boosts the profile brought.
       run('fetchProfile', () => {
-        this.boostCount = boostCount;
+        if (boostCount !== null) this.boostCount = boostCount;
+        if (preferences !== undefined) {
+          this.odd = oddsOfIndex(preferences.oddsIndex);
+          this.notificationsEnabled = preferences.notificationsEnabled;
+        }
       });
     }
-    const oddsIndex = (await this._storage.getInt(this._getOddsKey())) ?? 0;
-    run('fetchProfile', () => {
-      this.odd = oddsOfIndex(oddsIndex);
-    });
-    const notificationsEnabled = await this._storage.getBool(this._getNotificationsKey());
-    run('fetchProfile', () => {
-      this.notificationsEnabled = notificationsEnabled;
-    });
   }
 
   async fetchSettings(retries = 3): Promise<void> {

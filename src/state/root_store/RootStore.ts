@@ -41,6 +41,7 @@ export class RootStore {
   contestsList!: ContestsStore;
   contest!: SingleContestStore;
   private _signOutReaction: IReactionDisposer | undefined;
+  private _lobbyLoadStarted = false;
 
   constructor(
     readonly api: StoreApi,
@@ -65,7 +66,32 @@ export class RootStore {
     return this._services.ads;
   }
 
+  /**
+   * Starts what the lobby loads when it opens. Start-up calls it for a player who is already signed in, so the
+   * answers are on their way while the first screen is built; the lobby then takes this load over.
+   */
+  startLobbyLoad(): void {
+    this._lobbyLoadStarted = true;
+    this._loadLobby();
+  }
+
+  /** The lobby's opening load: the one start-up began for these stores, taken over once, or a new one. */
+  openLobby(): void {
+    if (this._lobbyLoadStarted) {
+      this._lobbyLoadStarted = false;
+      return;
+    }
+    this._loadLobby();
+  }
+
+  /** The lobby's lists start empty and load afresh; the profile loads when these stores have none yet. */
+  private _loadLobby(): void {
+    void this.contestsList.fetchContests({ initial: true });
+    if (!this.profile.profileRequest.hasResults) void this.profile.fetchProfile();
+  }
+
   private _createStores(): void {
+    this._lobbyLoadStarted = false;
     this.types = new TypesStore(this.api);
     this.auth = new AuthStore(this.api, this._services);
     this.profile = new ProfileStore(this.api, this.storage, this.auth, this._services);

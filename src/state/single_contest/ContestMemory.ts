@@ -1,6 +1,5 @@
-import * as z from 'zod/mini';
-
 import { ContestModel, decodeJson, MadeSelectionModel } from '#/data/models';
+import * as z from '#/data/models/schema';
 import type { TabMemory } from '#/services/tab_memory/types';
 
 /** The entry in progress as kept for the tab: enough to continue the prediction flow after a reload. */
@@ -20,7 +19,7 @@ export type Recalled<T> = T | null | Error;
 const CONTEST_KEY = 'orvo/contest';
 const ENTRY_KEY = 'orvo/entry';
 
-const entrySchema: z.ZodMiniType<SavedEntry> = z.pipe(
+const entrySchema: z.Schema<SavedEntry> = z.pipe(
   z.object({
     contest_id: z.int(),
     boost_activated: z.boolean(),

@@ -15,7 +15,7 @@ import { logError } from '#/services/crash/logError';
 import type { NotificationsService } from '#/services/notifications/types';
 import type { TabMemory } from '#/services/tab_memory/types';
 
-import type { ContestsStore } from '../contests/ContestsStore';
+import type { ContestList, ContestsStore } from '../contests/ContestsStore';
 import { emptyResponse, RequestStore } from '../request/RequestStore';
 import { actionRunner, printStore } from '../store/storeKit';
 import type { TypesStore } from '../types/TypesStore';
@@ -33,6 +33,9 @@ export interface ContestServices {
   readonly notifications: NotificationsService;
   readonly tabMemory: TabMemory;
 }
+
+/** What opening a contest by its id came to: the contest opened, none of that id for this player, or no answer. */
+export type OpenedById = { contest: ContestModel } | 'notFound' | 'unavailable';
 
 /** The opened contest: its details, entrants or leaderboard pages, the boost choice, and joining it. */
 export class SingleContestStore {
@@ -228,6 +231,24 @@ export class SingleContestStore {
     return done.finally(() => {
       if (this._restoring?.done === done) this._restoring = undefined;
     });
+  }
+
+  /**
+   * Opens the contest of `id`, as an address that names it asks: looked up in `lists` and opened as a tap on it
+   * there would, without waiting for its details. The contest this tab remembers, while still open for entry,
+   * is opened again with its boost and entry in progress instead. A contest neither list holds is one this
+   * player cannot open.
+   */
+  async openContestById(id: number, lists: readonly ContestList[]): Promise<OpenedById> {
+    const listed = await this._contestsList.findListed(id, lists);
+    if (listed === undefined) return 'unavailable';
+    if (listed === null) return 'notFound';
+    const remembered = this.rememberedContest();
+    if (remembered?.id === id && isOpenForEntry(listed)) {
+      return (await this.restoreContest()) ? { contest: remembered } : 'unavailable';
+    }
+    void this.fetchContestDetails(listed);
+    return { contest: listed };
   }
 
   /** Lets the tab forget the contest and the entry, as when the player signs out. */

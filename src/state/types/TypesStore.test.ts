@@ -59,6 +59,26 @@ describe('TypesStore', () => {
     expect(store.hasResult).toBe(false);
   });
 
+  it('sends the three requests at once and shows none of their first answers before the last one', async () => {
+    const api = new FakeApi();
+    const markets = api.rest.defer('getMarketTypes');
+    const leagues = api.rest.defer('getLeagues');
+    const sportTypes = api.rest.defer('getSportTypes');
+    const store = new TypesStore(api);
+    const shown = () => [store.markets.hasResults, store.leagues.hasResults, store.sportTypes.hasResults, store.isLoading];
+    const done = store.fetchAll();
+    expect(api.rest.calls.map((call) => call.method)).toEqual(['getMarketTypes', 'getLeagues', 'getSportTypes']);
+    markets.resolve([type(1, 'Full time result')]);
+    await settle();
+    leagues.resolve([type(4, 'Premier League')]);
+    await settle();
+    expect(shown()).toEqual([false, false, false, true]);
+    sportTypes.resolve([type(2, 'Football')]);
+    await done;
+    expect(shown()).toEqual([true, true, true, false]);
+    expect(store.marketsMap.get(1)?.name).toBe('Full time result');
+  });
+
   it('keys the maps by id, a later duplicate replacing an earlier one', async () => {
     const { api } = scriptedApi({ getMarketTypes: [[type(1, 'Full Time Result'), type(3, 'Over 2.5 Goals'), type(1, 'Half Time Result')]] });
     const store = new TypesStore(api);

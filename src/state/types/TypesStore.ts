@@ -41,9 +41,24 @@ export class TypesStore {
     return new Map(this.leagues.value.map((league) => [league.id, league.name]));
   }
 
-  /** Waits for the first attempt of each catalogue; retries run on without being waited for. */
+  /**
+   * Waits for the first attempt of each catalogue; retries run on without being waited for. The three requests
+   * leave together and their first answers reach the trackers together, so the screens redraw once for them.
+   */
   async fetchAll(): Promise<void> {
-    await run('fetchAll', () => Promise.all([this.fetchMarkets(), this.fetchLeagues(), this.fetchSportTypes()]));
+    const rest = this._api.rest;
+    const markets = rest.getMarketTypes();
+    const leagues = rest.getLeagues();
+    const sportTypes = rest.getSportTypes();
+    const answered = Promise.allSettled([markets, leagues, sportTypes]);
+    const together = <T>(request: Promise<T>) => answered.then(() => request);
+    await run('fetchAll', () =>
+      Promise.all([
+        this._fetchWithRetries('fetchMarkets', this.markets, () => rest.getMarketTypes(), 3, together(markets)),
+        this._fetchWithRetries('fetchLeagues', this.leagues, () => rest.getLeagues(), 3, together(leagues)),
+        this._fetchWithRetries('fetchSportTypes', this.sportTypes, () => rest.getSportTypes(), 3, together(sportTypes)),
+      ]),
+    );
   }
 
   fetchSportTypes(retries = 3): Promise<void> {
@@ -63,8 +78,9 @@ export class TypesStore {
     tracker: RequestStore<TypeModel[]>,
     request: () => Promise<TypeModel[]>,
     retries: number,
+    first?: Promise<TypeModel[]>,
   ): Promise<void> {
-    await run(name, () => tracker.fetch(request()));
+    await run(name, () => tracker.fetch(first ?? request()));
     if (tracker.hasError && retries > 0) void this._fetchWithRetries(name, tracker, request, retries - 1);
   }
 

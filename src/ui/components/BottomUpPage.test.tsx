@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -115,6 +116,20 @@ describe('BottomUpPage', () => {
     expect(screen.getAllByRole('button', { name: 'Back' }).includes(handle)).toBe(true);
     await settled(() => fireEvent(handle, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
     expect(routeCount(navigation)).toBe(1);
+  });
+
+  it.each<[string, Frame, string | undefined]>([
+    ['the label it is given', { ...plain, label: 'Filter' }, 'Filter'],
+    ['nothing, as a content sheet without a label', plain, undefined],
+  ])('names its dialog for screen readers by %s', async (_, frame, name) => {
+    await openSheet(frame);
+    expect(screen.getByTestId('bottom-up-page').props['aria-label']).toBe(name);
+  });
+
+  it('names a named route\'s sheet by the route\'s title', async () => {
+    const { navigation } = renderRouter(Routes.onboardingSecond);
+    await settled(() => navigation.dispatch(StackActions.push(Routes.howToPlay)));
+    expect(screen.getByTestId('bottom-up-page').props['aria-label']).toBe('Game Rules');
   });
 
   it('follows the handle and closes on a fast fling', async () => {

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useEffect, useState } from 'react';
+import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import {
   Animated,
   type ColorValue,
@@ -14,6 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslations } from '#/i18n';
+import { isRouteName } from '#/router/routes';
+import { recordOf } from '#/router/routeTable';
 import { AppColors } from '#/ui/theme';
 import { ReleaseVelocity, SHEET_OFFSET_MAX, SheetDrag } from '#/ui/utils/sheetDrag';
 
@@ -34,6 +36,8 @@ export interface BottomUpPageProps {
   /** Distance of the sheet's top edge from the screen's top at rest. */
   topOffset?: number;
   background?: ColorValue;
+  /** What screen readers call the sheet; a named route's sheet is called by its title. */
+  label?: string;
 }
 
 const SETTLE_MS = 300;
@@ -49,8 +53,10 @@ export function BottomUpPage({
   safeArea,
   topOffset = 100,
   background = AppColors.lightGrey,
+  label,
 }: BottomUpPageProps) {
   const navigation = useNavigation();
+  const route = useContext(NavigationRouteContext);
   const insets = useSafeAreaInsets();
   const t = useTranslations();
   const [drag] = useState(() => new SheetDrag(topOffset));
@@ -75,6 +81,7 @@ export function BottomUpPage({
       testID="bottom-up-page"
       role="dialog"
       aria-modal
+      aria-label={label ?? (route !== undefined && isRouteName(route.name) ? recordOf(route.name).title(t) : undefined)}
       tabIndex={-1}
       style={[styles.sheet, { top: offset, bottom: bottomEdge, backgroundColor: background }]}
     >

@@ -23,9 +23,9 @@ function advance(ms: number) {
   });
 }
 
-function tile(delay: number) {
+function tile(delay: number, instant?: boolean) {
   return (
-    <FadeInTile delay={delay} testID="tile">
+    <FadeInTile delay={delay} instant={instant} testID="tile">
       <Text>row</Text>
     </FadeInTile>
   );
@@ -58,6 +58,31 @@ describe('FadeInTile', () => {
     expect(opacity()).toBe(1);
     view.rerender(tile(0));
     advance(200);
+    expect(opacity()).toBe(1);
+  });
+
+  it('instant, shows its content opaque from its first frame and never animates', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      const view = render(tile(90, true));
+      expect(opacity()).toBe(1);
+      advance(500);
+      expect(opacity()).toBe(1);
+      // A later render that no longer says instant starts no fade either.
+      view.rerender(tile(0, false));
+      advance(500);
+      expect(opacity()).toBe(1);
+      expect(timing).not.toHaveBeenCalled();
+    } finally {
+      timing.mockRestore();
+    }
+  });
+
+  it('not instant at first, keeps its fade when a re-render says instant', () => {
+    const view = render(tile(200));
+    view.rerender(tile(200, true));
+    expect(opacity()).toBe(0);
+    advance(200 + 100 + 16);
     expect(opacity()).toBe(1);
   });
 

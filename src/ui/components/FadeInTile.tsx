@@ -6,6 +6,8 @@ export interface FadeInTileProps {
   children?: ReactNode;
   /** Milliseconds to wait before fading in; lists grow it with the row's position. */
   delay: number;
+  /** Shown at once, without the fade: a row of a list's first screen, drawn with the screen itself. */
+  instant?: boolean;
   /** Layout of the tile. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -13,12 +15,14 @@ export interface FadeInTileProps {
 
 const fadeDuration = 100;
 
-/** Shows its content transparent, then fades it in once after the delay, if still mounted. */
-export function FadeInTile({ children, delay, style, testID }: FadeInTileProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  // The delay of the first render counts; re-renders never restart the fade.
+/** Shows its content transparent, then fades it in once after the delay, if still mounted; or at once when instant. */
+export function FadeInTile({ children, delay, instant = false, style, testID }: FadeInTileProps) {
+  // What the first render says counts; re-renders never restart the fade or start one.
+  const [shownAtOnce] = useState(instant);
+  const [opacity] = useState(() => new Animated.Value(shownAtOnce ? 1 : 0));
   const [initialDelay] = useState(delay);
   useEffect(() => {
+    if (shownAtOnce) return undefined;
     let animation: Animated.CompositeAnimation | undefined;
     const timer = setTimeout(() => {
       animation = Animated.timing(opacity, {
@@ -33,7 +37,7 @@ export function FadeInTile({ children, delay, style, testID }: FadeInTileProps) 
       clearTimeout(timer);
       animation?.stop();
     };
-  }, [initialDelay, opacity]);
+  }, [initialDelay, opacity, shownAtOnce]);
   return (
     <Animated.View style={[style, { opacity }]} testID={testID}>
       {children}

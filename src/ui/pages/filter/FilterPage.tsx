@@ -26,7 +26,7 @@ export const FilterPage = observer(function FilterPage({ type }: FilterPageProps
   const filters = contestsList.sportFiltersOf(type);
   const catalogueFailed = !types.hasResult && !types.isLoading;
   return (
-    <BottomUpPage handle scrollable safeArea>
+    <BottomUpPage handle scrollable safeArea label={t.home.filter}>
       <View style={styles.column} testID={testIDs[type]}>
         <AppText preset="title" align="center" accessibilityRole="header" style={styles.title}>
           {t.home.filter}

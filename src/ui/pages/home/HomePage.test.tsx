@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, Image } from 'react-native';
+import { AppState, type AppStateStatus, Image, StyleSheet } from 'react-native';
 
 import { ContestModel } from '#/data/models';
 import { NotificationEvent, type NotificationData } from '#/services/notifications/types';
@@ -107,6 +107,25 @@ describe('HomePage', () => {
     await waitFor(() => expect(screen.queryByTestId('home-catalogue-overlay')).toBeNull());
   });
 
+  it('draws the tiles of its first screen at once and fades in a tile that arrives later', async () => {
+    let onChange: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
+      onChange = handler as (state: AppStateStatus) => void;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const { rest } = await openLobby();
+    const opacityOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity;
+    for (const id of ['home-item-contest-1', 'home-item-contest-3', 'home-item-contest-5']) expect(opacityOf(id)).toBe(1);
+    // A refresh that brings a new contest: its tile was not on the first screen.
+    rest.answer('getContests', [...lobby, contest({ id: 7, name: 'New', status: 'upcoming' })]);
+    await act(async () => onChange?.('background'));
+    await act(async () => onChange?.('active'));
+    await screen.findByTestId('home-item-contest-7');
+    expect(opacityOf('home-item-contest-7')).toBe(0);
+    await waitFor(() => expect(opacityOf('home-item-contest-7')).toBe(1));
+    expect(opacityOf('home-item-contest-1')).toBe(1);
+  });
+
   it('refreshes contests and profile when the app comes back to the foreground', async () => {
     let onChange: ((state: AppStateStatus) => void) | undefined;
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
@@ -125,10 +144,10 @@ describe('HomePage', () => {
 });
 
 describe('HomePage notifications', () => {
-  const finished = { id: 9, name: 'Finished', status: 'settled' };
+  const finished = new ContestModel({ id: 9, name: 'Finished', status: 'settled', joined: true });
 
   async function deliver(event: NotificationEvent, data: NotificationData, answers: LobbyAnswers = {}) {
-    const stores = await openLobby({ contest: new ContestModel(finished), ...answers });
+    const stores = await openLobby({ contest: finished, history: [finished], ...answers });
     await waitFor(() => expect(stores.notifications.platform.listenerCount(NotificationEvent.opened)).toBe(1));
     const before = stores.rest.callsOf('getContests').length;
     await act(async () => stores.notifications.platform.deliver(event, data));
@@ -140,7 +159,8 @@ describe('HomePage notifications', () => {
     ['an opened finished contest', 'ROUTE/CONTEST_RESULT', NotificationEvent.opened, { data: { type: 'contest_finished', contest_id: '9' } }, {}],
     ['an opened finished contest, not nested', 'ROUTE/CONTEST_RESULT', NotificationEvent.opened, { type: 'contest_finished', contest_id: '9' }, {}],
     ['an opened finished contest with a bad id', 'ROUTE/GAME_HISTORY', NotificationEvent.opened, { data: { type: 'contest_finished', contest_id: 'x9' } }, {}],
-    ['an opened finished contest that fails to load', 'ROUTE/GAME_HISTORY', NotificationEvent.opened, { type: 'contest_finished', contest_id: '9' }, { contest: new Error('gone') }],
+    ['an opened finished contest the history does not hold', 'ROUTE/GAME_HISTORY', NotificationEvent.opened, { type: 'contest_finished', contest_id: '9' }, { history: [] }],
+    ['an opened finished contest whose history fails to load', 'ROUTE/GAME_HISTORY', NotificationEvent.opened, { type: 'contest_finished', contest_id: '9' }, { history: new Error('gone') }],
     ['a received finished contest', 'ROUTE/HOME', NotificationEvent.message, { type: 'contest_finished', contest_id: '9' }, {}],
     ['an opened message of another type', 'ROUTE/HOME', NotificationEvent.opened, { type: 'news', contest_id: '9' }, {}],
   ])('%s refreshes the lobby once and ends on %s', async (_, route, event, data, answers) => {
@@ -148,9 +168,9 @@ describe('HomePage notifications', () => {
     expect(refreshes).toBe(1);
     expect(currentRoute(navigation)).toBe(route);
     const askedFor9 = [...rest.callsOf('getContest'), ...rest.callsOf('getHistoryContest')].some(([id]) => id === 9);
-    expect(askedFor9).toBe(route === 'ROUTE/CONTEST_RESULT' || answers.contest instanceof Error);
-    // The results screen shows the loaded contest, not the bare record that asked for it.
-    if (route === 'ROUTE/CONTEST_RESULT') expect(rootStore.contest.currentContest).toEqual(expect.objectContaining({ id: 9, name: 'Finished' }));
+    expect(askedFor9).toBe(route === 'ROUTE/CONTEST_RESULT');
+    // The results screen shows the contest as the history lists it, as a tap there opens it.
+    if (route === 'ROUTE/CONTEST_RESULT') expect(rootStore.contest.currentContest).toBe(finished);
   });
 
   it('opens the results over the game history, over the lobby', async () => {

@@ -1,16 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, AppState, Easing, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
 import { formatPrice } from '#/utils/formatters';
-import { ContestModel } from '#/data/models';
-import { notificationPayload } from '#/services/notifications/notificationPayload';
-import { NOTIFICATION_EVENTS, NotificationEvent, type NotificationHandler } from '#/services/notifications/types';
-import type { RootStore } from '#/state/root_store/RootStore';
+import type { ContestModel } from '#/data/models';
 import { useRootStore } from '#/state/root_store/RootStoreContext';
-import { type NavigatorLike, pushNamedIfNotCurrent } from '#/router/navigatorOps';
 import { Routes } from '#/router/routes';
 import {
   AdsBanner,
@@ -30,19 +26,17 @@ import { PersonImage } from '#/ui/components/images';
 import { AppColors, IconSizes, LobbyLayout, Spacing } from '#/ui/theme';
 import { spokenList } from '#/ui/utils';
 
-import { fadeInDelay, homeItems, type HomeItem, parseContestId, routeForContest } from './homeItems';
+import { fadeInDelay, homeItems, type HomeItem, routeForContest } from './homeItems';
+import { refreshLobby } from './refreshLobby';
 import { SectionTitleWithFilter } from './SectionTitleWithFilter';
+import { useLobbyNotifications } from './useLobbyNotifications';
+import { useRefreshOnForeground } from './useRefreshOnForeground';
 
 // Rows drawn per batch, and the window in screens kept drawn around the visible one.
 const LIST_BATCH = 3;
 const LIST_WINDOW = 7;
 
-/** Contests and profile together; pull to refresh, the return to the foreground and every notification use it. */
-function refreshLobby(root: RootStore): Promise<unknown> {
-  return Promise.all([root.contestsList.fetchContests(), root.profile.fetchProfile()]);
-}
-
-/** The lobby: upcoming and in-progress contests under the black header, one advert slot, and push handling. */
+/** The lobby: upcoming and in-progress contests under the black header, one advert slot; push handling while shown. */
 export const HomePage = observer(function HomePage() {
   const root = useRootStore();
   const { contestsList, types } = root;
@@ -52,37 +46,18 @@ export const HomePage = observer(function HomePage() {
   // The pull gesture's own indicator; the requests keep their state in the stores.
   const [pulling, setPulling] = useState(false);
 
-  useEffect(() => {
-    void root.contestsList.fetchContests({ initial: true });
-    if (!root.profile.profileRequest.hasResults) void root.profile.fetchProfile();
-  }, [root]);
+  useEffect(() => root.openLobby(), [root]);
 
-  useEffect(() => {
-    const notifications = root.notifications;
-    const onMessage: NotificationHandler = (event, data) => handleMessage(root, navigation, event, data);
-    // After the first frame: the lobby shows before push handling starts.
-    const frame = requestAnimationFrame(() => {
-      notifications.subscribeAll(onMessage);
-      notifications.start();
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      for (const event of NOTIFICATION_EVENTS) notifications.unsubscribe(event, onMessage);
-    };
-  }, [root, navigation]);
-
-  useEffect(() => {
-    // On the web the app state follows the page's visibility, so a tab shown again counts as a return. Only a
-    // return from the background refreshes: the first report of an app that just started is no return.
-    let last = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && (last === 'background' || last === 'inactive')) void refreshLobby(root);
-      last = next;
-    });
-    return () => subscription.remove();
-  }, [root]);
+  useLobbyNotifications(root);
+  useRefreshOnForeground(root);
 
   const items = homeItems(contestsList.contests, contestsList.upcomingContests.length);
+  const firstBatch = Math.ceil(height / LobbyLayout.rowMinHeight) + 1;
+  // The tiles of the first screen with contests are drawn with it, at once; tiles that come later fade in.
+  const [firstScreen] = useState(() => ({ keys: undefined as ReadonlySet<string> | undefined }));
+  if (firstScreen.keys === undefined && items.some((item) => item.kind === 'tile')) {
+    firstScreen.keys = new Set(items.slice(0, firstBatch).map((item) => item.key));
+  }
   const blackShift = scrollY.interpolate({
     inputRange: [-LobbyLayout.blackMaxOffset, -LobbyLayout.blackMinOffset],
     outputRange: [LobbyLayout.blackMaxOffset, LobbyLayout.blackMinOffset],
@@ -117,10 +92,10 @@ export const HomePage = observer(function HomePage() {
           data={items}
           keyExtractor={(item) => item.key}
           // The first batch fills the screen and no more; later rows come a few at a time, so a scroll's frames stay short.
-          initialNumToRender={Math.ceil(height / LobbyLayout.rowMinHeight) + 1}
+          initialNumToRender={firstBatch}
           maxToRenderPerBatch={LIST_BATCH}
           windowSize={LIST_WINDOW}
-          renderItem={({ item }) => <HomeRow item={item} onOpen={goToContest} />}
+          renderItem={({ item }) => <HomeRow item={item} instant={firstScreen.keys?.has(item.key) === true} onOpen={goToContest} />}
           style={styles.list}
           contentContainerStyle={styles.listContent}
           alwaysBounceVertical
@@ -135,7 +110,7 @@ export const HomePage = observer(function HomePage() {
   );
 });
 
-function HomeRow({ item, onOpen }: { item: HomeItem; onOpen: (contest: ContestModel) => void }) {
+function HomeRow({ item, instant, onOpen }: { item: HomeItem; instant: boolean; onOpen: (contest: ContestModel) => void }) {
   const banner = item.banner ? (
     <View testID="home-banner-slot">
       <AdsBanner testID="home-banner" />
@@ -150,27 +125,11 @@ function HomeRow({ item, onOpen }: { item: HomeItem; onOpen: (contest: ContestMo
     );
   }
   return (
-    <FadeInTile delay={fadeInDelay(item.index)} testID={`home-item-${item.key}`}>
+    <FadeInTile delay={fadeInDelay(item.index)} instant={instant} testID={`home-item-${item.key}`}>
       <ContestTile contest={item.contest} onPress={() => onOpen(item.contest)} testID={`home-contest-${item.contest.id}`} />
       {banner}
     </FadeInTile>
   );
-}
-
-/** Any message refreshes the lobby; a tapped "contest_finished" opens the game history and that contest's results. */
-async function handleMessage(root: RootStore, navigation: NavigatorLike, event: NotificationEvent, data: Readonly<Record<string, unknown>>) {
-  void refreshLobby(root);
-  const payload = notificationPayload(data);
-  if (payload.type !== 'contest_finished' || event !== NotificationEvent.opened) return;
-  pushNamedIfNotCurrent(navigation, Routes.gameHistory);
-  const id = parseContestId(payload.contest_id);
-  if (id === undefined) return;
-  const single = root.contest;
-  await single.fetchContestDetails(new ContestModel({ id }));
-  // A contest that cannot be loaded leaves the player on the game history.
-  if (!single.contestRequest.hasResults) return;
-  single.setCurrentContest(single.contestRequest.value);
-  navigation.dispatch(StackActions.push(Routes.contestResult));
 }
 
 const BoostButton = observer(function BoostButton() {

@@ -1,20 +1,23 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { pathOfRoute, routeForPath } from './paths';
+import { addressOfPath, pathOf } from './paths';
 import { restorePlan, type RestorePlan } from './restorePlan';
 import { isRouteName, type RootStackParamList, type RouteName } from './routes';
 
-/** What the addresses are read against, asked each time an address is opened. */
+/** What the addresses are read against and written from, asked each time. */
 export interface LinkingSession {
   isSignedIn(): boolean;
-  remembersContest(): boolean;
+  /** The id of the contest the screens show, which the contest screens' addresses carry. */
+  openContestId(): number | undefined;
 }
 
-export interface WebLinkingOptions {
+export interface AppLinkingOptions {
+  /** The address beginnings a phone hands over: the app's scheme and the web origin; none on the web itself. */
+  prefixes: string[];
   localMode: boolean;
   session: LinkingSession;
-  /** Told of every plan whose routes wait for the remembered contest. */
-  onContestPending(plan: RestorePlan): void;
+  /** Told of the plan of every address opened afresh: it may name a contest to find, or an address to open after sign-in. */
+  onPlan(plan: RestorePlan): void;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -36,27 +39,22 @@ export function stateOfPlan(plan: RestorePlan): PartialState<NavigationState> {
 }
 
 /**
- * Addresses on the web: each route has its own readable path, and an address opened afresh becomes the stack
- * its restore plan gives. Within a visit the browser's back and forward replay the stacks the app went
- * through, modals and sheets included.
+ * Addresses, the same on the web and on phones: each route has its own readable path, contest screens carry
+ * the contest's id, and an address opened afresh becomes the stack its restore plan gives. Within a visit the
+ * browser's back and forward replay the stacks the app went through, modals and sheets included.
  */
-export function webLinking({ localMode, session, onContestPending }: WebLinkingOptions): LinkingOptions<RootStackParamList> {
+export function appLinking({ prefixes, localMode, session, onPlan }: AppLinkingOptions): LinkingOptions<RootStackParamList> {
   return {
-    prefixes: [],
+    prefixes,
     getStateFromPath: (path) => {
       const signedIn = session.isSignedIn();
-      const plan = restorePlan({
-        route: routeForPath(path, signedIn),
-        signedIn,
-        localMode,
-        remembersContest: session.remembersContest(),
-      });
-      if (plan.afterContest.length > 0) onContestPending(plan);
+      const plan = restorePlan({ address: addressOfPath(path, signedIn), signedIn, localMode });
+      onPlan(plan);
       return stateOfPlan(plan);
     },
     getPathFromState: (state) => {
-      const name = topNamedRoute(state);
-      return name === undefined ? '/' : pathOfRoute(name);
+      const route = topNamedRoute(state);
+      return route === undefined ? '/' : pathOf({ route, contestId: session.openContestId() });
     },
     // A fresh address replaces the whole stack rather than pushing onto the one shown.
     getActionFromState: () => undefined,
