@@ -3,4 +3,5 @@ export { BoxDecorations } from './decorations';
 export { type Padding, paddingStyle } from './padding';
 export { BannerLayout, BoostLayout, IconSizes, LobbyLayout, PredictionLayout, ProfileLayout, PullRefreshLayout, Radii, ResultsLayout, Spacing, type SpacingStep } from './spacing';
 export { BODY_LINE_HEIGHT, FontSizes, FontWeights, type TextPreset, TextPresets } from './typography';
+export { shownColor } from './resolveColors';
 export { withOpacity } from './withOpacity';
