@@ -15,6 +15,7 @@ import { DEV_BUILD_COOKIE } from './devBuildCookie.mjs';
 import { exportInputs } from './exportInputs.mjs';
 import { serveStatic } from './serveStatic.mjs';
 import { env, findChromium, onExitStop, root, seedBanners, startAuthEmulator, startFirestoreEmulator, startGameServer } from './stack.mjs';
+import { workerPorts } from './workerPorts.mjs';
 
 const args = new Set(process.argv.slice(2).filter((arg) => arg === '--unit-only' || arg === '--e2e-only'));
 const playwrightArgs = process.argv.slice(2).filter((arg) => !args.has(arg));
@@ -78,9 +79,8 @@ function serverLog(name) {
   };
 }
 
-/** One worker's own game server and auth emulator; `index` 1 and up. */
-async function startWorkerStack(index) {
-  const own = { server: ports.server + 10 * index, auth: ports.auth + 10 * index, web: ports.web + 10 * index };
+/** One worker's own game server and auth emulator on `own` ports; `index` 1 and up. */
+async function startWorkerStack(own, index) {
   const web = `http://127.0.0.1:${own.web}`;
   const auth = startAuthEmulator(own.auth, projectId, { name: `auth ${index}` });
   await auth.ready;
@@ -150,7 +150,7 @@ try {
   const firestore = startFirestoreEmulator(ports.firestore, projectId);
   if (firestore === undefined) console.log('[firestore] Firestore emulator not found: banner tests are skipped.');
   else serviceEnv.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${ports.firestore}`;
-  const workerStacks = e2e ? Array.from({ length: browserWorkers }, (_, index) => startWorkerStack(index + 1)) : [];
+  const workerStacks = e2e ? workerPorts(ports, browserWorkers).map((own, index) => startWorkerStack(own, index + 1)) : [];
   // Awaited below; a stack that fails to start meanwhile must not end this process before it stops the rest.
   for (const stack of workerStacks) stack.catch(() => {});
   await auth.ready;
