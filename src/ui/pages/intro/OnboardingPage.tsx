@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage, AppText, Header, Page } from '#/ui/components';
 import { hiddenProps } from '#/ui/components/platform/access';
+import { useReducedMotion } from '#/ui/motion';
 import { AppColors, BoxDecorations, Spacing } from '#/ui/theme';
 
 import phoneFrame from '../../../../assets/images/phone.png';
@@ -15,6 +16,8 @@ export interface OnboardingPageProps {
   text: string;
   /** The animation shown inside the phone. */
   animation: number;
+  /** A frame of it, shown instead when the system asks for reduced motion. */
+  still: number;
   /** Buttons and links under the text. */
   actions: ReactNode;
   testID?: string;
@@ -27,15 +30,16 @@ export const ONBOARDING_BUTTON_STYLE = { width: 200, alignSelf: 'center' } as co
 const PHONE_ASPECT = 320 / 640;
 
 /** The shared layout of the three introduction screens: a phone playing an animation, and a white sheet. */
-export function OnboardingPage({ title, text, animation, actions, testID }: OnboardingPageProps) {
+export function OnboardingPage({ title, text, animation, still, actions, testID }: OnboardingPageProps) {
   const insets = useSafeAreaInsets();
+  const reduced = useReducedMotion();
   return (
     <Page header={<Header />} background={AppColors.black} safeAreaEdges={[]} testID={testID}>
       <View style={styles.phoneArea}>
         {/* Decoration: the title and the text under it say what the animation shows. */}
         <View style={styles.phone} {...hiddenProps}>
           <View style={styles.screenBox}>
-            <AppImage source={animation} style={styles.animation} contentFit="cover" accessibilityLabel="" />
+            <AppImage source={reduced ? still : animation} style={styles.animation} contentFit="cover" accessibilityLabel="" />
           </View>
           <AppImage source={phoneFrame} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" />
         </View>
