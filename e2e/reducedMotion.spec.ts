@@ -100,10 +100,21 @@ test('the prediction pages switch in place, without sliding', async ({ page }) =
   }
 });
 
-test('the introduction shows a still picture in the phone', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByText('Choose your contest')).toBeVisible();
-  const pictures = page.getByTestId('onboarding-first').locator('img');
-  await expect.poll(async () => (await pictures.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src))).join(' ')).toMatch(/contests-still/);
-  await picture(page, 'reduced-motion-onboarding-1');
-});
+for (const [locale, header] of [
+  ['en-GB', 'Choose your contest'],
+  ['de-DE', 'Wähle deinen Wettbewerb'],
+] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the introduction shows a still picture in the phone', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByText(header)).toBeVisible();
+      const pictures = page.getByTestId('onboarding-first').locator('img');
+      await expect
+        .poll(async () => (await pictures.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src))).join(' '))
+        .toMatch(/contests-still/);
+      await picture(page, `reduced-motion-onboarding-1-${locale}`);
+    });
+  });
+}
