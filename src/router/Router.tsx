@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 
+import { useReducedMotion } from '#/ui/motion';
+
 import { ContentScreen } from './ContentScreen';
 import { pageOf } from './pageOf';
 import { RouteLayer } from './RouteLayer';
@@ -8,7 +10,7 @@ import { ContentRoutes, type RootStackParamList, type RouteName } from './routes
 import { recordOf, routesOfKind } from './routeTable';
 import { SheetRouteFrame } from './SheetRouteFrame';
 import { singlePushRouter } from './singlePushRouter';
-import { bottomUpRouteOptions, pageOptions, popupModalOptions } from './transitions';
+import { bottomUpRouteOptions, pageOptions, popupModalOptions, reducedMotionOptions } from './transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -35,24 +37,27 @@ const sheetLayout = ({ navigation, children }: LayoutProps) => (
   </RouteLayer>
 );
 
+const usualOptions = { page: pageOptions, sheet: bottomUpRouteOptions, popupModal: popupModalOptions };
+
 export function Router({ initialRouteName }: { initialRouteName: RouteName }) {
+  const options = useReducedMotion() ? reducedMotionOptions : usualOptions;
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
-      screenOptions={pageOptions}
+      screenOptions={options.page}
       screenLayout={pageLayout}
       UNSTABLE_router={singlePushRouter}
     >
       {pages.map((name) => (
         <Stack.Screen key={name} name={name} component={screenOf(name)} />
       ))}
-      <Stack.Group screenOptions={bottomUpRouteOptions} screenLayout={sheetLayout}>
+      <Stack.Group screenOptions={options.sheet} screenLayout={sheetLayout}>
         {sheets.map((name) => (
           <Stack.Screen key={name} name={name} component={screenOf(name)} />
         ))}
         <Stack.Screen name={ContentRoutes.bottomUp} component={ContentScreen} />
       </Stack.Group>
-      <Stack.Screen name={ContentRoutes.popupModal} component={ContentScreen} options={popupModalOptions} layout={popupLayout} />
+      <Stack.Screen name={ContentRoutes.popupModal} component={ContentScreen} options={options.popupModal} layout={popupLayout} />
     </Stack.Navigator>
   );
 }

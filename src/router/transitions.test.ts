@@ -1,12 +1,17 @@
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 import { Animated } from 'react-native';
 
+import { REDUCED_MOTION_FADE_MS } from '#/ui/motion';
+
 import {
   SHEET_BARRIER_COLOR,
   bottomUpRouteOptions,
   forBottomUpRoute,
+  forBottomUpRouteInPlace,
   forPopupModal,
+  pageOptions,
   popupModalOptions,
+  reducedMotionOptions,
 } from './transitions';
 
 const screenSize = { width: 390, height: 844 };
@@ -64,5 +69,31 @@ describe('route transitions', () => {
     for (const spec of [options.transitionSpec?.open, options.transitionSpec?.close]) {
       expect(spec).toMatchObject({ animation: 'timing', config: { duration } });
     }
+  });
+
+  describe('with reduced motion', () => {
+    it.each([0, 0.5, 1])('a sheet at progress %s is already in its place, it and its barrier at that opacity', (progress) => {
+      const style = forBottomUpRouteInPlace(propsAt(progress));
+      expect(flat(style.cardStyle).transform).toBeUndefined();
+      expect(valueOf(flat(style.cardStyle).opacity)).toBe(progress);
+      expect(valueOf(flat(style.overlayStyle).opacity)).toBe(progress);
+      expect(flat(style.overlayStyle).backgroundColor).toBe(SHEET_BARRIER_COLOR);
+    });
+
+    it.each([
+      ['page', pageOptions, reducedMotionOptions.page],
+      ['sheet', bottomUpRouteOptions, reducedMotionOptions.sheet],
+      ['modal', popupModalOptions, reducedMotionOptions.popupModal],
+    ])('a %s keeps its presentation and cross-fades briefly, without moving', (_, usual, reduced) => {
+      expect(reduced.presentation).toBe(usual.presentation);
+      expect(reduced.cardOverlayEnabled).toBe(usual.cardOverlayEnabled);
+      expect(reduced.gestureEnabled).toBe(usual.gestureEnabled);
+      for (const spec of [reduced.transitionSpec.open, reduced.transitionSpec.close]) {
+        expect(spec).toMatchObject({ animation: 'timing', config: { duration: REDUCED_MOTION_FADE_MS } });
+      }
+      const style = reduced.cardStyleInterpolator!(propsAt(0.5));
+      expect(flat(style.cardStyle).transform).toBeUndefined();
+      expect(valueOf(flat(style.cardStyle).opacity)).toBe(0.5);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
 import { Easing, Platform } from 'react-native';
 
+import { REDUCED_MOTION_FADE_MS } from '#/ui/motion';
 import { AppColors } from '#/ui/theme';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
@@ -77,3 +78,24 @@ export const popupModalOptions: StackNavigationOptions = {
   transitionSpec: { open: timing(POPUP_MODAL_TRANSITION_MS), close: timing(POPUP_MODAL_TRANSITION_MS) },
   cardOverlayEnabled: false,
 };
+
+// With reduced motion every route appears where it rests and only cross-fades in, briefly; the screen below
+// stays where it is. A sheet's barrier fades with it.
+const fadeIn: StackCardStyleInterpolator = ({ current }) => ({
+  cardStyle: { opacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' }) },
+});
+
+/** A sheet in its place from the first frame, it and its barrier fading in. */
+export const forBottomUpRouteInPlace: StackCardStyleInterpolator = (props) => ({
+  ...fadeIn(props),
+  overlayStyle: forBottomUpRoute(props).overlayStyle,
+});
+
+const crossFade = { open: timing(REDUCED_MOTION_FADE_MS), close: timing(REDUCED_MOTION_FADE_MS) };
+
+/** The options above for a system that asks for reduced motion. */
+export const reducedMotionOptions = {
+  page: { ...pageOptions, animation: 'fade', cardStyleInterpolator: fadeIn, transitionSpec: crossFade },
+  sheet: { ...bottomUpRouteOptions, animation: 'fade', cardStyleInterpolator: forBottomUpRouteInPlace, transitionSpec: crossFade },
+  popupModal: { ...popupModalOptions, transitionSpec: crossFade },
+} satisfies Record<string, StackNavigationOptions>;

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '#/ui/motion';
+
 export interface FadeInTileProps {
   /** The content that fades in. */
   children?: ReactNode;
@@ -15,10 +17,14 @@ export interface FadeInTileProps {
 
 const fadeDuration = 100;
 
-/** Shows its content transparent, then fades it in once after the delay, if still mounted; or at once when instant. */
+/**
+ * Shows its content transparent, then fades it in once after the delay, if still mounted; or at once when instant
+ * or when the system asks for reduced motion (a list's rows then arrive together, not one after another).
+ */
 export function FadeInTile({ children, delay, instant = false, style, testID }: FadeInTileProps) {
   // What the first render says counts; re-renders never restart the fade or start one.
-  const [shownAtOnce] = useState(instant);
+  const reduced = useReducedMotion();
+  const [shownAtOnce] = useState(instant || reduced);
   const [opacity] = useState(() => new Animated.Value(shownAtOnce ? 1 : 0));
   const [initialDelay] = useState(delay);
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { REDUCED_MOTION_FADE_MS, useReducedMotion } from '#/ui/motion';
 import { AppColors } from '#/ui/theme';
 
 import { CircularProgress } from './CircularProgress';
@@ -18,11 +19,12 @@ export interface LoadingFadeProps {
   testID?: string;
 }
 
-/** Cross-fades, linearly and aligned at the top centre, between a progress indicator and the content. */
+/** Cross-fades, linearly and aligned at the top centre, between a progress indicator and the content; briefly with reduced motion. */
 export function LoadingFade({ loading, children, duration, style, testID }: LoadingFadeProps) {
   const [progress] = useState(() => new Animated.Value(1));
   const [shown, setShown] = useState(loading);
   const [fading, setFading] = useState(false);
+  const shortest = useReducedMotion() ? Math.min(duration, REDUCED_MOTION_FADE_MS) : duration;
   if (shown !== loading) {
     setShown(loading);
     setFading(true);
@@ -32,7 +34,7 @@ export function LoadingFade({ loading, children, duration, style, testID }: Load
     progress.setValue(0);
     const animation = Animated.timing(progress, {
       toValue: 1,
-      duration,
+      duration: shortest,
       easing: Easing.linear,
       useNativeDriver: false,
     });
@@ -40,7 +42,7 @@ export function LoadingFade({ loading, children, duration, style, testID }: Load
       if (finished) setFading(false);
     });
     return () => animation.stop();
-  }, [fading, loading, duration, progress]);
+  }, [fading, loading, shortest, progress]);
   const outgoing = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   // Each layer keeps its slot in the tree, so the content is not remounted when it starts to fade out.
   return (

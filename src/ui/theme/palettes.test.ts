@@ -36,6 +36,7 @@ describe('the high-contrast colours', () => {
   it.each<[Token, Token, number]>([
     ['primary', 'white', 4.5],
     ['primary', 'lightGrey', 4.5],
+    ['primaryOnDark', 'black', 4.5],
     ['white', 'primary', 4.5],
     ['error', 'white', 4.5],
     ['error', 'lightGrey', 4.5],

@@ -1,6 +1,8 @@
 /** The app's own colours; 8-digit hex values are #RRGGBBAA. */
 export const DefaultColors = {
   primary: '#FE0000',
+  /** The red of texts on the black header; the same red, which dark backgrounds keep readable. */
+  primaryOnDark: '#FE0000',
   secondary: '#242B33',
   /** The dark secondary colour at 40 % opacity. */
   disabled: '#242B3366',
@@ -80,6 +82,8 @@ export type ColorToken = keyof typeof DefaultColors;
  */
 export const HighContrastColors: Partial<Record<ColorToken, string>> = {
   primary: '#D80000',
+  /** The darkened red would sink into the black header (3.9:1); the bright one stands out on it. */
+  primaryOnDark: '#FE0000',
   error: '#D01E1E',
   green: '#477712',
   greyBlue: '#5C6991',

@@ -34,7 +34,7 @@ export const SectionTitleWithFilter = observer(function SectionTitleWithFilter({
           text={t.home.filter}
           onPress={() => pushBottomUpRoute(navigation, () => <FilterPage type={type} />)}
           padding={Spacing.sm}
-          textStyle={styles.filter}
+          textStyle={[styles.filter, upcoming && styles.filterOnDark]}
           testID={`${testID}-filter`}
         />
       </View>
@@ -63,5 +63,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xl, paddingVertical: Spacing.xxs },
   title: { flex: 1 },
   filter: { ...TextPresets.bodyMedium, color: AppColors.primary },
+  filterOnDark: { color: AppColors.primaryOnDark },
   emptyBlock: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xs },
 });

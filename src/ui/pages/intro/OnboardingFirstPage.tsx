@@ -1,6 +1,7 @@
 import { useTranslations } from '#/i18n';
 import { Routes } from '#/router/routes';
 
+import contestsStill from '../../../../assets/gifs/contests-still.png';
 import contests from '../../../../assets/gifs/contests.gif';
 import { OnboardingNextPage } from './OnboardingNextPage';
 
@@ -13,6 +14,7 @@ export function OnboardingFirstPage() {
       title={texts.header}
       text={texts.text}
       animation={contests}
+      still={contestsStill}
       button={texts.button}
       next={Routes.onboardingSecond}
     />

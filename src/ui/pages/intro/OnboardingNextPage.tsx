@@ -9,6 +9,7 @@ export interface OnboardingNextPageProps {
   title: string;
   text: string;
   animation: number;
+  still: number;
   /** The "Next" label. */
   button: string;
   /** The screen "Next" pushes. */
@@ -17,7 +18,7 @@ export interface OnboardingNextPageProps {
 }
 
 /** An introduction screen whose only action is an outlined "Next" to the following one. */
-export function OnboardingNextPage({ title, text, animation, button, next, testID }: OnboardingNextPageProps) {
+export function OnboardingNextPage({ title, text, animation, still, button, next, testID }: OnboardingNextPageProps) {
   const navigation = useNavigation();
   return (
     <OnboardingPage
@@ -25,6 +26,7 @@ export function OnboardingNextPage({ title, text, animation, button, next, testI
       title={title}
       text={text}
       animation={animation}
+      still={still}
       actions={
         <Button
           testID="onboarding-next"

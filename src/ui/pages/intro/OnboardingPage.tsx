@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage, AppText, Header, Page } from '#/ui/components';
 import { hiddenProps } from '#/ui/components/platform/access';
+import { useReducedMotion } from '#/ui/motion';
 import { AppColors, BoxDecorations, Spacing } from '#/ui/theme';
 
 import phoneFrame from '../../../../assets/images/phone.png';
@@ -15,6 +16,8 @@ export interface OnboardingPageProps {
   text: string;
   /** The animation shown inside the phone. */
   animation: number;
+  /** A frame of it, shown instead when the system asks for reduced motion. */
+  still: number;
   /** Buttons and links under the text. */
   actions: ReactNode;
   testID?: string;
@@ -33,8 +36,9 @@ export function phoneSize(areaWidth: number, areaHeight: number): { width: numbe
 }
 
 /** The shared layout of the three introduction screens: a phone playing an animation, and a white sheet. */
-export function OnboardingPage({ title, text, animation, actions, testID }: OnboardingPageProps) {
+export function OnboardingPage({ title, text, animation, still, actions, testID }: OnboardingPageProps) {
   const insets = useSafeAreaInsets();
+  const reduced = useReducedMotion();
   // Sized from the area it gets: each screen's sheet is as tall as its text, so the phone's room differs.
   const [area, setArea] = useState<{ width: number; height: number }>();
   const onArea = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
@@ -49,7 +53,7 @@ export function OnboardingPage({ title, text, animation, actions, testID }: Onbo
           {phone === undefined ? null : (
             <View style={[styles.phone, phone]} {...hiddenProps} testID="onboarding-phone">
               <View style={styles.screenBox}>
-                <AppImage source={animation} style={styles.animation} contentFit="cover" accessibilityLabel="" />
+                <AppImage source={reduced ? still : animation} style={styles.animation} contentFit="cover" accessibilityLabel="" />
               </View>
               <AppImage source={phoneFrame} style={phone} contentFit="fill" accessibilityLabel="" />
             </View>

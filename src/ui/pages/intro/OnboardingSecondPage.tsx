@@ -1,6 +1,7 @@
 import { useTranslations } from '#/i18n';
 import { Routes } from '#/router/routes';
 
+import predictionsStill from '../../../../assets/gifs/predictions-still.png';
 import predictions from '../../../../assets/gifs/predictions.gif';
 import { OnboardingNextPage } from './OnboardingNextPage';
 
@@ -13,6 +14,7 @@ export function OnboardingSecondPage() {
       title={texts.header}
       text={texts.text}
       animation={predictions}
+      still={predictionsStill}
       button={texts.button}
       next={Routes.onboardingThird}
     />

@@ -8,6 +8,7 @@ import { AppText, Button, Touchable } from '#/ui/components';
 import { AppColors, Spacing } from '#/ui/theme';
 import { showModal } from '#/ui/utils/showModal';
 
+import leaderboardStill from '../../../../assets/gifs/leaderboard-still.png';
 import leaderboard from '../../../../assets/gifs/leaderboard.gif';
 import { ONBOARDING_BUTTON_STYLE, OnboardingPage } from './OnboardingPage';
 
@@ -22,6 +23,7 @@ export function OnboardingThirdPage() {
       title={t.onboarding.third.header}
       text={t.onboarding.third.text}
       animation={leaderboard}
+      still={leaderboardStill}
       actions={
         <>
           <Button testID="onboarding-get-started" text={t.onboarding.third.button} style={ONBOARDING_BUTTON_STYLE} onPress={askAge} />

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRootStore } from '#/state/root_store/RootStoreContext';
 import { hiddenProps } from '#/ui/components/platform/access';
+import { REDUCED_MOTION_FADE_MS, useReducedMotion } from '#/ui/motion';
 import { AppColors, PredictionLayout, Radii } from '#/ui/theme';
 import { setStatusBarColor } from '#/ui/utils';
 
@@ -85,28 +86,29 @@ interface SwitcherProps {
 }
 
 /**
- * Shows one page at a time and slides to the next one; only taps move it, never a swipe. Pages are built when
- * shown, so a choice redraws the page it is made on and nothing else.
+ * Shows one page at a time and slides to the next one (cross-fades, with reduced motion); only taps move it, never
+ * a swipe. Pages are built when shown, so a choice redraws the page it is made on and nothing else.
  */
 function Switcher({ page, pageCount, goToPage, onSlideRender }: SwitcherProps) {
   const [shown, setShown] = useState<Shown>({ page, leaving: null, direction: 1 });
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
+  const reduced = useReducedMotion();
   if (shown.page !== page) setShown({ page, leaving: shown.page, direction: page > shown.page ? 1 : -1 });
   useEffect(() => {
     if (shown.leaving === null) return;
     offset.setValue(0);
     const animation = Animated.timing(offset, {
       toValue: 1,
-      duration: PredictionLayout.pageDuration,
-      easing: Easing.inOut(Easing.cubic),
+      duration: reduced ? REDUCED_MOTION_FADE_MS : PredictionLayout.pageDuration,
+      easing: reduced ? Easing.linear : Easing.inOut(Easing.cubic),
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
       if (finished) setShown((was) => ({ ...was, leaving: null }));
     });
     return () => animation.stop();
-  }, [shown, offset]);
+  }, [shown, offset, reduced]);
 
   const slide = (index: number) =>
     index === pageCount - 1 ? (
@@ -115,15 +117,19 @@ function Switcher({ page, pageCount, goToPage, onSlideRender }: SwitcherProps) {
       <PredictionSlide goToPage={goToPage} index={index} onRender={onSlideRender} />
     );
   const sign = shown.direction;
-  const incoming = offset.interpolate({ inputRange: [0, 1], outputRange: [sign * width, 0] });
-  const outgoing = offset.interpolate({ inputRange: [0, 1], outputRange: [0, -sign * width] });
+  const incoming = reduced
+    ? { opacity: offset }
+    : { transform: [{ translateX: offset.interpolate({ inputRange: [0, 1], outputRange: [sign * width, 0] }) }] };
+  const outgoing = reduced
+    ? { opacity: offset.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }
+    : { transform: [{ translateX: offset.interpolate({ inputRange: [0, 1], outputRange: [0, -sign * width] }) }] };
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
     <View style={styles.switcher} onLayout={onLayout}>
       {shown.leaving === null ? null : (
         <Animated.View
           key={`page-${shown.leaving}`}
-          style={[StyleSheet.absoluteFill, { transform: [{ translateX: outgoing }] }]}
+          style={[StyleSheet.absoluteFill, outgoing]}
           pointerEvents="none"
           {...hiddenProps}
         >
@@ -132,7 +138,7 @@ function Switcher({ page, pageCount, goToPage, onSlideRender }: SwitcherProps) {
       )}
       <Animated.View
         key={`page-${shown.page}`}
-        style={[StyleSheet.absoluteFill, shown.leaving === null ? null : { transform: [{ translateX: incoming }] }]}
+        style={[StyleSheet.absoluteFill, shown.leaving === null ? null : incoming]}
       >
         {slide(shown.page)}
       </Animated.View>

@@ -3,6 +3,7 @@ import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'reac
 
 import { useTranslations } from '#/i18n';
 import { HeaderBackButton } from '#/ui/components';
+import { useReducedMotion } from '#/ui/motion';
 import { AppColors, PredictionLayout, Spacing } from '#/ui/theme';
 
 export interface TopProgressProps {
@@ -14,12 +15,17 @@ export interface TopProgressProps {
   steps: number;
 }
 
-/** The white back button and the red progress fill, which moves to each new value over 300 ms. */
+/** The white back button and the red progress fill, which moves to each new value over 300 ms (jumps, with reduced motion). */
 export function TopProgress({ progress, onBack, step, steps }: TopProgressProps) {
   const t = useTranslations();
   const [width, setWidth] = useState(0);
   const [fill] = useState(() => new Animated.Value(progress));
+  const reduced = useReducedMotion();
   useEffect(() => {
+    if (reduced) {
+      fill.setValue(progress);
+      return undefined;
+    }
     const animation = Animated.timing(fill, {
       toValue: progress,
       duration: PredictionLayout.progressDuration,
@@ -28,7 +34,7 @@ export function TopProgress({ progress, onBack, step, steps }: TopProgressProps)
     });
     animation.start();
     return () => animation.stop();
-  }, [fill, progress]);
+  }, [fill, progress, reduced]);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
     <View style={styles.row}>

@@ -1,0 +1,1 @@
+export { motionPreference, REDUCED_MOTION_FADE_MS, useReducedMotion } from './motionPreference';

@@ -1,0 +1,65 @@
+import { useSyncExternalStore } from 'react';
+
+import { reducedMotionSetting } from './reducedMotion';
+import type { ReducedMotionSetting } from './types';
+
+/** How long a cross-fade that stands in for a movement takes when the system asks for reduced motion. */
+export const REDUCED_MOTION_FADE_MS = 120;
+
+export interface MotionPreference {
+  /** Whether motion is reduced now. */
+  readonly reduced: () => boolean;
+  /** Calls `listener` after each change; returns what stops it. */
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+/**
+ * Follows the system's setting from the first time it is asked on, for the app's lifetime. Until a phone has
+ * answered, motion is not reduced; a failed answer leaves it so.
+ */
+export function createMotionPreference(setting: ReducedMotionSetting): MotionPreference {
+  let reduced = false;
+  let started = false;
+  const listeners = new Set<() => void>();
+  const change = (value: boolean) => {
+    if (value === reduced) return;
+    reduced = value;
+    for (const listener of [...listeners]) listener();
+  };
+  const start = () => {
+    if (started) return;
+    started = true;
+    // A change reported before the first answer arrives is newer than that answer.
+    let changed = false;
+    setting.watch((value) => {
+      changed = true;
+      change(value);
+    });
+    const first = setting.read();
+    if (typeof first === 'boolean') change(first);
+    else
+      first.then(
+        (value) => changed || change(value),
+        (error: unknown) => console.warn('Could not read the reduce-motion setting', error),
+      );
+  };
+  return {
+    reduced: () => {
+      start();
+      return reduced;
+    },
+    subscribe: (listener) => {
+      start();
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** The app's one reading of the system's setting. */
+export const motionPreference = createMotionPreference(reducedMotionSetting);
+
+/** Whether the system asks for reduced motion; the component re-renders when that changes. */
+export function useReducedMotion(): boolean {
+  return useSyncExternalStore(motionPreference.subscribe, motionPreference.reduced, motionPreference.reduced);
+}
