@@ -171,17 +171,16 @@ test('a returning player signs in, and a wrong password says so first', async ({
   await expectNoSecrets(page, lines, [email, PASSWORD, 'wrong-pass-1'], 'Visit');
 });
 
-test('an address without an account is told so once the password is given', async ({ page }) => {
+test('an empty address is asked for, and one without an account is told so on the same page', async ({ page }) => {
   await page.goto('/sign-in');
   await page.getByTestId('login-email-page-next').click();
   await expect(page.getByTestId('login-email-page-field-error')).toHaveText('Enter your email');
   await picture(page, 'auth-login-email-error');
-  // Projects that hide which addresses have accounts list no sign-in methods for any: the password step tells.
   await fill(page, 'login-email-page-field', 'nobody@example.com');
   await page.getByTestId('login-email-page-next').click();
-  await page.getByTestId('login-password-page-field').fill(PASSWORD);
-  await page.getByTestId('login-password-page-next').click();
-  await expect(page.getByTestId('login-password-page-field-error')).toHaveText('No account with this email');
+  await expect(page.getByTestId('login-email-page-field-error')).toHaveText('No account with this email');
+  await expect(page.getByTestId('login-password-page')).toHaveCount(0);
+  await picture(page, 'auth-login-no-account');
 });
 
 test('the reset starts with the typed address and shows where the link went', async ({ page }) => {

@@ -344,11 +344,10 @@ for (const [locale, t] of LOCALES) {
         await picture(a.page, success, `${tag}-a-withdrawn`);
         const payout = [{ id: expect.any(Number), amount: won, paypal_email: paypal, status: 'pending' }];
         expect(await payoutsOf(profileA.id)).toEqual(payout);
-        // The confirmation is a one-off: a reload starts again from the lobby, with nothing left to withdraw.
+        // The confirmation is a one-off: a reload shows the profile it came from, with nothing left to withdraw.
         await a.page.reload();
-        await expect(a.page.getByTestId('home-balance')).toHaveText(formatPrice(0));
-        await home.getByRole('button', { name: new RegExp(`^${t.profile.header}`) }).click();
         await expect(a.page.getByTestId('settings-balance')).toHaveText(formatPrice(0));
+        await expect(a.page.getByTestId('home-balance')).toHaveText(formatPrice(0));
         await expect(a.page.getByTestId('settings-withdraw')).toHaveCount(0);
         expect(await payoutsOf(profileA.id)).toEqual(payout);
 

@@ -78,8 +78,9 @@ test.describe('a fresh address', () => {
     ['/', 'onboarding-first', '/'],
     ['/intro/selections', 'onboarding-second', '/intro/selections'],
     ['/sign-in', 'login-email-page', '/sign-in'],
-    // Needs the address typed on the step before it.
-    ['/sign-up/password', 'onboarding-first', '/'],
+    // Needs the address typed on the step before it, which asks for it again.
+    ['/sign-up/password', 'sign-up-email-page', '/sign-up'],
+    ['/sign-in/password', 'login-email-page', '/sign-in'],
     ['/settings', 'onboarding-first', '/'],
     ['/contest', 'onboarding-first', '/'],
     // A contest's address asks for sign-in first, then shows it.

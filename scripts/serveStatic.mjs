@@ -19,7 +19,8 @@ const types = {
 };
 
 /**
- * `dir` may be a function: the bench switches between two exports on one port between loads. `replace` lists
+ * `dir` may be a function, given the request: the bench switches between two exports on one port between
+ * loads, and the browser suite asks for the development export by a cookie. `replace` lists
  * [from, to] texts swapped in the scripts and pages served: one export then serves several test stacks, each
  * pointed at its own services.
  */
@@ -27,7 +28,7 @@ export function serveStatic(dir, port, { replace = [] } = {}) {
   const rootOf = typeof dir === 'function' ? dir : () => dir;
   const rewritten = new Map();
   const server = createServer((req, res) => {
-    const dir = rootOf();
+    const dir = rootOf(req);
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');

@@ -11,9 +11,11 @@ import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'no
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
+import { DEV_BUILD_COOKIE } from './devBuildCookie.mjs';
 import { exportInputs } from './exportInputs.mjs';
 import { serveStatic } from './serveStatic.mjs';
 import { env, findChromium, onExitStop, root, seedBanners, startAuthEmulator, startFirestoreEmulator, startGameServer } from './stack.mjs';
+import { workerPorts } from './workerPorts.mjs';
 
 const args = new Set(process.argv.slice(2).filter((arg) => arg === '--unit-only' || arg === '--e2e-only'));
 const playwrightArgs = process.argv.slice(2).filter((arg) => !args.has(arg));
@@ -77,9 +79,8 @@ function serverLog(name) {
   };
 }
 
-/** One worker's own game server and auth emulator; `index` 1 and up. */
-async function startWorkerStack(index) {
-  const own = { server: ports.server + 10 * index, auth: ports.auth + 10 * index, web: ports.web + 10 * index };
+/** One worker's own game server and auth emulator on `own` ports; `index` 1 and up. */
+async function startWorkerStack(own, index) {
   const web = `http://127.0.0.1:${own.web}`;
   const auth = startAuthEmulator(own.auth, projectId, { name: `auth ${index}` });
   await auth.ready;
@@ -97,10 +98,13 @@ async function startWorkerStack(index) {
   };
 }
 
-/** Exports the web app into `out` unless the export there was made from the same sources and settings. */
-async function exportWeb(out, buildEnv) {
+/**
+ * Exports the web app into `out` unless the export there was made from the same sources and settings; `dev`
+ * makes a development export.
+ */
+async function exportWeb(out, buildEnv, { dev = false } = {}) {
   const stamp = `${out}.inputs.json`;
-  const inputs = exportInputs(root, buildEnv);
+  const inputs = exportInputs(root, { ...buildEnv, ORVO_EXPORT_DEV: String(dev) });
   const kept = existsSync(stamp) && existsSync(join(out, 'index.html')) ? JSON.parse(readFileSync(stamp, 'utf8')) : undefined;
   if (kept?.sources === inputs.sources && kept?.env === inputs.env) return { reused: true, output: '' };
   rmSync(stamp, { force: true });
@@ -108,13 +112,21 @@ async function exportWeb(out, buildEnv) {
   // --clear when the settings changed: the bundler cache would otherwise keep EXPO_PUBLIC_ values inlined
   // by an earlier build. Changed sources alone are the cache's own business.
   const clear = kept?.env === inputs.env ? [] : ['--clear'];
-  const { code, output } = await run(bin('expo'), ['export', '--platform', 'web', ...clear, '--output-dir', out], { ...buildEnv, CI: '1' }, { capture: true });
+  const { code, output } = await run(bin('expo'), ['export', '--platform', 'web', ...(dev ? ['--dev', '--no-minify'] : []), ...clear, '--output-dir', out], { ...buildEnv, CI: '1' }, { capture: true });
   if (code !== 0) {
     process.stdout.write(output);
     throw new Error('expo export failed');
   }
   writeFileSync(stamp, JSON.stringify(inputs));
   return { reused: false, output };
+}
+
+/**
+ * For a web server: the development export for pages that carry the build cookie (only a development build of
+ * React names props that reach the page's elements), else the production one.
+ */
+function byBuildCookie(production, development) {
+  return (req) => ((req?.headers.cookie ?? '').split(/;\s*/).includes(DEV_BUILD_COOKIE) ? development : production);
 }
 
 /** The export's scripts must carry the base ports, or the worker stacks would not get their own services. */
@@ -138,7 +150,7 @@ try {
   const firestore = startFirestoreEmulator(ports.firestore, projectId);
   if (firestore === undefined) console.log('[firestore] Firestore emulator not found: banner tests are skipped.');
   else serviceEnv.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${ports.firestore}`;
-  const workerStacks = e2e ? Array.from({ length: browserWorkers }, (_, index) => startWorkerStack(index + 1)) : [];
+  const workerStacks = e2e ? workerPorts(ports, browserWorkers).map((own, index) => startWorkerStack(own, index + 1)) : [];
   // Awaited below; a stack that fails to start meanwhile must not end this process before it stops the rest.
   for (const stack of workerStacks) stack.catch(() => {});
   await auth.ready;
@@ -149,19 +161,28 @@ try {
   times.push(`services ${seconds(phase)}`);
 
   const out = join(tmp, 'web-test');
+  const devOut = join(tmp, 'web-test-dev');
   const buildEnv = {
     EXPO_PUBLIC_GAME_SERVER_URL: serviceEnv.ORVO_API_URL,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
     EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: serviceEnv.ORVO_AUTH_EMULATOR_URL,
     EXPO_PUBLIC_FIRESTORE_EMULATOR: firestore === undefined ? '' : `127.0.0.1:${ports.firestore}`,
   };
-  // The export runs beside the Jest suites; its output is shown once they are done.
+  // The exports run beside the Jest suites, one after the other (they share the bundler's cache); their output
+  // is shown once the suites are done.
   phase = Date.now();
+  const exportOne = async (dir, options) => {
+    const since = Date.now();
+    const result = await exportWeb(dir, buildEnv, options);
+    times.push(`${options.dev ? 'development' : 'web'} export ${result.reused ? `reused (${dir} matches the sources)` : seconds(since)}`);
+    return result;
+  };
   const exported = e2e
-    ? exportWeb(out, buildEnv).then((result) => {
-        times.push(`web export ${result.reused ? `reused (${out} matches the sources)` : seconds(phase)}`);
-        return result;
-      })
+    ? (async () => {
+        const production = await exportOne(out, { dev: false });
+        const development = await exportOne(devOut, { dev: true });
+        return { reused: production.reused && development.reused, output: production.output + development.output };
+      })()
     : undefined;
   exported?.catch(() => {});
   if (unit) {
@@ -177,9 +198,11 @@ try {
     const stacks = await Promise.all(workerStacks);
     const rewrites = [String(ports.server), String(ports.auth)].map((port) => `127.0.0.1:${port}`);
     checkRewritable(out, rewrites);
+    checkRewritable(devOut, rewrites);
+    const served = byBuildCookie(out, devOut);
     const webServers = await Promise.all([
-      serveStatic(out, ports.web),
-      ...stacks.map((stack) => serveStatic(out, stack.ports.web, { replace: [[rewrites[0], `127.0.0.1:${stack.ports.server}`], [rewrites[1], `127.0.0.1:${stack.ports.auth}`]] })),
+      serveStatic(served, ports.web),
+      ...stacks.map((stack) => serveStatic(served, stack.ports.web, { replace: [[rewrites[0], `127.0.0.1:${stack.ports.server}`], [rewrites[1], `127.0.0.1:${stack.ports.auth}`]] })),
     ]);
     phase = Date.now();
     const { code } = await run(bin('playwright'), ['test', ...playwrightArgs], {

@@ -108,11 +108,13 @@ describe('path and state round trip', () => {
     if (carriesContest(route)) expect(plans[0]?.contest?.contestId).toBe(CONTEST_ID);
   });
 
-  it.each(allRoutes.filter((route) => !restorable.includes(route)))('%s opens the first screen from its path', (route) => {
+  it.each(allRoutes.filter((route) => !restorable.includes(route)))('%s opens the route standing in for it, or the first screen, from its path', (route) => {
     const signedIn = recordOf(route).audience === 'signedIn';
     const { stateFromPath, plans } = linking({ signedIn });
-    expect(namesOf(stateFromPath(pathOf(addressOf(route))))).toEqual([signedIn ? Routes.home : Routes.onboardingFirst]);
-    expect(plans).toEqual([{ stack: [signedIn ? Routes.home : Routes.onboardingFirst] }]);
+    const instead = recordOf(route).insteadAfterReload;
+    const shown = instead === undefined ? [signedIn ? Routes.home : Routes.onboardingFirst] : chainOf(instead);
+    expect(namesOf(stateFromPath(pathOf(addressOf(route))))).toEqual(shown);
+    expect(plans).toEqual([{ stack: shown }]);
   });
 
   it('shows the stack below a contest sheet at once, and tells which contest to find for the rest', () => {

@@ -78,7 +78,7 @@ export const useLayerFocus = ((ref: RefObject<unknown>, { active, popup, onEscap
     const root = ref.current as HTMLElement | null;
     if (!active || !popup || root === null || typeof root.addEventListener !== 'function') return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.defaultPrevented) return;
+      if (event.defaultPrevented || event.isComposing) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         escape.current();
@@ -106,7 +106,9 @@ export const useLayerFocus = ((ref: RefObject<unknown>, { active, popup, onEscap
         last.focus();
       }
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Capturing: a text field stops its keys from bubbling out of the app, and Escape or Tab typed in one must
+    // still close the popup or stay inside it.
+    document.addEventListener('keydown', onKey, { capture: true });
+    return () => document.removeEventListener('keydown', onKey, { capture: true });
   }, [ref, active, popup]);
 }) satisfies LayerFocusPlatform['useLayerFocus'];

@@ -54,7 +54,10 @@ export function restorePlan({ address, signedIn, localMode }: RestoreSituation):
   if (route === Routes.devPanel && !localMode) return fallback;
   const chain = chainOf(route);
   const needs = chain.map((name) => recordOf(name).restore);
-  if (needs.includes('never')) return fallback;
+  if (needs.includes('never')) {
+    const instead = recordOf(route).insteadAfterReload;
+    return instead === undefined ? fallback : restorePlan({ address: { route: instead }, signedIn, localMode });
+  }
   const firstOfContest = needs.indexOf('contest');
   if (firstOfContest === -1) return { stack: chain };
   if (contestId === undefined) return fallback;

@@ -30,6 +30,8 @@ export interface RouteRecord {
   /** The route under it on the stack when the address is opened afresh; absent for a stack's first route. */
   parent?: RouteName;
   restore: Restore;
+  /** Opened afresh where it cannot be restored, the route shown in its place; the first screen unless set. */
+  insteadAfterReload?: RouteName;
   /** The screen's own title, before the brand is added. */
   title: (t: Translations) => string;
   page: PageSource;
@@ -63,7 +65,7 @@ export const routeTable = {
     title: (t) => t.pageTitles.signIn, page: { chunk: 'auth', screen: 'LoginEmailPage' },
   },
   [R.loginPassword]: {
-    kind: 'page', path: '/sign-in/password', audience: 'signedOut', parent: R.loginEmail, restore: 'never',
+    kind: 'page', path: '/sign-in/password', audience: 'signedOut', parent: R.loginEmail, restore: 'never', insteadAfterReload: R.loginEmail,
     title: (t) => t.pageTitles.signIn, page: { chunk: 'auth', screen: 'LoginPasswordPage' },
   },
   [R.resetPassword]: {
@@ -79,7 +81,7 @@ export const routeTable = {
     title: (t) => t.pageTitles.signUp, page: { chunk: 'auth', screen: 'SignUpEmailPage' },
   },
   [R.signUpPassword]: {
-    kind: 'page', path: '/sign-up/password', audience: 'signedOut', parent: R.signUpEmail, restore: 'never',
+    kind: 'page', path: '/sign-up/password', audience: 'signedOut', parent: R.signUpEmail, restore: 'never', insteadAfterReload: R.signUpEmail,
     title: (t) => t.pageTitles.signUp, page: { chunk: 'auth', screen: 'SignUpPasswordPage' },
   },
   // Signed up by now: the new account chooses its name.
@@ -108,11 +110,13 @@ export const routeTable = {
     title: (t) => t.profile.gameHistory.withdraw.header, page: { chunk: 'auth', screen: 'PaypalEmailPage' },
   },
   [R.withdraw]: {
+    // The amount is confirmed again from the PayPal step, which itself stands only for a withdrawable balance.
     kind: 'page', path: '/settings/withdraw/confirm', audience: 'signedIn', parent: R.paypalEmail, restore: 'never',
+    insteadAfterReload: R.paypalEmail,
     title: (t) => t.profile.gameHistory.withdraw.header, page: { chunk: 'withdraw', screen: 'WithdrawPage' },
   },
   [R.withdrawSuccess]: {
-    kind: 'page', path: '/settings/withdraw/done', audience: 'signedIn', parent: R.settings, restore: 'never',
+    kind: 'page', path: '/settings/withdraw/done', audience: 'signedIn', parent: R.settings, restore: 'never', insteadAfterReload: R.settings,
     title: (t) => t.profile.gameHistory.withdraw.header, page: { chunk: 'withdrawSuccess', screen: 'WithdrawSuccessPage' },
   },
   [R.settings]: {

@@ -14,6 +14,10 @@ export class RecordingMessagingPlatform implements MessagingPlatform {
   permissionRequests = 0;
   /** What the next permission request answers. */
   authorizationStatus: AuthorizationStatus = AuthorizationStatus.authorized;
+  asksPermission = true;
+  /** The notification whose tap started the app; handed out once, as the system does. */
+  initialNotification: NotificationData | undefined;
+  initialNotificationQueries = 0;
   private readonly _listeners: Record<NotificationEvent, Set<Listener>> = {
     [NotificationEvent.message]: new Set(),
     [NotificationEvent.opened]: new Set(),
@@ -43,6 +47,13 @@ export class RecordingMessagingPlatform implements MessagingPlatform {
 
   onNotificationOpened(listener: Listener): () => void {
     return this._listen(NotificationEvent.opened, listener);
+  }
+
+  async getInitialNotification(): Promise<NotificationData | undefined> {
+    this.initialNotificationQueries += 1;
+    const data = this.initialNotification;
+    this.initialNotification = undefined;
+    return data;
   }
 
   private _listen(event: NotificationEvent, listener: Listener): () => void {

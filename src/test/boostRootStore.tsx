@@ -15,11 +15,11 @@ export const boostPlayer = new ProfileModel({ id: 7, boostCount: 0, referralCode
 
 /** A root store whose profile is loaded (the lobby has been shown), over the fake transport. */
 export async function boostRootStore(profile: ProfileModel = boostPlayer) {
-  const { api, share, rootStore } = fakeRootStore(new FakeFirebaseAuth());
+  const { api, share, notifications, rootStore } = fakeRootStore(new FakeFirebaseAuth());
   const rest = api.rest;
   rest.answer('getProfile', profile).answer('getSettings', new SettingsModel({ boostMultiplier: 1.2 }));
   await rootStore.profile.fetchProfile();
-  return { rest, share, rootStore };
+  return { rest, share, notifications, rootStore };
 }
 
 /** Renders the app's navigator opened at `first`, with a ref and the stack's route names to follow it. */

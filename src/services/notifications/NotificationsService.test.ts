@@ -89,6 +89,21 @@ describe('NotificationsService', () => {
     expect(seen).toEqual(['lobby:message:contest_finished', 'lobby:opened:contest_finished']);
   });
 
+  it.each([
+    ['a tap that started the app is opened once', { type: 'contest_finished', contest_id: '9' }, ['lobby:opened:contest_finished']],
+    ['an app started without a tap opens nothing', undefined, []],
+  ])('%s, however often the lobby starts listening', async (_name, initial, expected) => {
+    const { platform, service } = setUp();
+    platform.initialNotification = initial;
+    const seen: string[] = [];
+    service.subscribeAll(recorder('lobby', seen));
+    service.start();
+    service.start();
+    await new Promise((done) => setImmediate(done));
+    expect(seen).toEqual(expected);
+    expect(platform.initialNotificationQueries).toBe(1);
+  });
+
   it('passes the permission answer and the topic subscriptions through to the platform', async () => {
     const { platform, service } = setUp();
     platform.authorizationStatus = AuthorizationStatus.provisional;

@@ -15,6 +15,10 @@ export class NotificationsService implements Notifications {
 
   constructor(private readonly _platform: MessagingPlatform) {}
 
+  get asksPermission(): boolean {
+    return this._platform.asksPermission;
+  }
+
   async requestPermissions(): Promise<{ authorizationStatus: AuthorizationStatus }> {
     return { authorizationStatus: await this._platform.requestPermission() };
   }
@@ -41,7 +45,8 @@ export class NotificationsService implements Notifications {
 
   /**
    * Listens to both message streams. The lobby calls this each time it is shown; listening once keeps a
-   * message from being dispatched once per visit of the lobby.
+   * message from being dispatched once per visit of the lobby. A tap that started the app is opened as a tap
+   * while it runs would be, once its handlers are in place.
    */
   start(): void {
     if (this._started) return;
@@ -49,6 +54,7 @@ export class NotificationsService implements Notifications {
     // A handler's failure is left to the global error reporting, as an unhandled rejection.
     this._platform.onMessage((data) => void this.dispatch(NotificationEvent.message, data));
     this._platform.onNotificationOpened((data) => void this.dispatch(NotificationEvent.opened, data));
+    void this._platform.getInitialNotification().then((data) => (data === undefined ? undefined : this.dispatch(NotificationEvent.opened, data)));
   }
 
   /** Calls every handler of `event` at once and completes when all of them have. */

@@ -1,6 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus as FcmStatus,
+  getInitialNotification,
   getMessaging,
   onMessage,
   onNotificationOpenedApp,
@@ -9,8 +10,12 @@ import {
   type Messaging,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { AuthorizationStatus, type CreateMessagingPlatform, type MessagingPlatform, type MessagingPlatformOptions, type NotificationData } from './types';
+
+/** Android 13 (API 33) made showing notifications a runtime permission. */
+const ANDROID_ASKS_FROM_API = 33;
 
 function statusOf(status: number): AuthorizationStatus {
   switch (status) {
@@ -27,6 +32,14 @@ function statusOf(status: number): AuthorizationStatus {
   }
 }
 
+const androidAsks = (): boolean => Platform.OS === 'android' && Number(Platform.Version) >= ANDROID_ASKS_FROM_API;
+
+/** Cloud Messaging answers "authorised" on every Android; from Android 13 the system has to be asked itself. */
+async function requestAndroidPermission(): Promise<AuthorizationStatus> {
+  const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  return answer === PermissionsAndroid.RESULTS.GRANTED ? AuthorizationStatus.authorized : AuthorizationStatus.denied;
+}
+
 const dataOf = (message: RemoteMessage): NotificationData => message.data ?? {};
 
 /** Cloud Messaging; its instance is taken on first use, after start-up has initialised Firebase. */
@@ -34,10 +47,15 @@ export function createMessagingPlatform(_options: MessagingPlatformOptions): Mes
   let messaging: Messaging | undefined;
   const instance = (): Messaging => (messaging ??= getMessaging(getApp()));
   return {
-    requestPermission: async () => statusOf(await requestPermission(instance())),
+    asksPermission: Platform.OS === 'ios' || androidAsks(),
+    requestPermission: async () => (androidAsks() ? requestAndroidPermission() : statusOf(await requestPermission(instance()))),
     subscribeToTopic: (topic) => subscribeToTopic(instance(), topic),
     onMessage: (listener) => onMessage(instance(), (message) => listener(dataOf(message))),
     onNotificationOpened: (listener) => onNotificationOpenedApp(instance(), (message) => listener(dataOf(message))),
+    getInitialNotification: async () => {
+      const message = await getInitialNotification(instance());
+      return message === null ? undefined : dataOf(message);
+    },
   };
 }
 createMessagingPlatform satisfies CreateMessagingPlatform;

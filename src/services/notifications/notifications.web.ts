@@ -177,6 +177,8 @@ export function createMessagingPlatform(
   };
 
   return {
+    // Browsers offer their own prompt; the app does not open its sheet for it.
+    asksPermission: false,
     async requestPermission() {
       if (env.notifications === undefined) {
         return localMode ? AuthorizationStatus.authorized : AuthorizationStatus.notDetermined;
@@ -193,6 +195,8 @@ export function createMessagingPlatform(
     },
     onMessage: (listener) => listen(messageListeners, listener),
     onNotificationOpened: (listener) => listen(openedListeners, listener),
+    // A page is not started by a notification: one clicked after the page closed has nothing to open.
+    getInitialNotification: async () => undefined,
   };
 }
 createMessagingPlatform satisfies CreateMessagingPlatform;

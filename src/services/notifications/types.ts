@@ -19,6 +19,8 @@ export enum AuthorizationStatus {
 
 /** Push delivery by topic: permission, topic subscription and dispatch of incoming messages. */
 export interface NotificationsService {
+  /** The system asks the player before it shows notifications, so the app offers to enable them. */
+  readonly asksPermission: boolean;
   requestPermissions(): Promise<{ authorizationStatus: AuthorizationStatus }>;
   /** Completes when the platform has subscribed this device; callers do not wait for it. */
   subscribeToTopic(topic: string): Promise<void>;
@@ -37,12 +39,16 @@ export function notificationEventToString(event: NotificationEvent): string {
 
 /** The messaging platform under the service: Cloud Messaging on phones, the dev topic hub on the web. */
 export interface MessagingPlatform {
+  /** iOS, and Android from version 13: notifications stay hidden until the player allows them. */
+  readonly asksPermission: boolean;
   requestPermission(): Promise<AuthorizationStatus>;
   subscribeToTopic(topic: string): Promise<void>;
   /** Messages arriving while the app is in the foreground; returns the function that stops listening. */
   onMessage(listener: (data: NotificationData) => void): () => void;
   /** Notifications the user tapped to bring the app back from the background. */
   onNotificationOpened(listener: (data: NotificationData) => void): () => void;
+  /** The notification the user tapped to start the app when it was not running, if any; answered once. */
+  getInitialNotification(): Promise<NotificationData | undefined>;
 }
 
 /** Builds the platform's messaging; nothing is asked of the user or the network until it is used. */

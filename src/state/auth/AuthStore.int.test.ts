@@ -51,7 +51,7 @@ async function passwordAccount(email: string, password = 'Secret-123'): Promise<
 
 async function facebookAccount(email: string): Promise<void> {
   const result = await getAdminAuth(adminApp).importUsers([
-    { uid: `fb-${runId}-${++counter}`, email, providerData: [{ uid: `fb-user-${counter}`, providerId: 'facebook.com', email }] },
+    { uid: `fb-${runId}-${++counter}`, email, providerData: [{ uid: `fb-user-${runId}-${counter}`, providerId: 'facebook.com', email }] },
   ]);
   if (result.failureCount > 0) throw new Error(`importUsers failed: ${JSON.stringify(result.errors)}`);
 }
@@ -92,7 +92,7 @@ describe('AuthStore against the auth emulator', () => {
   it.each([
     ['a Facebook-only account', true, ErrorType.emailLinkedToFb, 'facebook'],
     ['a Facebook-only account', false, ErrorType.emailLinkedToFb, 'facebook'],
-    ['no account', true, undefined, 'none'],
+    ['no account', true, ErrorType.noAccount, 'none'],
     ['no account', false, undefined, 'none'],
     ['a password account', true, undefined, 'password'],
     ['a password account', false, ErrorType.emailTaken, 'password'],
@@ -207,10 +207,12 @@ describe('AuthStore against the auth emulator', () => {
     beforeAll(() => setEnumerationProtection(true));
     afterAll(() => setEnumerationProtection(false));
 
+    // The e-mail step relies on the list of sign-in methods, which protection empties: such a project
+    // refuses every address at sign-in, and sign-up only learns of a taken address at the account step.
     it.each([
-      [true, undefined],
+      [true, ErrorType.noAccount],
       [false, undefined],
-    ])('setEmail for an existing password account with isLogin %s goes on to the password step', async (isLogin, expected) => {
+    ])('setEmail for an existing password account with isLogin %s yields %s', async (isLogin, expected) => {
       const email = address('hidden');
       await passwordAccount(email);
       const { store } = newStore();

@@ -2,16 +2,18 @@ import { ApiService } from '#/services/api/ApiService';
 import { ErrorType } from '#/services/api/ErrorType';
 import { installErrorSink } from '#/services/crash/logError';
 import { AuthFailure, type AuthResult } from '#/services/firebase/types';
+import { createTabMemory } from '#/services/tab_memory/tabMemory.native';
+import type { TabMemory } from '#/services/tab_memory/types';
 import { FakeFirebaseAuth, fakeUser } from '#/test/FakeFirebaseAuth';
 import { RecordingMixpanel } from '#/test/RecordingMixpanel';
 
 import { AuthStore } from './AuthStore';
 
-function setUp({ appleCheck = async () => false }: { appleCheck?: () => Promise<boolean> } = {}) {
+function setUp({ appleCheck = async () => false, tabMemory }: { appleCheck?: () => Promise<boolean>; tabMemory?: TabMemory } = {}) {
   const firebaseAuth = new FakeFirebaseAuth();
   const analytics = new RecordingMixpanel();
   const api = new ApiService({ baseUrl: 'http://127.0.0.1:1/api' });
-  const store = new AuthStore(api, { firebaseAuth, analytics, isAppleLoginAvailable: appleCheck });
+  const store = new AuthStore(api, { firebaseAuth, analytics, isAppleLoginAvailable: appleCheck, tabMemory });
   return { firebaseAuth, analytics, api, store };
 }
 
@@ -39,7 +41,7 @@ describe('AuthStore', () => {
 
   describe('setEmail', () => {
     it.each([
-      ['no account', [], true, undefined],
+      ['no account', [], true, ErrorType.noAccount],
       ['no account', [], false, undefined],
       ['a password account', ['password'], true, undefined],
       ['a password account', ['password'], false, ErrorType.emailTaken],
@@ -71,6 +73,33 @@ describe('AuthStore', () => {
       answer([]);
       await pending;
       expect(store.isLoading).toBe(false);
+    });
+  });
+
+  describe('the address of a flow, across a reload of the tab', () => {
+    it.each([
+      ['a sign-in', true, []],
+      ['a sign-in', true, ['password']],
+      ['a sign-up', false, []],
+      ['a sign-up', false, ['password']],
+    ])('%s (isLogin %s, methods %j): the next store of the tab starts with the address', async (_name, isLogin, methods) => {
+      const tabMemory = createTabMemory();
+      const first = setUp({ tabMemory });
+      first.firebaseAuth.fetchSignInMethodsForEmail = async () => methods;
+      expect(setUp({ tabMemory }).store.flowEmail()).toBeUndefined();
+      await first.store.setEmail('ana@example.com', isLogin);
+      const next = setUp({ tabMemory }).store;
+      expect([next.flowEmail(), next.email]).toEqual(['ana@example.com', undefined]);
+    });
+
+    it('is forgotten once someone is signed in', async () => {
+      const tabMemory = createTabMemory();
+      const { firebaseAuth, store } = setUp({ tabMemory });
+      firebaseAuth.fetchSignInMethodsForEmail = async () => ['password'];
+      await store.setEmail('ana@example.com', true);
+      firebaseAuth.signInWithCredential = async () => ({ user: fakeUser({ email: 'ana@example.com' }), isNewUser: false });
+      await store.loginWithEmailAndPassword('ana@example.com', 'secret-1');
+      expect(setUp({ tabMemory }).store.flowEmail()).toBeUndefined();
     });
   });
 

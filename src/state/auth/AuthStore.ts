@@ -11,6 +11,7 @@ import {
   type AuthUser,
   type FirebaseAuth,
 } from '#/services/firebase/types';
+import type { TabMemory } from '#/services/tab_memory/types';
 
 import { actionRunner, printStore } from '../store/storeKit';
 
@@ -21,7 +22,12 @@ export interface AuthStoreServices {
   readonly firebaseAuth: FirebaseAuth;
   readonly analytics: MixpanelService;
   readonly isAppleLoginAvailable: () => Promise<boolean>;
+  /** Keeps the address typed in a sign-in or sign-up flow across a reload of the tab; nothing is kept without it. */
+  readonly tabMemory?: TabMemory;
 }
+
+/** The tab-memory key of the address the current sign-in or sign-up flow works on. */
+export const FLOW_EMAIL_KEY = 'orvo/auth/flowEmail';
 
 /** The failure kinds for the current-password and the new-password field, in this order. */
 export type PasswordUpdateErrors = readonly [ErrorType | undefined, ErrorType | undefined];
@@ -41,6 +47,7 @@ export class _AuthStore {
   protected readonly _auth: FirebaseAuth;
   protected readonly _analytics: MixpanelService;
   private readonly _appleLoginCheck: () => Promise<boolean>;
+  private readonly _tabMemory: TabMemory | undefined;
 
   constructor(
     protected readonly _api: Pick<ApiService, 'setAuthHeader'>,
@@ -49,6 +56,7 @@ export class _AuthStore {
     this._auth = services.firebaseAuth;
     this._analytics = services.analytics;
     this._appleLoginCheck = services.isAppleLoginAvailable;
+    this._tabMemory = services.tabMemory;
     makeObservable<_AuthStore>(
       this,
       {
@@ -93,6 +101,14 @@ export class _AuthStore {
     return this._user?.providerIds.some((id) => id.toLowerCase().includes('facebook')) ?? false;
   }
 
+  /**
+   * The address the e-mail steps start with: this flow's `email`, or after a reload of the tab in the middle of
+   * a sign-in or sign-up the one typed before it.
+   */
+  flowEmail(): string | undefined {
+    return this.email ?? this._tabMemory?.read(FLOW_EMAIL_KEY) ?? undefined;
+  }
+
   dispose(): void {
     this._authSubscription();
   }
@@ -108,9 +124,9 @@ export class _AuthStore {
   }
 
   /**
-   * Checks the address before the password step of sign-in (`isLogin`) or sign-up. A project with e-mail
-   * enumeration protection lists no sign-in methods for any address, so an empty list lets sign-in go on:
-   * the password step then says whether the account exists.
+   * Checks the address before the password step of sign-in (`isLogin`) or sign-up, so that an unknown or
+   * taken address is named on the e-mail step. This needs a project that lists sign-in methods: with e-mail
+   * enumeration protection on, Firebase lists none for any address and every sign-in would be refused here.
    */
   async setEmail(email: string, isLogin: boolean): Promise<ErrorType | undefined> {
     run('setEmail', () => {
@@ -127,6 +143,7 @@ export class _AuthStore {
       this.isLoading = false;
       this.email = email;
     });
+    this._tabMemory?.write(FLOW_EMAIL_KEY, email);
     return result;
   }
 
@@ -233,6 +250,8 @@ export class _AuthStore {
       this.email = user.email ?? undefined;
       this.isLoggedIn = true;
     });
+    // Signed in: the flow that needed the typed address is over.
+    this._tabMemory?.remove(FLOW_EMAIL_KEY);
     const token = await user.getIdToken(false);
     this._api.setAuthHeader(token, { onRefresh: () => this._onTokenRefresh() });
   }
@@ -279,7 +298,7 @@ export class _AuthStore {
 export class AuthStore extends _AuthStore {}
 
 function emailCheck(methods: readonly string[], isLogin: boolean): ErrorType | undefined {
-  if (methods.length === 0) return undefined;
+  if (methods.length === 0) return isLogin ? ErrorType.noAccount : undefined;
   if (!methods.includes(PASSWORD_METHOD)) return ErrorType.emailLinkedToFb;
   return isLogin ? undefined : ErrorType.emailTaken;
 }
@@ -292,7 +311,7 @@ function loginFailure(code: string): ErrorType {
       return ErrorType.invalidPassword;
     case 'account-exists-with-different-credential':
       return ErrorType.userExists;
-    // The e-mail step lets unknown addresses through (see setEmail); this is where they are told.
+    // An account deleted between the e-mail step and the password step.
     case 'user-not-found':
       return ErrorType.noAccount;
     default:

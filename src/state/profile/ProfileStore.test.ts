@@ -338,6 +338,42 @@ describe('ProfileStore', () => {
     expect(store.avatarUrl).toBe('https://img.example/new.jpg');
   });
 
+  describe('the picture while a change uploads and after it failed', () => {
+    const saved = 'https://img.example/profile.jpg';
+    const first = 'https://img.example/first-upload.jpg';
+    it.each([
+      ['no picture yet, a first upload fails', undefined, [], undefined],
+      ['the profile\'s picture, an upload fails', saved, [], saved],
+      ['an earlier upload in this session, the next one fails', undefined, [first], first],
+      ['an earlier upload in this session, two more fail', saved, [first], first],
+    ] as const)('%s: the picture the server kept stays', async (_name, fromProfile, succeeded, kept) => {
+      const { api, store } = await setUp({ profiles: [profile({ id: 17, name: 'Ana', avatar_url: fromProfile ?? null })] });
+      await store.fetchProfile();
+      for (const url of succeeded) {
+        api.rest.answerOnce('setAvatar', profile({ id: 17, avatar_url: url }));
+        await store.setAvatar({ uri: 'file:///picked.jpg' });
+      }
+      const uploading = api.rest.defer('setAvatar');
+      const pending = store.setAvatar({ uri: 'file:///picked-again.jpg' });
+      expect([store.avatarRequest.isLoading, store.avatarUrl]).toEqual([true, kept]);
+      uploading.reject(httpError(500));
+      await pending;
+      expect([store.avatarRequest.hasError, store.avatarUrl]).toEqual([true, kept]);
+      api.rest.fail('setAvatar', httpError(413));
+      await store.setAvatar({ uri: 'file:///too-big.jpg' });
+      expect(store.avatarUrl).toBe(kept);
+    });
+
+    it('a reloaded profile is the truth again', async () => {
+      const { api, store } = await setUp({ profiles: [profile({ id: 17, avatar_url: saved })] });
+      api.rest.answerOnce('setAvatar', profile({ id: 17, avatar_url: first }));
+      await store.setAvatar({ uri: 'file:///picked.jpg' });
+      expect(store.avatarUrl).toBe(first);
+      await store.fetchProfile();
+      expect(store.avatarUrl).toBe(saved);
+    });
+  });
+
   it('signs out through the auth store', async () => {
     const { store, auth } = await setUp();
     await store.logout();

@@ -41,6 +41,8 @@ export class _ProfileStore {
   readonly settingsRequest = new RequestStore<SettingsModel>(emptyResponse(new SettingsModel({ boostMultiplier: 1.0 })));
   boostCount = 0;
   withdrew = 0.0;
+  /** The picture the last successful avatar change set: the server keeps it when a later change fails. */
+  private _keptAvatarUrl: string | undefined = undefined;
 
   private readonly _analytics: MixpanelService;
   private _withdrawing: Promise<boolean> | undefined = undefined;
@@ -54,10 +56,11 @@ export class _ProfileStore {
   ) {
     this._analytics = services.analytics;
     this._notifications = services.notifications;
-    makeObservable<_ProfileStore>(
+    makeObservable<_ProfileStore, '_keptAvatarUrl'>(
       this,
       {
         odd: observable,
+        _keptAvatarUrl: observable,
         notificationsEnabled: observable,
         boostCount: observable,
         withdrew: observable,
@@ -95,7 +98,10 @@ export class _ProfileStore {
   }
 
   get avatarUrl(): string | undefined {
-    return this.avatarRequest.value.avatarUrl ?? this.profileRequest.value.avatarUrl ?? undefined;
+    // While a change uploads, and after it failed, the tracker holds the empty profile; the picture shown is
+    // then the one the server still has.
+    const changed = this.avatarRequest.hasResults ? this.avatarRequest.value.avatarUrl : this._keptAvatarUrl;
+    return changed ?? this.profileRequest.value.avatarUrl ?? undefined;
   }
 
   get referralUsed(): boolean {
@@ -110,6 +116,7 @@ export class _ProfileStore {
     run('fetchProfile', () => {
       this.usernameRequest.clear();
       this.avatarRequest.clear();
+      this._keptAvatarUrl = undefined;
     });
     const profile = this.profileRequest.fetch(this._api.rest.getProfile());
     return this._fetchProfile(profile, retries, this.fetchSettings());
@@ -167,11 +174,21 @@ export class _ProfileStore {
   /** Uploads the picked picture; a device file is sent under the name its path ends in. */
   async setAvatar(file: AvatarUpload): Promise<ProfileModel | undefined> {
     const upload = 'uri' in file && file.name === undefined ? { ...file, name: fileNameOf(file.uri) } : file;
-    return this.avatarRequest.fetch(this._api.rest.setAvatar(upload));
+    return this._changeAvatar(this._api.rest.setAvatar(upload));
   }
 
   async setFirebaseAvatar(): Promise<ProfileModel | undefined> {
-    return this.avatarRequest.fetch(this._api.rest.setFirebaseAvatar());
+    return this._changeAvatar(this._api.rest.setFirebaseAvatar());
+  }
+
+  private async _changeAvatar(change: Promise<ProfileModel>): Promise<ProfileModel | undefined> {
+    const changed = await this.avatarRequest.fetch(change);
+    if (changed !== undefined) {
+      run('_changeAvatar', () => {
+        this._keptAvatarUrl = changed.avatarUrl ?? undefined;
+      });
+    }
+    return changed;
   }
 
   /**

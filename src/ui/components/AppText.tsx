@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { type AppColor, type TextPreset, TextPresets } from '#/ui/theme';
@@ -8,6 +9,7 @@ export interface AppTextProps extends TextProps {
   /** Replaces the preset's colour. */
   color?: AppColor;
   align?: TextStyle['textAlign'];
+  ref?: Ref<Text>;
 }
 
 /** Text in one of the theme's presets; screens write no font sizes of their own. */

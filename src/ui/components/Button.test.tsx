@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Circle } from 'react-native-svg';
 
-import { AppColors } from '#/ui/theme';
+import { AppColors, withOpacity } from '#/ui/theme';
 
 import { Button, type ButtonProps, buttonColors } from './Button';
 
@@ -72,8 +72,10 @@ describe('Button', () => {
   it('animates its fill to a new state over 150 ms', () => {
     jest.useFakeTimers();
     try {
+      // At rest a colour is the theme's own value, during a move an interpolated rgba(): compared as colours.
+      const plain = (color: unknown) => withOpacity(String(color), 1);
       const view = render(<Button text="Play Now" testID="button" />);
-      expect(outerStyle().backgroundColor).toBe('rgba(254, 0, 0, 1)');
+      expect(plain(outerStyle().backgroundColor)).toBe('rgba(254, 0, 0, 1)');
       view.rerender(<Button text="Play Now" disabled testID="button" />);
       act(() => {
         jest.advanceTimersByTime(75);
@@ -84,7 +86,7 @@ describe('Button', () => {
       act(() => {
         jest.advanceTimersByTime(100);
       });
-      expect(outerStyle()).toMatchObject({ backgroundColor: 'rgba(255, 255, 255, 1)', borderColor: 'rgba(36, 43, 51, 0.4)' });
+      expect([plain(outerStyle().backgroundColor), plain(outerStyle().borderColor)]).toEqual(['rgba(255, 255, 255, 1)', 'rgba(36, 43, 51, 0.4)']);
     } finally {
       jest.useRealTimers();
     }

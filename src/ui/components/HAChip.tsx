@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslations } from '#/i18n';
 import { AppColors, FontSizes, FontWeights, IconSizes } from '#/ui/theme';
 
-import { AppText } from './AppText';
+import { FitText } from './FitText';
 import { hiddenProps } from './platform/access';
 
 export interface HAChipProps {
@@ -19,9 +19,9 @@ export function HAChip({ isHome, testID }: HAChipProps) {
   return (
     // Decoration: the home team always comes first, and a row's label names the teams in that order.
     <View style={styles.circle} {...hiddenProps} testID={testID}>
-      <AppText style={styles.letter} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={styles.letter} align="center">
         {letter}
-      </AppText>
+      </FitText>
     </View>
   );
 }
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { fontSize: FontSizes.caption, fontWeight: FontWeights.bold, color: AppColors.white, lineHeight: FontSizes.caption + 2 },
+  letter: { alignSelf: 'stretch', fontSize: FontSizes.caption, fontWeight: FontWeights.bold, color: AppColors.white, lineHeight: FontSizes.caption + 2 },
 });

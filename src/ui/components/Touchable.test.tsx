@@ -61,7 +61,8 @@ describe('Touchable', () => {
           <Text>tile</Text>
         </Touchable>,
       );
-      expect(screen.getByTestId('surface').props.nativeForegroundAndroid).toEqual({
+      // React Native 0.86 adds the ripple's unset alpha and radius to the description.
+      expect(screen.getByTestId('surface').props.nativeForegroundAndroid).toMatchObject({
         type: 'RippleAndroid',
         color: processColor('rgba(0, 0, 0, 0.01)'),
         borderless: false,

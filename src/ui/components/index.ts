@@ -38,6 +38,10 @@ export {
 export { RequestView, type RequestViewProps } from './RequestView';
 export { AppImage } from './AppImage';
 export { type AppImageProps, type AppImageView } from './imageTypes';
+export { FitText } from './FitText';
+export { type FitTextProps } from './fitTextTypes';
+export { pullRefreshControl } from './pullRefresh';
+export { type PullRefreshProps } from './pullRefreshTypes';
 export { ContestHeader, type ContestHeaderProps } from './ContestHeader';
 export { HAChip, type HAChipProps } from './HAChip';
 export { ViewMorePlayers, type ViewMorePlayersProps } from './ViewMorePlayers';

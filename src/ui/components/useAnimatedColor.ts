@@ -1,8 +1,13 @@
 import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-/** A colour that moves to each new `color` over `duration` ms instead of jumping. */
-export function useAnimatedColor(color: string, duration: number): Animated.AnimatedInterpolation<string> {
+import { shownColor } from '#/ui/theme';
+
+/**
+ * A colour that moves to each new `color` over `duration` ms instead of jumping. At rest it is `color` itself, so
+ * a theme colour keeps following the system's contrast setting; only the move runs between plain values.
+ */
+export function useAnimatedColor(color: string, duration: number): Animated.AnimatedInterpolation<string> | string {
   const [progress] = useState(() => new Animated.Value(1));
   const [range, setRange] = useState({ from: color, to: color });
   if (range.to !== color) {
@@ -20,8 +25,9 @@ export function useAnimatedColor(color: string, duration: number): Animated.Anim
       // Colours cannot be animated by the native driver.
       useNativeDriver: false,
     });
-    animation.start();
+    animation.start(({ finished }) => finished && setRange((last) => ({ from: last.to, to: last.to })));
     return () => animation.stop();
   }, [range, duration, progress]);
-  return progress.interpolate({ inputRange: [0, 1], outputRange: [range.from, range.to] });
+  if (range.from === range.to) return color;
+  return progress.interpolate({ inputRange: [0, 1], outputRange: [shownColor(range.from), shownColor(range.to)] });
 }

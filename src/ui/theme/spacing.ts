@@ -98,6 +98,19 @@ export const LobbyLayout = {
   rowMinHeight: 150,
 } as const;
 
+/** The pull-to-refresh indicator drawn where the platform has none (the web). */
+export const PullRefreshLayout = {
+  /** The round badge the spinner turns in, and the spinner with its stroke. */
+  size: 40,
+  spinner: 24,
+  stroke: 2.5,
+  /** The badge moves at this share of the finger's pull, at most `maxPull`. */
+  drag: 0.5,
+  maxPull: 120,
+  /** How far the badge must have come down for letting go to refresh. */
+  trigger: 64,
+} as const;
+
 /** The prediction flow: its progress bar, odds pills and outcome pictures. */
 export const PredictionLayout = {
   progressHeight: 8,

@@ -8,7 +8,6 @@ import { useRootStore } from '#/state/root_store/RootStoreContext';
 import { Button } from '#/ui/components';
 
 import { FormField } from './FormField';
-import { stepFailure } from './stepFailure';
 import { useFormCycle } from './useFormCycle';
 
 export interface UsernameFormBuilderProps {
@@ -30,7 +29,8 @@ export const UsernameFormBuilder = observer(function UsernameFormBuilder({ build
     async (name: string) => {
       await profile.setUsername(name);
       const error = profile.usernameRequest.error;
-      if (error !== undefined) return stepFailure(t, error);
+      // Whatever the server refused the name for, the form stays invalid until the name is edited.
+      if (error !== undefined) return error.message(t);
       onSaved();
       return undefined;
     },

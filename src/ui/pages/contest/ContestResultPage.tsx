@@ -1,22 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslations } from '#/i18n';
 import { useRootStore } from '#/state/root_store/RootStoreContext';
-import { AppText } from '#/ui/components/AppText';
 import { ContestHeader } from '#/ui/components/ContestHeader';
 import { Header } from '#/ui/components/Header';
 import { Page } from '#/ui/components/Page';
 import { AppColors, ResultsLayout, Spacing } from '#/ui/theme';
 
 import { ContestPredictions } from './ContestPredictions';
+import { LeaderboardHeading } from './LeaderboardHeading';
 import { LeaderboardList } from './LeaderboardList';
 import { MeLeaderRow } from './MeLeaderRow';
 
 /** A contest after the fact: its header, the player's predictions and standing, and the leaderboard. */
 export const ContestResultPage = observer(function ContestResultPage() {
   const { contest } = useRootStore();
-  const t = useTranslations();
   const current = contest.currentContest;
   return (
     <Page
@@ -44,9 +42,7 @@ export const ContestResultPage = observer(function ContestResultPage() {
                 ) : null}
                 <ContestPredictions />
               </View>
-              <AppText preset="heading" accessibilityRole="header" style={styles.heading}>
-                {t.contests.leaderboard}
-              </AppText>
+              <LeaderboardHeading gapAbove />
               <View style={styles.me}>
                 <MeLeaderRow />
               </View>
@@ -63,6 +59,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginTop: -ResultsLayout.underHeader },
   whiteTop: { backgroundColor: AppColors.white, paddingTop: ResultsLayout.topGap, paddingBottom: Spacing.xl },
   side: { marginHorizontal: Spacing.xl },
-  heading: { marginTop: Spacing.xl, marginBottom: Spacing.xl, marginHorizontal: Spacing.xl },
   me: { marginHorizontal: Spacing.xl, marginBottom: Spacing.xl },
 });

@@ -5,6 +5,7 @@ import { formatPrice } from '#/utils/formatters';
 import type { LeaderModel } from '#/data/models';
 import { AppText } from '#/ui/components/AppText';
 import { FadeInTile } from '#/ui/components/FadeInTile';
+import { FitText } from '#/ui/components/FitText';
 import { PowerUpImage } from '#/ui/components/images';
 import { AppColors, IconSizes, Radii, Spacing } from '#/ui/theme';
 
@@ -58,9 +59,9 @@ export function LeaderRow({ leader, isFirst, isLast, highlight, jackpotContest, 
     >
       {placed ? (
         <View style={styles.position}>
-          <AppText preset="bodyMedium" color={color} align="center" numberOfLines={1} adjustsFontSizeToFit testID={`${testID}-position`}>
+          <FitText preset="bodyMedium" color={color} align="center" testID={`${testID}-position`}>
             {String(leader.position)}
-          </AppText>
+          </FitText>
         </View>
       ) : (
         <View style={styles.noPosition} />

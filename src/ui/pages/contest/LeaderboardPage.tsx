@@ -10,6 +10,7 @@ import { ContestHeader } from '#/ui/components/ContestHeader';
 import { AppColors, Spacing } from '#/ui/theme';
 
 import { ContestPredictions } from './ContestPredictions';
+import { LeaderboardHeading } from './LeaderboardHeading';
 import { LeaderboardList } from './LeaderboardList';
 import { MeLeaderRow } from './MeLeaderRow';
 
@@ -52,9 +53,7 @@ export const LeaderboardPage = observer(function LeaderboardPage() {
                       <ContestPredictions pendingColor={AppColors.white} />
                     </View>
                   ) : null}
-                  <AppText preset="title" color={AppColors.darkBlue} accessibilityRole="header" style={styles.heading}>
-                    {t.contests.leaderboard}
-                  </AppText>
+                  <LeaderboardHeading />
                   {joined ? (
                     <View style={styles.me}>
                       <MeLeaderRow />
@@ -76,6 +75,5 @@ const styles = StyleSheet.create({
   top: { paddingTop: Spacing.xl },
   side: { marginHorizontal: Spacing.xl },
   predictions: { marginBottom: Spacing.xxl },
-  heading: { marginHorizontal: Spacing.xl, marginBottom: Spacing.xl },
   me: { marginHorizontal: Spacing.xl, marginBottom: Spacing.xl },
 });

@@ -178,6 +178,15 @@ describe('HomePage notifications', () => {
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['ROUTE/HOME', 'ROUTE/GAME_HISTORY', 'ROUTE/CONTEST_RESULT']);
   });
 
+  it('opens the results of a notification tapped while the app was not running, once the lobby shows', async () => {
+    const stores = lobbyRootStore({ contests: lobby, contest: finished, history: [finished] });
+    stores.notifications.platform.initialNotification = { data: { type: 'contest_finished', contest_id: '9' } };
+    const { navigation } = renderLobby(stores);
+    await waitFor(() => expect(currentRoute(navigation)).toBe('ROUTE/CONTEST_RESULT'));
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['ROUTE/HOME', 'ROUTE/GAME_HISTORY', 'ROUTE/CONTEST_RESULT']);
+    expect(stores.rootStore.contest.currentContest).toBe(finished);
+  });
+
   it('stops handling messages when the lobby goes away', async () => {
     const { notifications, rest, view } = await openLobby();
     await waitFor(() => expect(notifications.platform.listenerCount(NotificationEvent.message)).toBe(1));

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
 import { formatPrice } from '#/utils/formatters';
@@ -20,6 +20,7 @@ import {
   HeaderIconButton,
   Page,
   PowerUpIcon,
+  pullRefreshControl,
 } from '#/ui/components';
 import { PersonImage } from '#/ui/components/images';
 import { AppColors, IconSizes, LobbyLayout, Spacing } from '#/ui/theme';
@@ -100,15 +101,7 @@ export const HomePage = observer(function HomePage() {
           alwaysBounceVertical
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
           scrollEventThrottle={16}
-          refreshControl={
-            <RefreshControl
-              refreshing={pulling}
-              onRefresh={onPull}
-              colors={[AppColors.black]}
-              tintColor={AppColors.black}
-              progressViewOffset={LobbyLayout.refreshOffset}
-            />
-          }
+          refreshControl={pullRefreshControl({ refreshing: pulling, onRefresh: onPull, progressViewOffset: LobbyLayout.refreshOffset, testID: 'home-list-refresh' })}
           testID="home-list"
         />
       </Page>

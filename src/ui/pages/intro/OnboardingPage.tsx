@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage, AppText, Header, Page } from '#/ui/components';
@@ -26,18 +26,34 @@ export const ONBOARDING_BUTTON_STYLE = { width: 200, alignSelf: 'center' } as co
 // The phone's proportions: the screen fills the top 90/92 of a box 94 % of the phone's height.
 const PHONE_ASPECT = 320 / 640;
 
+/** The largest phone of the frame's proportions that fits the area, as width and height. */
+export function phoneSize(areaWidth: number, areaHeight: number): { width: number; height: number } {
+  const width = Math.max(0, Math.min(areaWidth, areaHeight * PHONE_ASPECT));
+  return { width, height: width / PHONE_ASPECT };
+}
+
 /** The shared layout of the three introduction screens: a phone playing an animation, and a white sheet. */
 export function OnboardingPage({ title, text, animation, actions, testID }: OnboardingPageProps) {
   const insets = useSafeAreaInsets();
+  // Sized from the area it gets: each screen's sheet is as tall as its text, so the phone's room differs.
+  const [area, setArea] = useState<{ width: number; height: number }>();
+  const onArea = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    if (layout.width !== area?.width || layout.height !== area?.height) setArea({ width: layout.width, height: layout.height });
+  };
+  const phone = area === undefined ? undefined : phoneSize(area.width, area.height);
   return (
     <Page header={<Header />} background={AppColors.black} safeAreaEdges={[]} testID={testID}>
       <View style={styles.phoneArea}>
-        {/* Decoration: the title and the text under it say what the animation shows. */}
-        <View style={styles.phone} {...hiddenProps}>
-          <View style={styles.screenBox}>
-            <AppImage source={animation} style={styles.animation} contentFit="cover" accessibilityLabel="" />
-          </View>
-          <AppImage source={phoneFrame} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" />
+        <View style={styles.phoneRoom} onLayout={onArea}>
+          {/* Decoration: the title and the text under it say what the animation shows. */}
+          {phone === undefined ? null : (
+            <View style={[styles.phone, phone]} {...hiddenProps} testID="onboarding-phone">
+              <View style={styles.screenBox}>
+                <AppImage source={animation} style={styles.animation} contentFit="cover" accessibilityLabel="" />
+              </View>
+              <AppImage source={phoneFrame} style={phone} contentFit="fill" accessibilityLabel="" />
+            </View>
+          )}
         </View>
       </View>
       <View style={[styles.sheet, BoxDecorations.topCircularShadow, { paddingBottom: Spacing.xxl + insets.bottom }]}>
@@ -59,8 +75,10 @@ const SHEET_OVERLAP = 120;
 const SCREEN_CORNER = 80;
 
 const styles = StyleSheet.create({
-  phoneArea: { flex: 1, alignItems: 'center', paddingHorizontal: PHONE_MARGIN, paddingVertical: Spacing.xl, marginBottom: -SHEET_OVERLAP },
-  phone: { height: '100%', maxWidth: '100%', aspectRatio: PHONE_ASPECT },
+  phoneArea: { flex: 1, paddingHorizontal: PHONE_MARGIN, paddingVertical: Spacing.xl, marginBottom: -SHEET_OVERLAP },
+  // Anchored at the top centre of its room.
+  phoneRoom: { flex: 1, alignItems: 'center' },
+  phone: { position: 'relative' },
   screenBox: { position: 'absolute', left: '3%', right: '3%', bottom: 0, height: '94%', justifyContent: 'flex-start' },
   animation: {
     width: '100%',

@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
+import { resetToOnly } from '#/router/navigatorOps';
 import { Routes } from '#/router/routes';
 import { AppText, Button, Touchable } from '#/ui/components';
 import { AppColors, Spacing } from '#/ui/theme';
@@ -62,7 +63,7 @@ function AgeQuestion() {
           color={AppColors.error}
           text={t.onboarding.alert.under18}
           style={styles.answer}
-          onPress={() => navigation.reset({ index: 0, routes: [{ name: Routes.onboardingFirst }] })}
+          onPress={() => resetToOnly(navigation, Routes.onboardingFirst)}
         />
         <Button
           testID="age-over-18"

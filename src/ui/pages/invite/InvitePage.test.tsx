@@ -1,7 +1,7 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import { TranslationProvider } from '#/i18n';
 import { ProfileModel } from '#/data/models';
@@ -134,12 +134,12 @@ describe('InvitePage leaving', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['ios', false, [Routes.home, Routes.enablePushNotifications]],
-    ['ios', true, [Routes.home]],
-    ['android', false, [Routes.home]],
-  ] as const)('Not now on %s with notifications %s returns to the lobby: %j', async (os, notificationsEnabled, stack) => {
-    jest.replaceProperty(Platform, 'OS', os);
+    ['asks', false, [Routes.home, Routes.enablePushNotifications]],
+    ['asks', true, [Routes.home]],
+    ['does not ask', false, [Routes.home]],
+  ] as const)('Not now where the system %s, with notifications %s, returns to the lobby: %j', async (asks, notificationsEnabled, stack) => {
     const stores = await boostRootStore();
+    stores.notifications.platform.asksPermission = asks === 'asks';
     for (const method of ['getContests', 'getSportTypes', 'getMarketTypes', 'getLeagues'] as const) stores.rest.answer(method, []);
     stores.rootStore.profile.notificationsEnabled = notificationsEnabled;
     const { navigation, routeNames } = renderRoutes(stores, Routes.home);

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
 import { isOpenableLink } from '#/services/ads/openableLink';
@@ -27,7 +27,7 @@ const OFFER_FADE_MS = 200;
 
 /** "Complete": the invitation to bring friends after joining, or the confirmation after applying a code. */
 export const InvitePage = observer(function InvitePage({ isInvite, banners = PartnerBanners }: InvitePageProps) {
-  const { profile } = useRootStore();
+  const { profile, notifications } = useRootStore();
   const navigation = useNavigation();
   const t = useTranslations();
   const share = useInviteShare();
@@ -39,8 +39,8 @@ export const InvitePage = observer(function InvitePage({ isInvite, banners = Par
       return;
     }
     navigation.dispatch(StackActions.popTo(Routes.home));
-    // Android and the web ask for notifications elsewhere; iOS asks once the player is back in the lobby.
-    if (Platform.OS === 'ios' && !profile.notificationsEnabled) {
+    // Where the system asks before showing notifications, the app offers them once the player is back in the lobby.
+    if (notifications.asksPermission && !profile.notificationsEnabled) {
       navigation.dispatch(StackActions.push(Routes.enablePushNotifications));
     }
   };

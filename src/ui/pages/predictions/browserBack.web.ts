@@ -28,6 +28,16 @@ export const useBrowserBackSteps = ((page: number, onBack: () => void): void => 
   // Who waits for that popstate, when the flow is being left.
   const left = useRef<(() => void) | undefined>(undefined);
 
+  // A touch browser turns a horizontal swipe past the edge into a back or forward through its history, which
+  // would move the flow a page; only the flow's own controls (and the back button) may.
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const roots = [document.documentElement, document.body];
+    const was = roots.map((root) => root.style.overscrollBehaviorX);
+    for (const root of roots) root.style.overscrollBehaviorX = 'none';
+    return () => roots.forEach((root, index) => (root.style.overscrollBehaviorX = was[index] ?? ''));
+  }, []);
+
   useEffect(() => {
     leaveSteps = () =>
       new Promise<void>((done) => {

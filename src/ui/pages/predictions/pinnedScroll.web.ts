@@ -11,8 +11,11 @@ export const usePinnedScroll = ((ref: RefObject<View | null>): void => {
   useEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
     if (element === null || typeof element.addEventListener !== 'function') return;
+    // The offsets are set rather than scrollTo() called: on a scroll view's node that is the renderer's own
+    // method, which takes no positional arguments.
     const pin = () => {
-      if (element.scrollLeft !== 0 || element.scrollTop !== 0) element.scrollTo(0, 0);
+      if (element.scrollLeft !== 0) element.scrollLeft = 0;
+      if (element.scrollTop !== 0) element.scrollTop = 0;
     };
     element.addEventListener('scroll', pin);
     return () => element.removeEventListener('scroll', pin);

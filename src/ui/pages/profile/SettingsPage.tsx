@@ -13,9 +13,9 @@ import { AppColors, FontWeights, ProfileLayout, Radii, Spacing, TextPresets } fr
 
 import { ProfilePicture } from './ProfilePicture';
 import { SettingsHeader, SettingsScaffold } from './SettingsScaffold';
+import { canWithdraw as withdrawable } from './withdrawEntry';
 
-/** Amounts below this cannot be withdrawn. */
-export const WITHDRAW_THRESHOLD = 1.0;
+export { WITHDRAW_THRESHOLD } from './withdrawEntry';
 
 interface OptionRow {
   text: string;
@@ -118,7 +118,7 @@ const BalanceCard = observer(function BalanceCard() {
         >
           {() => {
             const balance = profile.realBalance;
-            const canWithdraw = balance >= WITHDRAW_THRESHOLD;
+            const canWithdraw = withdrawable(balance);
             return (
               <View>
                 <AppText preset="amount" align="center" color={canWithdraw ? AppColors.primary : AppColors.greyBlue} testID="settings-balance">

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
-import { AppText, Touchable } from '#/ui/components';
+import { FitText, Touchable } from '#/ui/components';
 import { AppColors, BoostLayout, Spacing } from '#/ui/theme';
 
 export interface BoostTypeSwitchProps {
@@ -62,15 +62,9 @@ export function BoostTypeSwitch({ value, onChange }: BoostTypeSwitchProps) {
             onPress={() => onChange(option.half)}
             testID={option.testID}
           >
-            <AppText
-              preset="small"
-              color={selected ? AppColors.white : AppColors.secondary}
-              align="center"
-              numberOfLines={1}
-              adjustsFontSizeToFit
-            >
+            <FitText preset="small" color={selected ? AppColors.white : AppColors.secondary} align="center" style={styles.label}>
               {option.label}
-            </AppText>
+            </FitText>
           </Touchable>
         );
       })}
@@ -96,4 +90,5 @@ const styles = StyleSheet.create({
     boxShadow: `0px 1px 4px ${AppColors.panelShadow}`,
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xs },
+  label: { alignSelf: 'stretch' },
 });

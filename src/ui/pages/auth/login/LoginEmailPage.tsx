@@ -18,6 +18,8 @@ export const LoginEmailPage = observer(function LoginEmailPage() {
       testID="login-email-page"
       title={t.auth.login.emailHeader}
       subheaderText={t.auth.login.emailSub}
+      // The address of this flow so far: typed before a reload, or on the other flow's e-mail step.
+      initialValue={auth.flowEmail() ?? ''}
       onNext={async (email) => {
         const error = await auth.setEmail(email, true);
         if (error !== undefined) return stepFailure(t, error);

@@ -36,6 +36,7 @@ export const ResetPasswordSuccessPage = observer(function ResetPasswordSuccessPa
 const styles = StyleSheet.create({
   column: { flexGrow: 1, paddingHorizontal: Spacing.xl },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: Spacing.xl },
-  title: { marginTop: Spacing.xl, marginBottom: Spacing.lg },
+  // As wide as the padding allows, so a long address wraps inside it instead of spilling past both edges.
+  title: { alignSelf: 'stretch', marginTop: Spacing.xl, marginBottom: Spacing.lg },
   bottom: { paddingTop: Spacing.xl, paddingBottom: Spacing.xl + Spacing.xs },
 });

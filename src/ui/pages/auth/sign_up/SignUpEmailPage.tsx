@@ -17,6 +17,8 @@ export const SignUpEmailPage = observer(function SignUpEmailPage() {
     <EmailPage
       testID="sign-up-email-page"
       title={t.auth.signUp.emailHeader}
+      // The address of this flow so far: typed before a reload, or on the other flow's e-mail step.
+      initialValue={auth.flowEmail() ?? ''}
       onNext={async (email) => {
         const error = await auth.setEmail(email, false);
         if (error !== undefined) return stepFailure(t, error);

@@ -1,14 +1,14 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslations } from '#/i18n';
 import type { ContestModel } from '#/data/models';
 import { useRootStore } from '#/state/root_store/RootStoreContext';
 import { Routes } from '#/router/routes';
-import { AppText, ContestTile, FadeInTile, Header, Page, RequestView } from '#/ui/components';
+import { AppText, ContestTile, FadeInTile, Header, Page, pullRefreshControl, RequestView } from '#/ui/components';
 import { AppColors, FontWeights, LobbyLayout, Spacing } from '#/ui/theme';
 
 // Rows drawn per batch, and the window in screens kept drawn around the visible one.
@@ -67,15 +67,7 @@ export const GameHistoryPage = observer(function GameHistoryPage() {
         style={styles.list}
         contentContainerStyle={[styles.listContent, { paddingBottom: Spacing.xl + insets.bottom }]}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={onPull}
-            colors={[AppColors.black]}
-            tintColor={AppColors.black}
-            progressViewOffset={LobbyLayout.refreshOffset}
-          />
-        }
+        refreshControl={pullRefreshControl({ refreshing: pulling, onRefresh: onPull, progressViewOffset: LobbyLayout.refreshOffset, testID: 'history-list-refresh' })}
         testID="history-list"
       />
     </Page>
@@ -120,7 +112,7 @@ const LoadingMark = observer(function LoadingMark() {
 const styles = StyleSheet.create({
   header: { zIndex: 1 },
   list: { flex: 1, marginTop: -LobbyLayout.listOverlap },
-  listContent: { paddingTop: LobbyLayout.listOverlap + Spacing.xl },
+  listContent: { paddingTop: LobbyLayout.listOverlap },
   heading: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xxxl, paddingBottom: Spacing.md },
   title: { fontWeight: FontWeights.regular },
   sub: { marginTop: Spacing.lg, marginBottom: Spacing.huge },

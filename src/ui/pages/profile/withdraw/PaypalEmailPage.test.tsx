@@ -7,14 +7,18 @@ import { renderRouter, settled } from '#/router/testRouter';
 import { serverRefusal } from '#/test/FakeRestClient';
 import { lobbyRootStore } from '#/test/lobbyRootStore';
 
-async function openPaypal(paypalEmail: string | null) {
-  const stores = lobbyRootStore({ profile: new ProfileModel({ id: 5, balance: 25.5, paypalEmail }) });
-  await act(() => stores.rootStore.profile.fetchProfile());
+async function openPaypal(paypalEmail: string | null, { balance = 25.5, loaded = true } = {}) {
+  const profile = new ProfileModel({ id: 5, balance, paypalEmail });
+  const stores = lobbyRootStore({ profile });
+  if (loaded) await act(() => stores.rootStore.profile.fetchProfile());
+  // Otherwise the lobby's own load of the profile waits until the test lets it arrive.
+  const held = loaded ? undefined : stores.rest.defer('getProfile');
   const { navigation } = renderRouter(Routes.home, stores.rootStore);
   await settled(() => navigation.dispatch(StackActions.push(Routes.settings)));
   await settled(() => navigation.dispatch(StackActions.push(Routes.paypalEmail)));
   const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
-  return { ...stores, routeNames };
+  const arrive = async () => act(async () => held?.resolve(profile));
+  return { ...stores, routeNames, arrive };
 }
 
 const field = () => screen.getByTestId('paypal-page-field');
@@ -59,6 +63,35 @@ describe('PaypalEmailPage', () => {
     await pressContinue();
     expect(screen.getByTestId('paypal-page-field-error')).toHaveTextContent('This address cannot receive payouts');
     expect(routeNames().at(-1)).toBe(Routes.paypalEmail);
+  });
+
+  describe('the way in', () => {
+    it.each([
+      ['0', 0, [Routes.home, Routes.settings]],
+      ['0.99', 0.99, [Routes.home, Routes.settings]],
+      ['exactly 1', 1, [Routes.home, Routes.settings, Routes.paypalEmail]],
+    ])('with a balance of %s, opened directly: the profile below $1, the PayPal step from $1', async (_name, balance, routes) => {
+      const { routeNames } = await openPaypal('ana@pay.example', { balance });
+      act(() => jest.advanceTimersByTime(1000));
+      expect(routeNames()).toEqual(routes);
+    });
+
+    it('waits for the profile before it decides, then asks for the address', async () => {
+      const { arrive, routeNames } = await openPaypal('ana@pay.example', { loaded: false });
+      expect(screen.queryByTestId('paypal-page-field')).toBeNull();
+      await arrive();
+      expect(field().props.value).toBe('ana@pay.example');
+      expect(routeNames().at(-1)).toBe(Routes.paypalEmail);
+    });
+
+    it('keeps the player in the flow once in, when the balance is reloaded or paid out', async () => {
+      const { rootStore, rest, routeNames } = await openPaypal('ana@pay.example');
+      rest.answer('getProfile', new ProfileModel({ id: 5, balance: 0, paypalEmail: 'ana@pay.example' }));
+      await act(() => rootStore.profile.fetchProfile());
+      act(() => jest.advanceTimersByTime(1000));
+      expect(routeNames().at(-1)).toBe(Routes.paypalEmail);
+      expect(field()).toBeOnTheScreen();
+    });
   });
 
   it.each([

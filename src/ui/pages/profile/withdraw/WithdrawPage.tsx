@@ -66,6 +66,7 @@ export const WithdrawPage = observer(function WithdrawPage() {
 const styles = StyleSheet.create({
   body: { flex: 1, padding: Spacing.xl },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  sentence: { marginTop: Spacing.xl },
+  // Full width, so a long PayPal address wraps inside the padding.
+  sentence: { alignSelf: 'stretch', marginTop: Spacing.xl },
   error: { marginTop: Spacing.lg },
 });

@@ -49,6 +49,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   amount: { marginTop: Spacing.xl },
-  sentence: { marginTop: Spacing.lg },
+  // Full width, so a long PayPal address wraps inside the padding.
+  sentence: { alignSelf: 'stretch', marginTop: Spacing.lg },
   button: { marginTop: Spacing.xl },
 });

@@ -1,0 +1,1 @@
+export const DEV_BUILD_COOKIE: string;
