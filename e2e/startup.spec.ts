@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { clearAccounts, createSignedInUser } from './support/emulator';
+import { clearAccounts, createSignedInUser, deleteAccount } from './support/emulator';
 import { apiUrl } from './support/stack';
 
 
@@ -93,6 +93,49 @@ test('a returning player whose sign-in the SDK keeps in IndexedDB opens the lobb
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(await (await firstApiRequest).headerValue('authorization')).toMatch(/^Bearer .+/);
   expect(await sawOnboarding()).toBe(false);
+});
+
+/** Samples every frame, from before the page's scripts run, whether the lobby was drawn where a person could see it. */
+async function watchForVisibleLobby(page: Page): Promise<() => Promise<boolean>> {
+  await page.addInitScript(() => {
+    const seen = { lobby: false };
+    (globalThis as { orvoSeen?: typeof seen }).orvoSeen = seen;
+    const drawn = (element: Element) => {
+      let opacity = 1;
+      for (let node: Element | null = element; node !== null; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.display === 'none' || style.visibility === 'hidden') return false;
+        opacity *= Number(style.opacity);
+      }
+      return opacity > 0;
+    };
+    const frame = () => {
+      const lobby = document.querySelector('[data-testid="home-page"]');
+      seen.lobby ||= lobby !== null && drawn(lobby);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  return () => page.evaluate(() => (globalThis as { orvoSeen?: { lobby: boolean } }).orvoSeen?.lobby ?? true);
+}
+
+test('a browser keeping a user whose account is gone opens onboarding, never shows the lobby, and sends no game request', async ({ page }) => {
+  const user = await createSignedInUser('gone@example.com', 'secret-pass-1');
+  await deleteAccount(user.idToken);
+  await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: user.storageKey, value: user.storageValue });
+  const sawLobby = await watchForVisibleLobby(page);
+  const gameRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(apiUrl) && request.method() !== 'OPTIONS') gameRequests.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-first')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  // The SDK has let the user go, and the lobby built meanwhile is gone from the page.
+  await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), user.storageKey)).toBeNull();
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+  expect(await sawLobby()).toBe(false);
+  expect(gameRequests).toEqual([]);
 });
 
 test('before the app\'s script runs, the page opens the browser\'s stores without writing to them and shows nothing', async ({ page }) => {

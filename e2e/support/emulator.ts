@@ -29,6 +29,16 @@ export async function createSignedInUser(email: string, password: string): Promi
   return signInExisting(email, password);
 }
 
+/** Deletes the account the token belongs to, as if it had been removed elsewhere; other accounts stay. */
+export async function deleteAccount(idToken: string): Promise<void> {
+  const response = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:delete?key=${apiKey}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ idToken }),
+  });
+  if (!response.ok) throw new Error(`deleting an account: ${response.status} ${await response.text()}`);
+}
+
 /** Signs an existing account in, as the app's Firebase SDK would have stored it; for a test to call the API as that player. */
 export async function signInExisting(email: string, password: string): Promise<SignedInUser> {
   const app = initializeApp({ apiKey, projectId }, `e2e-${Date.now()}`);
