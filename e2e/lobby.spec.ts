@@ -5,7 +5,7 @@ import { en } from '../src/i18n/en';
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { api, join } from './support/gameServer';
-import { devFetch } from './support/dev';
+import { devControl, devFetch } from './support/dev';
 
 
 interface Lobby {
@@ -206,16 +206,11 @@ test.describe('the filter sheet', () => {
 });
 
 async function setContestsFault(body: Record<string, unknown> | null): Promise<void> {
-  const response = await devFetch(`/dev/faults`, {
-    method: body === null ? 'DELETE' : 'POST',
-    headers: body === null ? {} : { 'Content-Type': 'application/json' },
-    body: body === null ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`/dev/faults: ${response.status} ${await response.text()}`);
+  await devControl('/dev/faults', body ?? undefined, body === null ? 'DELETE' : 'POST');
 }
 
-// react-native-web draws RefreshControl as a plain view with no pull gesture, so on the web the way back
-// from a failed lobby is the section's "Try again" or a reload of the page.
+// The way back from a failed lobby here is the section's "Try again"; a pull to refresh on a touch browser is
+// checked with the other screen details.
 test.describe('a failing contests request', () => {
   test.afterEach(async () => {
     await setContestsFault(null);

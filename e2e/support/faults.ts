@@ -1,20 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 
-import { devFetch } from './dev';
+import { devControl, devFetch } from './dev';
 
 /** A fault as the reference server's dev controls take it, for one route name or "*" (every API route). */
 export type FaultSpec =
   | number
   | { status?: number | null; delay_ms?: number; body?: 'malformed' | 'mistyped'; drop?: boolean; late_ms?: number };
 
-async function faultControl(method: 'GET' | 'POST' | 'DELETE', body?: Record<string, FaultSpec>): Promise<Record<string, { hits: number }>> {
-  const response = await devFetch(`/dev/faults`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`/dev/faults: ${response.status} ${await response.text()}`);
-  return (await response.json()) as Record<string, { hits: number }>;
+function faultControl(method: 'GET' | 'POST' | 'DELETE', body?: Record<string, FaultSpec>): Promise<Record<string, { hits: number }>> {
+  return devControl<Record<string, { hits: number }>>('/dev/faults', body, method);
 }
 
 /** Replaces whatever faults stand with these. */
