@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Animated, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors, FontSizes, FontWeights, withOpacity } from '#/ui/theme';
 
 import { CircularProgress } from './CircularProgress';
+import { ScaledText } from './ScaledText';
 import type { ControlAction } from './singleAction';
 import { Touchable } from './Touchable';
 import { useAnimatedColor } from './useAnimatedColor';
@@ -72,9 +73,9 @@ export function Button({ text, color, onPress, disabled = false, outlined = fals
         <View style={styles.content}>
           {icon ? <View style={styles.icon}>{icon}</View> : null}
           {/* A long label (an answer in a narrow modal, a longer language) wraps rather than being cut. */}
-          <Text style={[styles.label, { color: colors.label }]} numberOfLines={2}>
+          <ScaledText style={[styles.label, { color: colors.label }]} numberOfLines={2}>
             {text}
-          </Text>
+          </ScaledText>
         </View>
         {loading ? (
           <View style={styles.progress} pointerEvents="none">

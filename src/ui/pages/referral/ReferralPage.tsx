@@ -1,13 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
 import { logError } from '#/services/crash/logError';
 import { useRootStore } from '#/state/root_store/RootStoreContext';
 import { Routes } from '#/router/routes';
-import { AppText, Button, LinkButton, PowerUpIcon, RequestView } from '#/ui/components';
+import { AppText, Button, LinkButton, PowerUpIcon, RequestView, ScaledTextInput } from '#/ui/components';
 import { FadeInView } from '#/ui/components/FadeInView';
 import { SheetCard } from '#/ui/components/SheetCard';
 import { ShareCopiedNote, useInviteShare, useProfileLoaded } from '#/ui/components/useInviteShare';
@@ -137,7 +137,7 @@ const ApplyForm = observer(function ApplyForm() {
       label={t.boost.referral.enterHint}
       content={
         <View>
-          <TextInput
+          <ScaledTextInput
             value={code}
             onChangeText={(text) => {
               setCode(text);

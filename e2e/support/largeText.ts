@@ -1,0 +1,138 @@
+import { expect, type Page } from '@playwright/test';
+
+import { accessPicture } from './accessPictures';
+import { still } from './still';
+
+/** The browser's default font size at 200 %: what a reader who needs large text sets. */
+const LARGE_TEXT_PX = 32;
+const DEFAULT_TEXT_PX = 16;
+// A pixel either way is rounding, not a cut.
+const SLACK_PX = 1;
+
+export interface TextFault {
+  /** cut: the text does not fit its own box or spills out of one around it; overlap: two texts cover each other;
+   *  sideways: the text lies outside the screen's width. */
+  kind: 'cut' | 'overlap' | 'sideways';
+  text: string;
+  /** The other text, for an overlap. */
+  other?: string;
+}
+
+/** Sets the browser's default font size, as a reader does in its settings, and waits for the app to follow. */
+export async function setTextSize(page: Page, px: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('Page.setFontSizes', { fontSizes: { standard: px, fixed: Math.round((px * 13) / 16) } });
+  } finally {
+    await session.detach();
+  }
+  await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${px}px`);
+  await still(page);
+}
+
+/**
+ * Every text the player can see now that is cut off, covers another text or lies outside the screen's width.
+ * What is covered by an open sheet (inert) or not drawn (hidden, transparent, empty) is left out, and so is
+ * text a scrolling area moves out of view.
+ */
+export function textFaults(page: Page): Promise<TextFault[]> {
+  return page.evaluate((slack) => {
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const faults: { kind: 'cut' | 'overlap' | 'sideways'; text: string; other?: string }[] = [];
+    const label = (element: Element) => (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
+
+    const shown = (element: Element): boolean => {
+      if (element.closest('[inert], [aria-hidden="true"]') !== null) return false;
+      for (let node: Element | null = element; node !== null; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.display === 'none' || style.visibility === 'hidden' || parseFloat(style.opacity) === 0) return false;
+      }
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    };
+
+    // Elements that hold text of their own: a text node among their children.
+    const texts = Array.from(document.body.querySelectorAll('*')).filter(
+      (element) =>
+        !(element instanceof HTMLScriptElement || element instanceof HTMLStyleElement) &&
+        Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '') &&
+        shown(element),
+    );
+    const fields = Array.from(document.body.querySelectorAll('input, textarea')).filter(shown);
+
+    const clips = (value: string) => value === 'hidden' || value === 'clip';
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    const inside = (inner: Box, outer: Box, axis: 'x' | 'y') =>
+      axis === 'x'
+        ? inner.left >= outer.left - slack && inner.right <= outer.right + slack
+        : inner.top >= outer.top - slack && inner.bottom <= outer.bottom + slack;
+
+    /** The text's own drawn extent: its lines, not the box it sits in. */
+    const extent = (element: Element): Box => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const box = range.getBoundingClientRect();
+      return box.width > 0 ? box : element.getBoundingClientRect();
+    };
+
+    for (const element of [...texts, ...fields]) {
+      const own = element as HTMLElement;
+      const style = getComputedStyle(own);
+      const box = extent(own);
+      const name = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? `${element.placeholder || element.value} (field)` : label(own);
+      // Its own box: an ellipsis, a clamp to some lines, a field narrower than its text or too low for it.
+      const ownCut =
+        ((clips(style.overflowX) || style.textOverflow === 'ellipsis') && own.scrollWidth > own.clientWidth + slack) ||
+        ((clips(style.overflowY) || style.webkitLineClamp !== 'none') && own.scrollHeight > own.clientHeight + slack) ||
+        (own instanceof HTMLInputElement && own.scrollHeight > own.clientHeight + slack);
+      let cut = ownCut;
+      let sideways = box.right > window.innerWidth + slack || box.left < -slack;
+      // Spilling out of a box that did not grow with it counts as cut too: its background, its row or its
+      // control ends where the text goes on. A box placed on its own (a badge) is the edge it has to keep.
+      let placed = style.position === 'absolute' || style.position === 'fixed';
+      for (let parent = own.parentElement; parent !== null && !cut; parent = parent.parentElement) {
+        const parentStyle = getComputedStyle(parent);
+        const outer = parent.getBoundingClientRect();
+        if (!placed && (!inside(box, outer, 'x') || !inside(box, outer, 'y'))) cut = true;
+        if (parentStyle.position === 'absolute' || parentStyle.position === 'fixed') placed = true;
+        // A scrolling area may hold text out of view; sideways it is a strip the reader swipes on purpose.
+        if (scrolls(parentStyle.overflowX)) sideways = false;
+        if (clips(parentStyle.overflowX) && !inside(box, outer, 'x')) cut = true;
+        if (clips(parentStyle.overflowY) && !inside(box, outer, 'y')) cut = true;
+        if (scrolls(parentStyle.overflowY) || scrolls(parentStyle.overflowX)) break;
+      }
+      if (cut) faults.push({ kind: 'cut', text: name });
+      else if (sideways) faults.push({ kind: 'sideways', text: name });
+    }
+
+    for (let i = 0; i < texts.length; i += 1) {
+      for (let j = i + 1; j < texts.length; j += 1) {
+        const a = texts[i]!;
+        const b = texts[j]!;
+        if (a.contains(b) || b.contains(a)) continue;
+        const boxA = extent(a);
+        const boxB = extent(b);
+        const width = Math.min(boxA.right, boxB.right) - Math.max(boxA.left, boxB.left);
+        const height = Math.min(boxA.bottom, boxB.bottom) - Math.max(boxA.top, boxB.top);
+        if (width > slack * 2 && height > slack * 2) faults.push({ kind: 'overlap', text: label(a), other: label(b) });
+      }
+    }
+    return faults;
+  }, SLACK_PX);
+}
+
+/**
+ * Shows the page as a reader with the browser's text at 200 % sees it and fails on any text cut off, covering
+ * another or lying outside the screen's width; then goes back to the default size.
+ */
+export async function expectReadableAtLargeText(page: Page, screen: string): Promise<void> {
+  await setTextSize(page, LARGE_TEXT_PX);
+  try {
+    await accessPicture(page, 'large-text', screen);
+    const faults = await textFaults(page);
+    const described = faults.map((fault) => `  - ${fault.kind}: "${fault.text}"${fault.other === undefined ? '' : ` and "${fault.other}"`}`);
+    expect(faults, `Texts on ${screen} at 200 % text:\n${described.join('\n')}`).toEqual([]);
+  } finally {
+    await setTextSize(page, DEFAULT_TEXT_PX);
+  }
+}

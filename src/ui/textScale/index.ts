@@ -1,0 +1,1 @@
+export { textScalePreference, useTextScale } from './textScalePreference';
