@@ -1,6 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { accessPicture } from './accessPictures';
+import { accessPicture, accessPicturesOnly, recordAccessFaults } from './accessPictures';
 import { still } from './still';
 
 /** The browser's default font size at 200 %: what a reader who needs large text sets. */
@@ -131,7 +131,11 @@ export async function expectReadableAtLargeText(page: Page, screen: string): Pro
     await accessPicture(page, 'large-text', screen);
     const faults = await textFaults(page);
     const described = faults.map((fault) => `  - ${fault.kind}: "${fault.text}"${fault.other === undefined ? '' : ` and "${fault.other}"`}`);
-    expect(faults, `Texts on ${screen} at 200 % text:\n${described.join('\n')}`).toEqual([]);
+    const message = `Texts on ${screen} at 200 % text:\n${described.join('\n')}`;
+    await recordAccessFaults(page, screen, faults);
+    // A picture run goes on to the next screen, so that every screen is pictured; the faults are kept.
+    if (accessPicturesOnly() && faults.length > 0) test.info().annotations.push({ type: `200 % text: ${screen}`, description: message });
+    else expect(faults, message).toEqual([]);
   } finally {
     await setTextSize(page, DEFAULT_TEXT_PX);
   }
