@@ -174,6 +174,7 @@ test('a joined contest: its leaderboard with the own row, then its results befor
 });
 
 test('"Tie" words the draw in a contest that is not football', async ({ page }) => {
+  test.skip(t.contests.outcomes.tie === t.contests.outcomes.draw, 'This language has one word for both');
   let gridiron = 0;
   await openLobby(page, 'tie@example.com', async (token) => {
     gridiron = await contestId(token, 'Sunday Gridiron');
