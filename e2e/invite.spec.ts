@@ -9,7 +9,7 @@ import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser, type SignedInUser } from './support/emulator';
 import { api, apiUrl, join } from './support/gameServer';
 import { devFetch } from './support/dev';
-import { t } from './support/locale';
+import { localeIn, t } from './support/locale';
 import { bannerServerUrl, serverUrl } from './support/stack';
 import { picture } from './support/still';
 
@@ -204,14 +204,14 @@ test.describe('the invite sheet', () => {
 
   test.describe('with partner banners for the country', () => {
     test.skip(process.env.FIRESTORE_EMULATOR_HOST === undefined, 'No Firestore emulator on this machine');
-    test.use({ locale: 'en-GB' });
+    test.use({ locale: localeIn('GB') });
 
     test('Claim opens the partner page of the banner on screen at the tap, after a rotation too', async ({ page, context }) => {
       await freshStack();
       const player = await createSignedInUser('claim@example.com', 'secret-pass-1');
       await openInviteSheet(page, player);
       const sheet = page.getByTestId('invite-page');
-      await expect(sheet.getByText(en.boost.addBannerIntro)).toBeVisible();
+      await expect(sheet.getByText(t.boost.addBannerIntro)).toBeVisible();
       const image = page.getByTestId('invite-banner-image').locator('img');
       await expect(image).toHaveCount(1);
       const first = await image.getAttribute('src');
@@ -221,7 +221,7 @@ test.describe('the invite sheet', () => {
       const shown = await image.getAttribute('src');
       const id = seed.find((banner) => `${bannerServerUrl}/dev/banners/${banner.id}.svg` === shown)!.id;
       const opened = context.waitForEvent('page');
-      await sheet.getByRole('button', { name: en.boost.addBannerBtn }).click();
+      await sheet.getByRole('button', { name: t.boost.addBannerBtn }).click();
       await expect(await opened).toHaveURL(`${bannerServerUrl}/dev/partners/${id}`);
       await expect(sheet).toBeVisible();
     });

@@ -33,6 +33,12 @@ const chosen = languages[chosenLanguage()];
 /** The Playwright context's locale; undefined keeps the browser's default (English). */
 export const browserLocale: string | undefined = chosen.browser;
 
+/**
+ * The chosen language in a given country ("de-GB"): for a test about the country (its partner banners), whose
+ * texts still follow the suite's language. The web takes the country from the browser's first language.
+ */
+export const localeIn = (country: string): string => `${chosen.app.slice(0, 2)}-${country}`;
+
 /** The app's catalogue in the chosen language, its English fallbacks filled in as the app does. */
 export const t: Translations = chosen.own === undefined ? en : resolveTranslations(en, chosen.own);
 
