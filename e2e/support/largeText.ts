@@ -121,13 +121,33 @@ export function textFaults(page: Page): Promise<TextFault[]> {
   }, SLACK_PX);
 }
 
+/** The font size of each visible text, by its words. */
+async function textSizes(page: Page): Promise<Map<string, number>> {
+  const sizes = await page.evaluate(() =>
+    Array.from(document.body.querySelectorAll('*'))
+      .filter(
+        (element) =>
+          element.closest('[inert], [aria-hidden="true"]') === null &&
+          element.getBoundingClientRect().width > 0 &&
+          Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== ''),
+      )
+      .map((element) => [(element.textContent ?? '').trim(), parseFloat(getComputedStyle(element).fontSize)] as const),
+  );
+  return new Map(sizes);
+}
+
 /**
  * Shows the page as a reader with the browser's text at 200 % sees it and fails on any text cut off, covering
  * another or lying outside the screen's width; then goes back to the default size.
  */
 export async function expectReadableAtLargeText(page: Page, screen: string): Promise<void> {
+  const before = await textSizes(page);
   await setTextSize(page, LARGE_TEXT_PX);
   try {
+    // A check of texts that did not grow would pass for nothing.
+    const after = await textSizes(page);
+    const grown = [...before].filter(([text, size]) => (after.get(text) ?? 0) >= size * 1.9);
+    expect(grown.length, `Texts on ${screen} that followed the text size to 200 %`).toBeGreaterThanOrEqual(Math.ceil(before.size / 2));
     await accessPicture(page, 'large-text', screen);
     const faults = await textFaults(page);
     const described = faults.map((fault) => `  - ${fault.kind}: "${fault.text}"${fault.other === undefined ? '' : ` and "${fault.other}"`}`);

@@ -1,8 +1,8 @@
 import { Text, TextInput } from 'react-native';
 
-import type { ScaledTextInputProps, ScaledTextPlatform, ScaledTextProps } from './scaledTextTypes';
+import type { ScaledTextPlatform } from './scaledTextTypes';
 
 // The system scales sizes and line heights itself.
-export const ScaledText = ((props: ScaledTextProps) => <Text {...props} />) satisfies ScaledTextPlatform['ScaledText'];
+export const ScaledText = Text satisfies ScaledTextPlatform['ScaledText'];
 
-export const ScaledTextInput = ((props: ScaledTextInputProps) => <TextInput {...props} />) satisfies ScaledTextPlatform['ScaledTextInput'];
+export const ScaledTextInput = TextInput satisfies ScaledTextPlatform['ScaledTextInput'];
