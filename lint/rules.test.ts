@@ -11,11 +11,12 @@ const config: Linter.Config[] = require('../eslint.config.js');
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
 const value = (specifier: string, name: string) => `import { ${name} } from '${specifier}';\n\nexport const probe = ${name};\n`;
+// A page's text goes through the kit's AppText, as the pages write it (react-native's Text is for the kit alone).
 const page = (jsx: string) =>
   jsx.includes('t.')
-    ? `import { Text } from 'react-native';\n\nimport { useTranslations } from '#/i18n';\n\n` +
+    ? `import { useTranslations } from '#/i18n';\nimport { AppText as Text } from '#/ui/components/AppText';\n\n` +
       `export function Probe() {\n  const t = useTranslations();\n  return ${jsx};\n}\n`
-    : `import { Text } from 'react-native';\n\nexport function Probe() {\n  return ${jsx};\n}\n`;
+    : `import { AppText as Text } from '#/ui/components/AppText';\n\nexport function Probe() {\n  return ${jsx};\n}\n`;
 
 const reporter = (body: string) => `import type { CreateCrashReporter } from './types';\n\n${body}\n`;
 const checkedReporter = 'export const createCrashReporter = ((_sinkUrl) => ({ recordError: async () => undefined })) satisfies CreateCrashReporter;';
