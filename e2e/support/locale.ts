@@ -45,7 +45,8 @@ export const t: Translations = chosen.own === undefined ? en : resolveTranslatio
 /** The chosen language as the app's formatters take it (dates). */
 export const formatLocale: ToolkitLocale = toolkitLocaleOf(chosen.app);
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// Any run of white space matches any other: an accessible name and a shown text collapse it.
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s+/g, '\\s+');
 
 /**
  * A pattern for a catalogue text whose parameters are not known exactly: `text` gets a marker for each of
