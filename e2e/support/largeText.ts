@@ -80,9 +80,12 @@ export function textFaults(page: Page): Promise<TextFault[]> {
       const style = getComputedStyle(own);
       const box = extent(own);
       const name = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? `${element.placeholder || element.value} (field)` : label(own);
-      // Its own box: an ellipsis, a clamp to some lines, a field narrower than its text or too low for it.
+      // Its own box: an ellipsis, a clamp to some lines, a field narrower than its hint or too low for its text.
+      // A one-line field scrolls what the player typed along with the caret, at any text size, so a value
+      // longer than the field is still all there to read; its hint has no caret to follow.
+      const scrollsTyped = own instanceof HTMLInputElement && own.value !== '';
       const ownCut =
-        ((clips(style.overflowX) || style.textOverflow === 'ellipsis') && own.scrollWidth > own.clientWidth + slack) ||
+        ((clips(style.overflowX) || style.textOverflow === 'ellipsis') && !scrollsTyped && own.scrollWidth > own.clientWidth + slack) ||
         ((clips(style.overflowY) || style.webkitLineClamp !== 'none') && own.scrollHeight > own.clientHeight + slack) ||
         (own instanceof HTMLInputElement && own.scrollHeight > own.clientHeight + slack);
       let cut = ownCut;

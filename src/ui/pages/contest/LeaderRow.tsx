@@ -7,6 +7,7 @@ import { AppText } from '#/ui/components/AppText';
 import { FadeInTile } from '#/ui/components/FadeInTile';
 import { FitText } from '#/ui/components/FitText';
 import { PowerUpImage } from '#/ui/components/images';
+import { useTextScale } from '#/ui/textScale';
 import { AppColors, IconSizes, Radii, Spacing } from '#/ui/theme';
 
 import { PlayerAvatar } from './PlayerAvatar';
@@ -51,6 +52,7 @@ export function LeaderRow({ leader, isFirst, isLast, highlight, jackpotContest, 
   const color = highlight ? AppColors.primary : AppColors.darkBlue;
   const placed = leader.position !== null;
   const badge = placed ? prizeBadgeText(t.contests.prizeBadge, leader, jackpotContest) : undefined;
+  const nameLines = useTextScale() > 1 ? 2 : 1;
   return (
     <FadeInTile
       delay={index * fadeStepMs}
@@ -68,7 +70,8 @@ export function LeaderRow({ leader, isFirst, isLast, highlight, jackpotContest, 
       )}
       <PlayerAvatar avatarUrl={leader.avatarUrl} backgroundColor={AppColors.leaderAvatar} testID={`${testID}-avatar`} />
       <View style={styles.middle}>
-        <AppText preset="bodyMedium" color={color} numberOfLines={1} testID={`${testID}-name`}>
+        {/* A long name ends in an ellipsis; at a larger text size it may take a second line first. */}
+        <AppText preset="bodyMedium" color={color} numberOfLines={nameLines} testID={`${testID}-name`}>
           {leader.name}
         </AppText>
         {leader.totalPredictions !== null ? (

@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   flexible: { flexGrow: 1 },
   username: { fontWeight: FontWeights.regular },
   balanceCard: { padding: Spacing.xl },
-  withdraw: { height: ProfileLayout.withdrawHeight, marginTop: Spacing.lg },
+  withdraw: { minHeight: ProfileLayout.withdrawHeight, marginTop: Spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', padding: Spacing.xl },
   rowText: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },

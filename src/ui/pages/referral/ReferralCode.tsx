@@ -9,7 +9,7 @@ export interface ReferralCodeProps {
   label: string;
   /** The code itself, or the field to type one in. */
   content: ReactNode;
-  /** The row's action, in a 108 by 40 box at the right. */
+  /** The row's action, in a box 108 wide and at least 40 high at the right. */
   button: ReactNode;
 }
 
@@ -29,5 +29,5 @@ export function ReferralCode({ label, content, button }: ReferralCodeProps) {
 const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, marginRight: Spacing.md, gap: Spacing.xxs },
-  button: { width: BoostLayout.codeButtonWidth, height: BoostLayout.codeButtonHeight },
+  button: { width: BoostLayout.codeButtonWidth, minHeight: BoostLayout.codeButtonHeight },
 });

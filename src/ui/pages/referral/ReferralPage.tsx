@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   switch: { alignSelf: 'stretch', marginTop: Spacing.xl },
   codeArea: { alignSelf: 'stretch', marginTop: Spacing.xl },
   form: { alignSelf: 'stretch' },
-  codeButton: { height: BoostLayout.codeButtonHeight },
+  codeButton: { minHeight: BoostLayout.codeButtonHeight },
   field: {
     width: BoostLayout.codeFieldWidth,
     paddingVertical: Spacing.xxs,
