@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { LeaderModel, type RecordProps } from '#/data/models';
+import { textScalePreference } from '#/ui/textScale';
 import { AppColors } from '#/ui/theme';
 import { lobbyRootStore, renderWithStores } from '#/test/lobbyRootStore';
 
@@ -18,7 +19,19 @@ function renderRow(props: Leader, { jackpotContest = false, highlight = false } 
   );
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('LeaderRow', () => {
+  it.each<[number, number]>([
+    [1, 1],
+    [1.3, 2],
+    [2, 2],
+  ])('at text size %p a long name takes up to %p lines before its ellipsis', (scale, lines) => {
+    jest.spyOn(textScalePreference, 'scale').mockReturnValue(scale);
+    renderRow({ name: 'Maximiliana Rodríguez-Oliveira', position: 1, points: 3 });
+    expect(screen.getByTestId('row-name').props.numberOfLines).toBe(lines);
+  });
+
   it.each<[string, Leader, boolean, string | null]>([
     ['a jackpot won with every prediction right', { position: 1, points: 12.5, cashPrize: 50, totalPredictions: 5, winningPredictions: 5 }, true, '$50 jackpot'],
     ['the same row without a jackpot in the contest', { position: 1, points: 12.5, cashPrize: 50, totalPredictions: 5, winningPredictions: 5 }, false, '$50 prize'],
