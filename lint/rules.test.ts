@@ -13,9 +13,9 @@ const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig:
 const value = (specifier: string, name: string) => `import { ${name} } from '${specifier}';\n\nexport const probe = ${name};\n`;
 const page = (jsx: string) =>
   jsx.includes('t.')
-    ? `import { Text } from 'react-native';\n\nimport { useTranslations } from '#/i18n';\n\n` +
+    ? `import { useTranslations } from '#/i18n';\nimport { ScaledText as Text } from '#/ui/components/ScaledText';\n\n` +
       `export function Probe() {\n  const t = useTranslations();\n  return ${jsx};\n}\n`
-    : `import { Text } from 'react-native';\n\nexport function Probe() {\n  return ${jsx};\n}\n`;
+    : `import { ScaledText as Text } from '#/ui/components/ScaledText';\n\nexport function Probe() {\n  return ${jsx};\n}\n`;
 
 const reporter = (body: string) => `import type { CreateCrashReporter } from './types';\n\n${body}\n`;
 const checkedReporter = 'export const createCrashReporter = ((_sinkUrl) => ({ recordError: async () => undefined })) satisfies CreateCrashReporter;';
