@@ -6,11 +6,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { TranslationProvider } from '#/i18n';
 import { ContestModel, LeaderboardResponseModel, ProfileModel, SettingsModel, type TypeModel } from '#/data/models';
 import { InAppNotices } from '#/services/notifications/inAppNotices';
-import { contest as contestFixture, deferred } from '#/test/contestFixtures';
-import { FakeFirebaseAuth } from '#/test/FakeFirebaseAuth';
-import { lobbyRootStore, renderLobby, renderWithStores, sportTypes } from '#/test/lobbyRootStore';
-import { setReducedMotion } from '#/test/reducedMotionSwitch';
-import { fakeRootStore } from '#/test/testRootStore';
 import { AdsBanner, Button, buttonColors, CircularProgress, FadeInTile, LoadingFade, ShadowCard } from '#/ui/components';
 import { InAppNotification } from '#/ui/components/InAppNotification';
 import { MeLeaderRow } from '#/ui/pages/contest/MeLeaderRow';
@@ -18,6 +13,11 @@ import { OddsPage } from '#/ui/pages/profile/OddsPage';
 import { ProfilePicture } from '#/ui/pages/profile/ProfilePicture';
 import { BoostTypeSwitch } from '#/ui/pages/referral/BoostTypeSwitch';
 import { BannerLayout } from '#/ui/theme';
+import { contest as contestFixture, deferred } from '#/test/contestFixtures';
+import { FakeFirebaseAuth } from '#/test/FakeFirebaseAuth';
+import { lobbyRootStore, renderLobby, renderWithStores, sportTypes } from '#/test/lobbyRootStore';
+import { setReducedMotion } from '#/test/reducedMotionSwitch';
+import { fakeRootStore } from '#/test/testRootStore';
 
 import { REDUCED_MOTION_FADE_MS } from './motionPreference';
 
