@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   retry: { marginTop: Spacing.lg, width: FALLBACK_BUTTON_WIDTH, alignSelf: 'center' },
 });
 
-/** Entry point: the root view is registered at once (native asks for it immediately); start-up fills it in. */
+/** Starts the app: its root view goes to `register` at once (the platform asks for it immediately); start-up fills it in. */
 export function main(register: RegisterRoot = registerRootComponent): void {
   const analytics = new MixpanelService(
     { token: appSettings.mixpanelToken, serverUrl: appSettings.mixpanelServerUrl, loggingEnabled: __DEV__ },
