@@ -80,9 +80,12 @@ export function textFaults(page: Page): Promise<TextFault[]> {
       const style = getComputedStyle(own);
       const box = extent(own);
       const name = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? `${element.placeholder || element.value} (field)` : label(own);
-      // Its own box: an ellipsis, a clamp to some lines, a field narrower than its text or too low for it.
+      // Its own box: an ellipsis, a clamp to some lines, a field narrower than its hint or too low for its text.
+      // A one-line field scrolls what the player typed along with the caret, at any text size, so a value
+      // longer than the field is still all there to read; its hint has no caret to follow.
+      const scrollsTyped = own instanceof HTMLInputElement && own.value !== '';
       const ownCut =
-        ((clips(style.overflowX) || style.textOverflow === 'ellipsis') && own.scrollWidth > own.clientWidth + slack) ||
+        ((clips(style.overflowX) || style.textOverflow === 'ellipsis') && !scrollsTyped && own.scrollWidth > own.clientWidth + slack) ||
         ((clips(style.overflowY) || style.webkitLineClamp !== 'none') && own.scrollHeight > own.clientHeight + slack) ||
         (own instanceof HTMLInputElement && own.scrollHeight > own.clientHeight + slack);
       let cut = ownCut;
@@ -93,25 +96,43 @@ export function textFaults(page: Page): Promise<TextFault[]> {
       for (let parent = own.parentElement; parent !== null && !cut; parent = parent.parentElement) {
         const parentStyle = getComputedStyle(parent);
         const outer = parent.getBoundingClientRect();
-        if (!placed && (!inside(box, outer, 'x') || !inside(box, outer, 'y'))) cut = true;
+        // A scrolling area's box is its window, not its content's edge: along the way it scrolls, text runs on past it.
+        const scrollsX = scrolls(parentStyle.overflowX);
+        const scrollsY = scrolls(parentStyle.overflowY);
+        if (!placed && ((!scrollsX && !inside(box, outer, 'x')) || (!scrollsY && !inside(box, outer, 'y')))) cut = true;
         if (parentStyle.position === 'absolute' || parentStyle.position === 'fixed') placed = true;
         // A scrolling area may hold text out of view; sideways it is a strip the reader swipes on purpose.
-        if (scrolls(parentStyle.overflowX)) sideways = false;
+        if (scrollsX) sideways = false;
         if (clips(parentStyle.overflowX) && !inside(box, outer, 'x')) cut = true;
         if (clips(parentStyle.overflowY) && !inside(box, outer, 'y')) cut = true;
-        if (scrolls(parentStyle.overflowY) || scrolls(parentStyle.overflowX)) break;
+        if (scrollsX || scrollsY) break;
       }
       if (cut) faults.push({ kind: 'cut', text: name });
       else if (sideways) faults.push({ kind: 'sideways', text: name });
     }
 
+    /** What of a text shows: its extent within the areas around it that scroll or clip (a long text scrolled
+     *  under a header is not drawn over it). */
+    const seen = (element: Element): Box => {
+      const box = extent(element);
+      let { left, top, right, bottom } = box;
+      for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+        const parentStyle = getComputedStyle(parent);
+        if (parentStyle.overflowX === 'visible' && parentStyle.overflowY === 'visible') continue;
+        const outer = parent.getBoundingClientRect();
+        if (parentStyle.overflowX !== 'visible') [left, right] = [Math.max(left, outer.left), Math.min(right, outer.right)];
+        if (parentStyle.overflowY !== 'visible') [top, bottom] = [Math.max(top, outer.top), Math.min(bottom, outer.bottom)];
+      }
+      return { left, top, right, bottom };
+    };
+    const seenBoxes = new Map(texts.map((element) => [element, seen(element)]));
     for (let i = 0; i < texts.length; i += 1) {
       for (let j = i + 1; j < texts.length; j += 1) {
         const a = texts[i]!;
         const b = texts[j]!;
         if (a.contains(b) || b.contains(a)) continue;
-        const boxA = extent(a);
-        const boxB = extent(b);
+        const boxA = seenBoxes.get(a)!;
+        const boxB = seenBoxes.get(b)!;
         const width = Math.min(boxA.right, boxB.right) - Math.max(boxA.left, boxB.left);
         const height = Math.min(boxA.bottom, boxB.bottom) - Math.max(boxA.top, boxB.top);
         if (width > slack * 2 && height > slack * 2) faults.push({ kind: 'overlap', text: label(a), other: label(b) });

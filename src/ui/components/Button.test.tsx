@@ -46,9 +46,10 @@ describe('Button', () => {
     expect(screen.getByText('Play Now')).toHaveStyle({ color: label });
   });
 
-  it('is 56 high with corner radius 4 and a 16 medium label', () => {
+  it('is at least 56 high, growing with a taller label, with corner radius 4 and a 16 medium label', () => {
     render(<Button text="Play Now" testID="button" />);
-    expect(outerStyle()).toMatchObject({ height: 56, borderRadius: 4 });
+    expect(outerStyle()).toMatchObject({ minHeight: 56, borderRadius: 4 });
+    expect(outerStyle().height).toBeUndefined();
     expect(screen.getByText('Play Now')).toHaveStyle({ fontSize: 16, fontWeight: '500' });
   });
 

@@ -47,7 +47,7 @@ export function buttonColors({
   return { effective, fill, border: fill, label: AppColors.white };
 }
 
-/** The app's primary button: 56 high, as wide as its parent allows. */
+/** The app's primary button: 56 high (more for a label at a large text size), as wide as its parent allows. */
 export function Button({ text, color, onPress, disabled = false, outlined = false, loading = false, icon, style, testID }: ButtonProps) {
   const colors = buttonColors({ color, disabled, outlined, loading });
   const fill = useAnimatedColor(colors.fill, decorationDuration);
@@ -93,9 +93,10 @@ export function Button({ text, color, onPress, disabled = false, outlined = fals
 }
 
 const styles = StyleSheet.create({
-  button: { height: 56, alignSelf: 'stretch', borderRadius: 4, borderWidth: 1, overflow: 'hidden' },
+  // At least 56 high: a label the reader's text size makes taller grows the button, clear of its edges.
+  button: { minHeight: 56, alignSelf: 'stretch', borderRadius: 4, borderWidth: 1, overflow: 'hidden' },
   surface: { flex: 1, justifyContent: 'center' },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   icon: { marginRight: 8 },
   label: { flexShrink: 1, textAlign: 'center', fontSize: FontSizes.body, fontWeight: FontWeights.medium },
   // 10 in from the outer edge, which includes the 1-wide border.

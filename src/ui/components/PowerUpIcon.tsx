@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { useRootStore } from '#/state/root_store/RootStoreContext';
+import { useTextScale } from '#/ui/textScale';
 import { AppColors, FontSizes, FontWeights } from '#/ui/theme';
 
 import { AppText } from './AppText';
@@ -23,12 +24,14 @@ const LARGE_BADGE_RADIUS = 16;
 /** The boost image with the player's boost count on a red badge over its top-right corner. */
 export const PowerUpIcon = observer(function PowerUpIcon({ size, badgeRadius, badgeRight, badgeTop, testID = 'power-up' }: PowerUpIconProps) {
   const { profile } = useRootStore();
+  // The count grows with the reader's text size; the round badge grows around the same centre to hold it.
+  const radius = badgeRadius * useTextScale();
   const badge = {
-    width: badgeRadius * 2,
-    height: badgeRadius * 2,
-    borderRadius: badgeRadius,
-    right: badgeRight,
-    top: badgeTop,
+    width: radius * 2,
+    height: radius * 2,
+    borderRadius: radius,
+    right: badgeRight - (radius - badgeRadius),
+    top: badgeTop - (radius - badgeRadius),
   };
   const fontSize = badgeRadius >= LARGE_BADGE_RADIUS ? FontSizes.body : FontSizes.caption;
   return (

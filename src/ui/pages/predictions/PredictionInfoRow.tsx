@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { type ColorValue, StyleSheet, View } from 'react-native';
 
 import { AppText, Touchable } from '#/ui/components';
+import { useTextScale } from '#/ui/textScale';
 import { AppColors, PredictionLayout, Radii, Spacing } from '#/ui/theme';
 
 export interface PredictionInfoRowProps {
@@ -38,10 +39,13 @@ export function PredictionInfoRow({
   testID,
 }: PredictionInfoRowProps) {
   const colors = pillColors(selected, color);
+  // The pill keeps its shape around odds at the reader's text size.
+  const scale = useTextScale();
+  const shape = { height: PredictionLayout.pillHeight * scale, borderRadius: PredictionLayout.pillRadius * scale };
   const body = (
     <>
       <View style={styles.child}>{children}</View>
-      <View style={[styles.pill, { backgroundColor: colors.fill }]} testID={testID ? `${testID}-pill` : undefined}>
+      <View style={[styles.pill, shape, { backgroundColor: colors.fill }]} testID={testID ? `${testID}-pill` : undefined}>
         <AppText preset="bodyMedium" style={{ color: colors.text }} numberOfLines={1}>
           {oddText}
         </AppText>
@@ -74,8 +78,6 @@ const styles = StyleSheet.create({
   child: { flex: 1, marginRight: Spacing.xs },
   pill: {
     minWidth: PredictionLayout.pillMinWidth,
-    height: PredictionLayout.pillHeight,
-    borderRadius: PredictionLayout.pillRadius,
     paddingHorizontal: Spacing.lg,
     alignItems: 'center',
     justifyContent: 'center',
