@@ -67,12 +67,28 @@ export function textFaults(page: Page): Promise<TextFault[]> {
         ? inner.left >= outer.left - slack && inner.right <= outer.right + slack
         : inner.top >= outer.top - slack && inner.bottom <= outer.bottom + slack;
 
-    /** The text's own drawn extent: its lines, not the box it sits in. */
+    /**
+     * The text's own drawn extent: its words, not the box it sits in. Spaces are left out: a space where a
+     * line wraps hangs past the line's end, drawn as nothing.
+     */
     const extent = (element: Element): Box => {
       const range = document.createRange();
-      range.selectNodeContents(element);
-      const box = range.getBoundingClientRect();
-      return box.width > 0 ? box : element.getBoundingClientRect();
+      let drawn: Box | undefined;
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          for (const rect of Array.from(range.getClientRects())) {
+            if (rect.width === 0) continue;
+            drawn =
+              drawn === undefined
+                ? { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom }
+                : { left: Math.min(drawn.left, rect.left), top: Math.min(drawn.top, rect.top), right: Math.max(drawn.right, rect.right), bottom: Math.max(drawn.bottom, rect.bottom) };
+          }
+        }
+      }
+      return drawn ?? element.getBoundingClientRect();
     };
 
     for (const element of [...texts, ...fields]) {
@@ -80,9 +96,11 @@ export function textFaults(page: Page): Promise<TextFault[]> {
       const style = getComputedStyle(own);
       const box = extent(own);
       const name = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? `${element.placeholder || element.value} (field)` : label(own);
-      // Its own box: an ellipsis, a clamp to some lines, a field narrower than its text or too low for it.
+      // Its own box: an ellipsis, a clamp to some lines, a field too low for its text. A one-line field narrower
+      // than its text is no cut: it scrolls the text under the caret, at any text size, as on the phones.
+      const oneLineField = own instanceof HTMLInputElement;
       const ownCut =
-        ((clips(style.overflowX) || style.textOverflow === 'ellipsis') && own.scrollWidth > own.clientWidth + slack) ||
+        (!oneLineField && (clips(style.overflowX) || style.textOverflow === 'ellipsis') && own.scrollWidth > own.clientWidth + slack) ||
         ((clips(style.overflowY) || style.webkitLineClamp !== 'none') && own.scrollHeight > own.clientHeight + slack) ||
         (own instanceof HTMLInputElement && own.scrollHeight > own.clientHeight + slack);
       let cut = ownCut;
@@ -93,7 +111,9 @@ export function textFaults(page: Page): Promise<TextFault[]> {
       for (let parent = own.parentElement; parent !== null && !cut; parent = parent.parentElement) {
         const parentStyle = getComputedStyle(parent);
         const outer = parent.getBoundingClientRect();
-        if (!placed && (!inside(box, outer, 'x') || !inside(box, outer, 'y'))) cut = true;
+        // A scrolling area's content reaches past its box on the axis it scrolls: text scrolled out of view is not cut.
+        const spills = (!scrolls(parentStyle.overflowX) && !inside(box, outer, 'x')) || (!scrolls(parentStyle.overflowY) && !inside(box, outer, 'y'));
+        if (!placed && spills) cut = true;
         if (parentStyle.position === 'absolute' || parentStyle.position === 'fixed') placed = true;
         // A scrolling area may hold text out of view; sideways it is a strip the reader swipes on purpose.
         if (scrolls(parentStyle.overflowX)) sideways = false;
@@ -110,6 +130,9 @@ export function textFaults(page: Page): Promise<TextFault[]> {
         const a = texts[i]!;
         const b = texts[j]!;
         if (a.contains(b) || b.contains(a)) continue;
+        // A notice is drawn over the screen for a few seconds on purpose, on its own card: it covers, not jumbles.
+        const notice = (element: Element) => element.closest('[role="alert"]');
+        if (notice(a) !== notice(b)) continue;
         const boxA = extent(a);
         const boxB = extent(b);
         const width = Math.min(boxA.right, boxB.right) - Math.max(boxA.left, boxB.left);

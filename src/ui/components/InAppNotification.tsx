@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslations } from '#/i18n';
 import type { InAppNotice, InAppNotices } from '#/services/notifications/inAppNotices';
+import { lineCap, useTextScale } from '#/ui/textScale';
 import { AppColors, IconSizes, Radii, Spacing } from '#/ui/theme';
 
 import { AppText } from './AppText';
@@ -33,6 +34,7 @@ export function InAppNotification({ notices }: InAppNotificationProps) {
 function NoticeCard({ notice, onDismiss }: { notice: InAppNotice; onDismiss: () => void }) {
   const t = useTranslations();
   const insets = useSafeAreaInsets();
+  const scale = useTextScale();
   const [slide] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, easing: Easing.out(Easing.quad), useNativeDriver: false });
@@ -68,10 +70,10 @@ function NoticeCard({ notice, onDismiss }: { notice: InAppNotice; onDismiss: () 
           style={styles.body}
           testID="in-app-notification-open"
         >
-          <AppText preset="bodyMedium" numberOfLines={1}>
+          <AppText preset="bodyMedium" numberOfLines={lineCap(1, scale)}>
             {notice.title}
           </AppText>
-          <AppText preset="small" numberOfLines={2} style={styles.text}>
+          <AppText preset="small" numberOfLines={lineCap(2, scale)} style={styles.text}>
             {notice.body}
           </AppText>
         </Touchable>
