@@ -67,12 +67,28 @@ export function textFaults(page: Page): Promise<TextFault[]> {
         ? inner.left >= outer.left - slack && inner.right <= outer.right + slack
         : inner.top >= outer.top - slack && inner.bottom <= outer.bottom + slack;
 
-    /** The text's own drawn extent: its lines, not the box it sits in. */
+    /**
+     * The text's own drawn extent: its words, not the box it sits in. Spaces are left out: a space where a
+     * line wraps hangs past the line's end, drawn as nothing.
+     */
     const extent = (element: Element): Box => {
       const range = document.createRange();
-      range.selectNodeContents(element);
-      const box = range.getBoundingClientRect();
-      return box.width > 0 ? box : element.getBoundingClientRect();
+      let drawn: Box | undefined;
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          for (const rect of Array.from(range.getClientRects())) {
+            if (rect.width === 0) continue;
+            drawn =
+              drawn === undefined
+                ? { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom }
+                : { left: Math.min(drawn.left, rect.left), top: Math.min(drawn.top, rect.top), right: Math.max(drawn.right, rect.right), bottom: Math.max(drawn.bottom, rect.bottom) };
+          }
+        }
+      }
+      return drawn ?? element.getBoundingClientRect();
     };
 
     for (const element of [...texts, ...fields]) {
@@ -131,6 +147,9 @@ export function textFaults(page: Page): Promise<TextFault[]> {
         const a = texts[i]!;
         const b = texts[j]!;
         if (a.contains(b) || b.contains(a)) continue;
+        // A notice is drawn over the screen for a few seconds on purpose, on its own card: it covers, not jumbles.
+        const notice = (element: Element) => element.closest('[role="alert"]');
+        if (notice(a) !== notice(b)) continue;
         const boxA = seenBoxes.get(a)!;
         const boxB = seenBoxes.get(b)!;
         const width = Math.min(boxA.right, boxB.right) - Math.max(boxA.left, boxB.left);
