@@ -120,6 +120,8 @@ export const PredictionLayout = {
   pillRadius: 22,
   pillHeight: 44,
   pillMinWidth: 72,
+  /** From this text size on, an outcome's odds pill goes under its texts: beside them the teams' names no longer fit. */
+  stackedPillTextScale: 1.5,
   outcomeImageRadius: 24,
   /** How long the progress fill and the page switcher take to move, in milliseconds. */
   progressDuration: 300,
