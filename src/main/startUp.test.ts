@@ -14,8 +14,8 @@ import { RecordingMixpanel } from '#/test/RecordingMixpanel';
 import { RecordingNotifications } from '#/test/RecordingNotifications';
 import { RecordingShare } from '#/test/RecordingShare';
 
-import { readSettings } from './settings';
 import { KEPT_SIGN_IN_PATIENCE_MS } from './keptSignInGate';
+import { readSettings } from './settings';
 import { startUp, type StartUpDeps } from './startUp';
 
 /** Lets every pending promise callback run. */

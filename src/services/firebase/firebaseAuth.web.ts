@@ -1,6 +1,6 @@
+import { decodeKeptSignIn, isKeptTokenFresh } from './keptSignIn';
 import type * as StartWebFirebase from './startWebFirebase';
 import type { InitFirebase, MayHaveSignedInUser } from './types';
-import { decodeKeptSignIn, isKeptTokenFresh } from './keptSignIn';
 import { keptUserRecord, type KeptUserRecord } from './webSignedInUser';
 
 // The SDK is fetched once, as soon as a kept user makes it likely to be needed, and evaluated off the path of

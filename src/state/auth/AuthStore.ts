@@ -4,6 +4,7 @@ import type { MixpanelService } from '#/services/analytics/types';
 import type { ApiService } from '#/services/api/ApiService';
 import { ErrorType } from '#/services/api/ErrorType';
 import { logError } from '#/services/crash/logError';
+import { keptUser, type KeptSignIn } from '#/services/firebase/keptSignIn';
 import {
   AuthFailure,
   type AuthCredential,
@@ -11,7 +12,6 @@ import {
   type AuthUser,
   type FirebaseAuth,
 } from '#/services/firebase/types';
-import { keptUser, type KeptSignIn } from '#/services/firebase/keptSignIn';
 import type { TabMemory } from '#/services/tab_memory/types';
 
 import { actionRunner, printStore } from '../store/storeKit';
