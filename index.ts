@@ -1,3 +1,3 @@
-import { main } from './src/main/main';
+import { launch } from './src/main/launch';
 
-void main();
+launch();

@@ -100,6 +100,53 @@ test('the prediction pages switch in place, without sliding', async ({ page }) =
   }
 });
 
+test('the boost switch\'s thumb and the odds check move to the tapped choice without sliding or fading', async ({ page }) => {
+  await lobby(page, 'still-switch');
+  await page.getByTestId('home-boost').click();
+  const thumb = page.getByTestId('boost-switch-thumb');
+  await expect(thumb).toBeVisible();
+  await still(page.getByTestId('referral-page'));
+  const before = await boxOf(thumb);
+  const left = (box: string) => box.split(',')[0];
+  const frames = await recordFrames(page, '[data-testid="boost-switch-thumb"]');
+  await page.getByTestId('boost-switch-invite').click();
+  await expect(page.getByTestId('referral-own-code')).toBeVisible();
+  await still(thumb);
+  const rest = await boxOf(thumb);
+  expect(left(rest), 'the thumb moved to the other half').not.toBe(left(before));
+  const { frames: seen, tapFrame } = await frames();
+  // Every frame drew the thumb at the left edge of the half it was under or of the one tapped, never on its way
+  // between them (the sheet's content below may change its height, which moves the switch up or down).
+  expect([...new Set(seen.slice(tapFrame).map(left))].filter((x) => x !== left(before))).toEqual([left(rest)]);
+  await picture(page, 'reduced-motion-boost-switch');
+
+  await page.goBack();
+  await expect(page.getByTestId('referral-page')).toHaveCount(0);
+  await page.getByTestId('home-profile').click();
+  await page.getByTestId('settings-odds').click();
+  const mark = page.getByTestId('odds-us-mark');
+  await expect(page.getByTestId('odds-page')).toBeVisible();
+  await still(page.getByTestId('odds-page'));
+  // The frame after the choice is drawn already shows the check at full strength. The choice is drawn when the
+  // store has it, which may be a little after the click returns.
+  const opacity = page.getByTestId('odds-us').evaluate(
+    (radio, markSelector) =>
+      new Promise<string>((done) => {
+        const observer = new MutationObserver(() => {
+          if (radio.getAttribute('aria-checked') !== 'true') return;
+          observer.disconnect();
+          requestAnimationFrame(() => done(getComputedStyle(document.querySelector(markSelector)!).opacity));
+        });
+        observer.observe(radio, { attributes: true, attributeFilter: ['aria-checked'] });
+      }),
+    '[data-testid="odds-us-mark"]',
+  );
+  await page.getByTestId('odds-us').click();
+  expect(await opacity).toBe('1');
+  await expect(mark).toHaveCSS('opacity', '1');
+  await picture(page, 'reduced-motion-odds');
+});
+
 for (const [locale, header] of [
   ['en-GB', 'Choose your contest'],
   ['de-DE', 'Wähle deinen Wettbewerb'],

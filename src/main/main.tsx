@@ -28,6 +28,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { MyApp } from './MyApp';
 import { isLoopbackUrl, linkPrefixes, originOf } from './settings';
 import { startUp, type StartedApp } from './startUp';
+import type { RegisterRoot } from './types';
 
 let started: Promise<StartedApp> | undefined;
 let showFirstFrame: () => void = () => undefined;
@@ -103,8 +104,8 @@ const styles = StyleSheet.create({
   retry: { marginTop: Spacing.lg, width: FALLBACK_BUTTON_WIDTH, alignSelf: 'center' },
 });
 
-/** Entry point: the root view is registered at once (native asks for it immediately); start-up fills it in. */
-export function main(): void {
+/** Starts the app: its root view goes to `register` at once (the platform asks for it immediately); start-up fills it in. */
+export function main(register: RegisterRoot = registerRootComponent): void {
   const analytics = new MixpanelService(
     { token: appSettings.mixpanelToken, serverUrl: appSettings.mixpanelServerUrl, loggingEnabled: __DEV__ },
     createMixpanelClient,
@@ -133,5 +134,5 @@ export function main(): void {
     ads: new AdsService({ source: createBannerSource(appSettings.firebase), regionCode: deviceRegionCode, urls: Linking, analytics }),
   });
   started.catch((error: unknown) => logError(error));
-  registerRootComponent(Bootstrap);
+  register(Bootstrap);
 }

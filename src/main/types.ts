@@ -7,3 +7,9 @@ export type GestureRootView = ComponentType<{ style?: StyleProp<ViewStyle>; chil
 
 /** The safe area the root provider starts from; null where it must wait for the platform's first report. */
 export type InitialSafeAreaMetrics = () => Metrics | null;
+
+/** Registers the root view with the platform. */
+export type RegisterRoot = (root: ComponentType) => void;
+
+/** Starts the app from its entry file. */
+export type Launch = () => void;

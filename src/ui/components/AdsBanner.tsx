@@ -5,6 +5,7 @@ import { useTranslations } from '#/i18n';
 import type { AdBanner } from '#/data/models/AdBanner';
 import { logError } from '#/services/crash/logError';
 import { useRootStore } from '#/state/root_store/RootStoreContext';
+import { useReducedMotion } from '#/ui/motion';
 import { AppColors, BannerLayout, IconSizes, Radii, Spacing } from '#/ui/theme';
 
 import { CircularProgress } from './CircularProgress';
@@ -63,6 +64,7 @@ function BannerImage({ banner, onPress, testID }: { banner: AdBanner; onPress: (
   const [width, setWidth] = useState(0);
   const [aspect, setAspect] = useState<number>(BannerLayout.aspectRatio);
   const [height] = useState(() => new Animated.Value(0));
+  const reduced = useReducedMotion();
 
   useEffect(() => {
     if (uri === undefined) return;
@@ -84,10 +86,15 @@ function BannerImage({ banner, onPress, testID }: { banner: AdBanner; onPress: (
 
   useEffect(() => {
     if (width === 0) return;
+    // With reduced motion the banner takes its picture's shape at once, without growing.
+    if (reduced) {
+      height.setValue(width / aspect);
+      return;
+    }
     const animation = Animated.timing(height, { toValue: width / aspect, duration: BannerLayout.resizeMs, easing: Easing.out(Easing.quad), useNativeDriver: false });
     animation.start();
     return () => animation.stop();
-  }, [height, width, aspect]);
+  }, [height, width, aspect, reduced]);
 
   if (state === 'failed' || uri === undefined) return null;
   const onLayout = (event: LayoutChangeEvent) => {

@@ -6,8 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushBottomUpRoute } from '#/router/pushContent';
 import { Routes } from '#/router/routes';
 import { renderRouter, settled } from '#/router/testRouter';
+import { setReducedMotion } from '#/test/reducedMotionSwitch';
 
 import { BottomUpPage, type BottomUpPageProps } from './BottomUpPage';
+
+jest.mock('#/ui/motion/reducedMotion', () => jest.requireActual('#/test/reducedMotionSwitch'));
 
 type Frame = Omit<BottomUpPageProps, 'children'>;
 const plain: Frame = { handle: true, scrollable: false, safeArea: false };
@@ -157,6 +160,26 @@ describe('BottomUpPage', () => {
     expect(sheetTop()).toBe(100);
     fireEvent(handle, 'responderRelease', touch(0, 200, 200, 1000, 1000));
     expect(routeCount(navigation)).toBe(2);
+  });
+
+  it('with reduced motion follows the finger and, let go short of closing, is back at rest at once', async () => {
+    setReducedMotion(true);
+    try {
+      const { navigation } = await openSheet();
+      const handle = screen.getByTestId('bottom-up-handle');
+      fireEvent(handle, 'responderGrant', touch(0, 0, 0, 0, 0));
+      fireEvent(handle, 'responderMove', touch(0, 0, 60, 0, 600));
+      expect(sheetTop()).toBe(160);
+      fireEvent(handle, 'responderRelease', touch(0, 60, 60, 600, 600));
+      expect(sheetTop()).toBe(100);
+      // Nothing is left settling: the next drag is followed straight away.
+      fireEvent(handle, 'responderGrant', touch(0, 0, 0, 0, 1000));
+      fireEvent(handle, 'responderMove', touch(0, 0, 40, 1000, 1400));
+      expect(sheetTop()).toBe(140);
+      expect(routeCount(navigation)).toBe(2);
+    } finally {
+      setReducedMotion(false);
+    }
   });
 
   it('springs back when a fast drag rests before letting go', async () => {

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslations } from '#/i18n';
 import { isRouteName } from '#/router/routes';
 import { recordOf } from '#/router/routeTable';
+import { motionPreference } from '#/ui/motion';
 import { AppColors } from '#/ui/theme';
 import { ReleaseVelocity, SHEET_OFFSET_MAX, SheetDrag } from '#/ui/utils/sheetDrag';
 
@@ -126,10 +127,17 @@ function webActivation(close: () => void): object {
 function dragResponder(drag: SheetDrag, offset: Animated.Value, close: () => void): PanResponderInstance {
   let lastDy = 0;
   const velocity = new ReleaseVelocity();
-  const settle = () =>
+  const settle = () => {
+    // Let go short of closing, the sheet goes back to rest; at once when the system asks for reduced motion.
+    if (motionPreference.reduced()) {
+      offset.setValue(drag.restOffset);
+      drag.settleEnd(drag.restOffset);
+      return;
+    }
     Animated.timing(offset, { toValue: drag.restOffset, duration: SETTLE_MS, easing: EASE_OUT, useNativeDriver: false }).start(
       () => offset.stopAnimation((value) => drag.settleEnd(value)),
     );
+  };
   const finish = (outcome: ReturnType<SheetDrag['dragEnd']>) => {
     if (outcome === 'close') close();
     else if (outcome === 'settle') settle();

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, type ColorValue, Easing, Platform } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { useReducedMotion } from '#/ui/motion';
+
 import { hiddenProps } from './platform/access';
 
 export interface CircularProgressProps {
@@ -15,33 +17,39 @@ export interface CircularProgressProps {
 }
 
 const turn = 1000;
+const pulse = 1200;
+// The faintest the still arc gets while it pulses.
+const PULSE_LOW = 0.35;
 
-/** An endlessly turning arc; sized exactly, unlike the platform's activity indicator. */
+/**
+ * An endlessly turning arc; sized exactly, unlike the platform's activity indicator. When the system asks for
+ * reduced motion the arc stands still and pulses slowly instead, so it still shows that work goes on.
+ */
 export function CircularProgress({ size, strokeWidth, color, testID }: CircularProgressProps) {
-  const [rotation] = useState(() => new Animated.Value(0));
+  const [phase] = useState(() => new Animated.Value(0));
+  const reduced = useReducedMotion();
   useEffect(() => {
+    phase.setValue(0);
     const loop = Animated.loop(
-      Animated.timing(rotation, {
+      Animated.timing(phase, {
         toValue: 1,
-        duration: turn,
-        easing: Easing.linear,
+        duration: reduced ? pulse : turn,
+        easing: reduced ? Easing.inOut(Easing.sin) : Easing.linear,
         // The web has no native animation driver.
         useNativeDriver: Platform.OS !== 'web',
       }),
     );
     loop.start();
     return () => loop.stop();
-  }, [rotation]);
+  }, [phase, reduced]);
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
-  const rotate = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const motion = reduced
+    ? { opacity: phase.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, PULSE_LOW, 1] }) }
+    : { transform: [{ rotate: phase.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] };
   return (
     // Decoration: the view that shows it says it is busy, in words a screen reader already has.
-    <Animated.View
-      {...hiddenProps}
-      testID={testID}
-      style={{ width: size, height: size, transform: [{ rotate }] }}
-    >
+    <Animated.View {...hiddenProps} testID={testID} style={[{ width: size, height: size }, motion]}>
       <Svg width={size} height={size}>
         <Circle
           cx={size / 2}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslations } from '#/i18n';
 import type { InAppNotice, InAppNotices } from '#/services/notifications/inAppNotices';
+import { REDUCED_MOTION_FADE_MS, useReducedMotion } from '#/ui/motion';
 import { AppColors, IconSizes, Radii, Spacing } from '#/ui/theme';
 
 import { AppText } from './AppText';
@@ -34,8 +35,16 @@ function NoticeCard({ notice, onDismiss }: { notice: InAppNotice; onDismiss: () 
   const t = useTranslations();
   const insets = useSafeAreaInsets();
   const [slide] = useState(() => new Animated.Value(0));
+  // With reduced motion the card fades in briefly where it stays, without sliding down.
+  const reduced = useReducedMotion();
+  const [fadeOnly] = useState(reduced);
   useEffect(() => {
-    const animation = Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, easing: Easing.out(Easing.quad), useNativeDriver: false });
+    const animation = Animated.timing(
+      slide,
+      fadeOnly
+        ? { toValue: 1, duration: REDUCED_MOTION_FADE_MS, easing: Easing.linear, useNativeDriver: false }
+        : { toValue: 1, duration: SLIDE_MS, easing: Easing.out(Easing.quad), useNativeDriver: false },
+    );
     animation.start();
     // A notice that arrived in a hidden tab waits for the player to come back before its time starts.
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -48,8 +57,8 @@ function NoticeCard({ notice, onDismiss }: { notice: InAppNotice; onDismiss: () 
       visibility.remove();
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [slide, onDismiss]);
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-Spacing.huge, 0] });
+  }, [slide, onDismiss, fadeOnly]);
+  const translateY = reduced ? 0 : slide.interpolate({ inputRange: [0, 1], outputRange: [-Spacing.huge, 0] });
   const open = () => {
     onDismiss();
     notice.open();

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '#/ui/motion';
 import { AppColors } from '#/ui/theme';
 
 import type { ControlAction } from './singleAction';
@@ -28,10 +29,15 @@ const decorationDuration = 150;
 export function ShadowCard({ children, onPress, flat = false, borderRadius = 8, style, accessibilityLabel, testID }: ShadowCardProps) {
   const [shadowOpacity] = useState(() => new Animated.Value(flat ? 0 : 1));
   const mounted = useRef(false);
+  const reduced = useReducedMotion();
   useEffect(() => {
     // The first render already shows the right shadow; only changes animate.
     if (!mounted.current) {
       mounted.current = true;
+      return;
+    }
+    if (reduced) {
+      shadowOpacity.setValue(flat ? 0 : 1);
       return;
     }
     const animation = Animated.timing(shadowOpacity, {
@@ -42,7 +48,7 @@ export function ShadowCard({ children, onPress, flat = false, borderRadius = 8, 
     });
     animation.start();
     return () => animation.stop();
-  }, [flat, shadowOpacity]);
+  }, [flat, shadowOpacity, reduced]);
   const corners = { borderRadius };
   return (
     <View style={[styles.card, style]}>

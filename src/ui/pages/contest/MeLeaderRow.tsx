@@ -4,6 +4,7 @@ import { Animated, Easing } from 'react-native';
 
 import { LeaderModel } from '#/data/models';
 import { useRootStore } from '#/state/root_store/RootStoreContext';
+import { useReducedMotion } from '#/ui/motion';
 
 import { LeaderRow } from './LeaderRow';
 
@@ -34,9 +35,15 @@ export const MeLeaderRow = observer(function MeLeaderRow() {
   );
 });
 
+/** Fades in and out with `visible`; shows or goes at once when the system asks for reduced motion. */
 function useFade(visible: boolean): Animated.Value {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const reduced = useReducedMotion();
   useEffect(() => {
+    if (reduced) {
+      opacity.setValue(visible ? 1 : 0);
+      return undefined;
+    }
     const animation = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: fadeMs,
@@ -45,6 +52,6 @@ function useFade(visible: boolean): Animated.Value {
     });
     animation.start();
     return () => animation.stop();
-  }, [opacity, visible]);
+  }, [opacity, visible, reduced]);
   return opacity;
 }

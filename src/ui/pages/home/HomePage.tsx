@@ -23,6 +23,7 @@ import {
   pullRefreshControl,
 } from '#/ui/components';
 import { PersonImage } from '#/ui/components/images';
+import { useReducedMotion } from '#/ui/motion';
 import { AppColors, IconSizes, LobbyLayout, Spacing } from '#/ui/theme';
 import { spokenList } from '#/ui/utils';
 
@@ -174,12 +175,18 @@ const ProfileButton = observer(function ProfileButton() {
 
 const OVERLAY_FADE_MS = 250;
 
-/** Covers the whole lobby while the type catalogue loads, fading in and out. */
+/** Covers the whole lobby while the type catalogue loads, fading in and out (at once, with reduced motion). */
 function CatalogueOverlay({ visible }: { visible: boolean }) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [shown, setShown] = useState(visible);
+  const reduced = useReducedMotion();
   if (visible && !shown) setShown(true);
+  if (reduced && !visible && shown) setShown(false);
   useEffect(() => {
+    if (reduced) {
+      opacity.setValue(visible ? 1 : 0);
+      return undefined;
+    }
     const animation = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: OVERLAY_FADE_MS,
@@ -190,7 +197,7 @@ function CatalogueOverlay({ visible }: { visible: boolean }) {
       if (finished && !visible) setShown(false);
     });
     return () => animation.stop();
-  }, [visible, opacity]);
+  }, [visible, opacity, reduced]);
   if (!shown) return null;
   return (
     <Animated.View style={[styles.overlay, { opacity }]} pointerEvents={visible ? 'auto' : 'none'} testID="home-catalogue-overlay">

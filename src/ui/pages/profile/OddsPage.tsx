@@ -9,6 +9,7 @@ import { logError } from '#/services/crash/logError';
 import { useRootStore } from '#/state/root_store/RootStoreContext';
 import { AppText, ShadowCard, Touchable } from '#/ui/components';
 import { CheckImage } from '#/ui/components/images';
+import { useReducedMotion } from '#/ui/motion';
 import { AppColors, ProfileLayout, Radii, Spacing } from '#/ui/theme';
 
 import { SettingsHeader, SettingsScaffold } from './SettingsScaffold';
@@ -59,16 +60,22 @@ export const OddsPage = observer(function OddsPage() {
   );
 });
 
-/** A red check in a light red circle that fades in and out linearly. */
+/** A red check in a light red circle that fades in and out linearly (shows or goes at once, with reduced motion). */
 function CheckMark({ visible, testID }: { visible: boolean; testID: string }) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const reduced = useReducedMotion();
   useEffect(() => {
+    if (reduced) {
+      opacity.setValue(visible ? 1 : 0);
+      return undefined;
+    }
     const animation = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: MARK_FADE_MS, easing: Easing.linear, useNativeDriver: false });
     animation.start();
     return () => animation.stop();
-  }, [visible, opacity]);
+  }, [visible, opacity, reduced]);
   return (
-    <Animated.View style={[styles.circle, { opacity }]} testID={testID} aria-hidden>
+    // With reduced motion the mark is drawn with the choice itself, not an effect later.
+    <Animated.View style={[styles.circle, { opacity: reduced ? (visible ? 1 : 0) : opacity }]} testID={testID} aria-hidden>
       <CheckImage size={ProfileLayout.check} color={AppColors.primary} />
     </Animated.View>
   );

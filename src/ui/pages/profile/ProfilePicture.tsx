@@ -9,6 +9,7 @@ import type { ImagePicker } from '#/services/image_picker/types';
 import { useRootStore } from '#/state/root_store/RootStoreContext';
 import { LoadingFade, ShadowCard } from '#/ui/components';
 import { PersonImage } from '#/ui/components/images';
+import { REDUCED_MOTION_FADE_MS, useReducedMotion } from '#/ui/motion';
 import { AppColors, ProfileLayout, Spacing } from '#/ui/theme';
 import { imageUrl } from '#/ui/utils';
 
@@ -74,21 +75,22 @@ export const ProfilePicture = observer(function ProfilePicture({ picker = _picke
   );
 });
 
-/** Shows the first or the second child, cross-fading over 250 ms when the choice changes. */
+/** Shows the first or the second child, cross-fading over 250 ms when the choice changes (briefly, with reduced motion). */
 function CrossFade({ showFirst, children }: { showFirst: boolean; children: [ReactNode, ReactNode] }) {
   const [first] = useState(() => new Animated.Value(showFirst ? 1 : 0));
+  const duration = useReducedMotion() ? REDUCED_MOTION_FADE_MS : FADE_MS;
   useEffect(() => {
-    const animation = Animated.timing(first, { toValue: showFirst ? 1 : 0, duration: FADE_MS, easing: Easing.linear, useNativeDriver: false });
+    const animation = Animated.timing(first, { toValue: showFirst ? 1 : 0, duration, easing: Easing.linear, useNativeDriver: false });
     animation.start();
     return () => animation.stop();
-  }, [showFirst, first]);
+  }, [showFirst, first, duration]);
   const second = first.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.face}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: second }]} pointerEvents="none">
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: second }]} pointerEvents="none" testID="profile-picture-second">
         {children[1]}
       </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: first }]} pointerEvents="none">
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: first }]} pointerEvents="none" testID="profile-picture-first">
         {children[0]}
       </Animated.View>
     </View>

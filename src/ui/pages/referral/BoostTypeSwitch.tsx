@@ -3,6 +3,7 @@ import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'reac
 
 import { useTranslations } from '#/i18n';
 import { FitText, Touchable } from '#/ui/components';
+import { useReducedMotion } from '#/ui/motion';
 import { AppColors, BoostLayout, Spacing } from '#/ui/theme';
 
 export interface BoostTypeSwitchProps {
@@ -14,21 +15,26 @@ export interface BoostTypeSwitchProps {
 
 const SLIDE_MS = 200;
 
-/** Two halves on a light-grey track; a red thumb under the selected one slides across when the value changes. */
+/** Two halves on a light-grey track; a red thumb under the selected one slides across when the value changes (or moves at once, with reduced motion). */
 export function BoostTypeSwitch({ value, onChange }: BoostTypeSwitchProps) {
   const t = useTranslations();
   const [trackWidth, setTrackWidth] = useState(0);
   // 0 under the left half, 1 under the right.
   const [position] = useState(() => new Animated.Value(value ? 0 : 1));
   const shown = useRef(value);
+  const reduced = useReducedMotion();
   useEffect(() => {
     // A tap on the selected half changes nothing, so nothing moves.
     if (shown.current === value) return;
     shown.current = value;
+    if (reduced) {
+      position.setValue(value ? 0 : 1);
+      return;
+    }
     const slide = Animated.timing(position, { toValue: value ? 0 : 1, duration: SLIDE_MS, easing: Easing.in(Easing.ease), useNativeDriver: false });
     slide.start();
     return () => slide.stop();
-  }, [position, value]);
+  }, [position, value, reduced]);
 
   const half = trackWidth / 2;
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, half] });
