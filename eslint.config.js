@@ -119,6 +119,26 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...typeLiterals] },
   },
   {
+    // Text follows the reader's text size on the web only through the kit's scaled text.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...testFiles, 'src/test/**', 'src/ui/components/ScaledText.*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: 'Use AppText, ScaledText or ScaledTextInput: they follow the reader\'s text size on the web.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node scripts and test tooling.
     files: ['scripts/**/*.mjs', '*.config.js', 'jest.setup.ts', 'lint/**/*.js', 'metro/**/*.js'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly' } },

@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
+import { browserLocale } from './e2e/support/locale';
+
 // Run through `npm test`, which starts the services and serves the exported web app first: a stack of
 // services for each worker (ORVO_TEST_STACKS). This file is loaded in every worker too, where it points the
 // worker's environment (read by e2e/support/stack.ts) at the worker's own stack.
@@ -33,6 +35,8 @@ export default defineConfig({
   use: {
     baseURL: process.env.ORVO_WEB_URL ?? 'http://127.0.0.1:8190',
     viewport: { width: 390, height: 844 },
+    // ORVO_E2E_LOCALE: the language the app starts in, and the one the specs read their texts in.
+    ...(browserLocale === undefined ? {} : { locale: browserLocale }),
     launchOptions: {
       executablePath: process.env.ORVO_CHROMIUM ?? '/usr/bin/chromium',
       args: [

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { clearAccounts } from './support/emulator';
+import { t } from './support/locale';
 import { signIn } from './support/session';
 import { still } from './support/still';
 
@@ -24,7 +25,7 @@ test('the introduction, its three screens and the age question, has no serious a
   await expectAccessible(page, 'onboarding-third');
 
   await page.getByTestId('onboarding-get-started').click();
-  await expect(page.getByText('How old are you?')).toBeVisible();
+  await expect(page.getByText(t.onboarding.alert.howOld)).toBeVisible();
   await still(page);
   await expectAccessible(page, 'age-question');
 });
@@ -40,12 +41,12 @@ test('the lobby has no serious accessibility violation', async ({ page }) => {
 
 test('controls are named for screen readers', async ({ page }) => {
   await page.goto('/intro/compete');
-  await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
-  await expect(page.getByRole('link', { name: 'Already have an account? Login here' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.getByRole('button', { name: t.onboarding.third.button })).toBeVisible();
+  await expect(page.getByRole('link', { name: `${t.onboarding.third.alreadyHaveAcc} ${t.onboarding.third.loginHere}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: t.common.back })).toBeVisible();
   // The phone and its animation are decoration.
   await expect(page.getByRole('img')).toHaveCount(0);
   await page.getByTestId('onboarding-get-started').click();
-  await expect(page.getByRole('button', { name: "I'm over 18" })).toBeVisible();
-  await expect(page.getByRole('button', { name: "I'm under 18" })).toBeVisible();
+  await expect(page.getByRole('button', { name: t.onboarding.alert.over18 })).toBeVisible();
+  await expect(page.getByRole('button', { name: t.onboarding.alert.under18 })).toBeVisible();
 });

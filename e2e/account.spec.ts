@@ -2,11 +2,10 @@ import { deflateSync } from 'node:zlib';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { en } from '../src/i18n/en';
-
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser, type SignedInUser } from './support/emulator';
 import { devFetch } from './support/dev';
+import { t } from './support/locale';
 import { apiUrl, authUrl } from './support/stack';
 import { picture } from './support/still';
 
@@ -112,8 +111,8 @@ test.describe('the profile sheet', () => {
     const balance = page.getByTestId('settings-balance');
     await expect(balance).toHaveText('$12.50');
     await expect(balance).toHaveCSS('color', 'rgb(254, 0, 0)');
-    await expect(page.getByRole('button', { name: en.profile.withdraw })).toBeVisible();
-    await expect(page.getByRole('link', { name: en.profile.options.changePwd })).toBeVisible();
+    await expect(page.getByRole('button', { name: t.profile.withdraw })).toBeVisible();
+    await expect(page.getByRole('link', { name: t.profile.options.changePwd })).toBeVisible();
     await picture(page, 'settings-balance');
     await expectAccessible(page, 'settings', { include: sheet });
     await page.getByTestId('settings-sign-out').scrollIntoViewIfNeeded();
@@ -137,7 +136,7 @@ test.describe('the profile sheet', () => {
     await openSettings(page);
     await expect(page.getByTestId('profile-picture-image')).toHaveCount(0);
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: en.profile.changePicture }).click();
+    await page.getByRole('button', { name: t.profile.changePicture }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(640, 480) });
     const image = page.locator('[data-testid="profile-picture-image"] img');
     await expect(image).toHaveAttribute('src', /\/avatars\//);
@@ -162,7 +161,7 @@ test.describe('the profile sheet', () => {
     await expect(page.getByTestId('settings-username')).toHaveText(firstProfile.name);
     await expect(page.getByTestId('settings-balance')).toHaveText('$25');
     await page.getByTestId('settings-sign-out').click();
-    await expect(page.getByText(en.onboarding.first.header)).toBeVisible();
+    await expect(page.getByText(t.onboarding.first.header)).toBeVisible();
     await expect(page.getByTestId('settings-page')).toHaveCount(0);
     expect(await page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('firebase:authUser')))).toEqual([]);
 
@@ -210,7 +209,7 @@ test.describe('the account forms', () => {
     await page.getByTestId('change-password-current').fill('not-my-password');
     await page.getByTestId('change-password-new').fill('brand-new-pass');
     await page.getByTestId('change-password-submit').click();
-    await expect(page.getByTestId('change-password-current-error')).toHaveText(en.auth.invalidPwd);
+    await expect(page.getByTestId('change-password-current-error')).toHaveText(t.auth.invalidPwd);
     await expect(page.getByTestId('change-password-new-error')).toHaveCount(0);
     await expect(page.getByTestId('change-password-submit')).toBeDisabled();
     await picture(page, 'change-password-error');
@@ -219,7 +218,7 @@ test.describe('the account forms', () => {
     await page.getByTestId('change-password-current').fill('secret-pass-1');
     await expect(page.getByTestId('change-password-current-error')).toHaveCount(0);
     await page.getByTestId('change-password-new').press('Enter');
-    await expect(page.getByText(en.profile.changePwd.pwdUpdated)).toBeVisible();
+    await expect(page.getByText(t.profile.changePwd.pwdUpdated)).toBeVisible();
     await page.getByTestId('change-password-done').click();
     await expect(page.getByTestId('change-password-page')).toHaveCount(0);
     await expect(page.getByTestId('settings-page')).toBeVisible();
@@ -241,7 +240,7 @@ test.describe('the odds format', () => {
     await page.getByTestId('settings-odds').click();
     await expect(page.getByTestId('odds-page')).toBeVisible();
     const radio = (name: string) => page.getByRole('radio', { name });
-    const { odds } = en.profile.gameHistory;
+    const { odds } = t.profile.gameHistory;
     await expect(radio(odds.fractional)).toBeChecked();
     const oddsText = (n: number, d: number) =>
       page.evaluate(([numerator, denominator]) => (globalThis as { orvoDev?: { displayOdd(n: number, d: number): string } }).orvoDev!.displayOdd(numerator!, denominator!), [n, d]);
@@ -269,9 +268,12 @@ test.describe('the documents', () => {
     await openSettings(page);
     await page.getByTestId('settings-rules').click();
     await expect(page.getByTestId('rules-page')).toBeVisible();
-    await expect(page.getByRole('heading', { name: en.profile.gameHistory.howToPlay.header })).toBeVisible();
+    await expect(page.getByRole('heading', { name: t.profile.gameHistory.howToPlay.header })).toBeVisible();
     const text = page.getByTestId('rules-text');
-    await expect(text).toContainText('Inviting others and points boosts');
+    // The document in the app's language, from its first line to its last.
+    const rules = t.profile.gameHistory.howToPlay.rules({ boostIcon: '', coinIcon: '', jackpotIcon: '' }).split('\n');
+    await expect(text).toContainText(rules[0]!);
+    await expect(text).toContainText(rules.at(-1)!);
     const order = await text.evaluate((root) =>
       [...root.querySelectorAll('[data-testid$="-icon"]')].map((icon) => icon.getAttribute('data-testid')),
     );
@@ -285,10 +287,11 @@ test.describe('the documents', () => {
   test('the terms open from the profile sheet', async ({ page }) => {
     await player(page, 'terms@example.com');
     await openSettings(page);
-    await page.getByRole('link', { name: en.profile.options.terms }).click();
+    await page.getByRole('link', { name: t.profile.options.terms }).click();
     await expect(page.getByTestId('terms-page')).toBeVisible();
-    await expect(page.getByTestId('terms-text')).toContainText('Registration and acceptance');
-    await expect(page.getByTestId('terms-text')).toContainText('Alphabet Inc.');
+    const terms = t.profile.gameHistory.terms.terms.split('\n');
+    await expect(page.getByTestId('terms-text')).toContainText(terms[0]!);
+    await expect(page.getByTestId('terms-text')).toContainText(terms.at(-1)!);
     await page.screenshot({ path: '.tmp/screens/terms.png' });
     await expectAccessible(page, 'terms', { include: sheet });
   });

@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { devFetch } from './support/dev';
+import { t } from './support/locale';
 import { apiUrl, authUrl } from './support/stack';
 import { picture } from './support/still';
 
@@ -81,13 +82,13 @@ test('a new player goes from the introduction through the age question and sign-
   await page.getByTestId('onboarding-get-started').click();
   await page.getByTestId('age-over-18').click();
 
-  await expect(page.getByRole('heading', { name: 'Enter your email address' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: t.auth.signUp.emailHeader })).toBeVisible();
   const next = page.getByTestId('sign-up-email-page-next');
   await next.click();
-  await expect(page.getByTestId('sign-up-email-page-field-error')).toHaveText('Enter your email');
+  await expect(page.getByTestId('sign-up-email-page-field-error')).toHaveText(t.validator.emailRequired);
   await expect(next).toBeDisabled();
   await fill(page, 'sign-up-email-page-field', 'player@example');
-  await expect(page.getByTestId('sign-up-email-page-field-error')).toHaveText('Email is not valid');
+  await expect(page.getByTestId('sign-up-email-page-field-error')).toHaveText(t.validator.emailInvalid);
   await picture(page, 'auth-sign-up-email-error');
   await expectAccessible(page, 'sign-up-email');
   await expect(page.getByTestId('sign-up-email-page-field')).toHaveAttribute('autocomplete', 'email');
@@ -103,24 +104,24 @@ test('a new player goes from the introduction through the age question and sign-
   await expect(password).toHaveAttribute('maxlength', '24');
   await password.fill('short');
   await page.getByTestId('sign-up-password-page-next').click();
-  await expect(page.getByTestId('sign-up-password-page-field-error')).toHaveText('Password must have at least 8 characters');
+  await expect(page.getByTestId('sign-up-password-page-field-error')).toHaveText(t.validator.pwdMin8Char);
   await password.fill(PASSWORD);
   await expect(password).toHaveAttribute('type', 'password');
-  await page.getByRole('button', { name: 'show password' }).click();
+  await page.getByRole('button', { name: t.auth.showPwd }).click();
   // A shown password is a plain text field: no type attribute at all.
   await expect(password).not.toHaveAttribute('type', 'password');
   await picture(page, 'auth-sign-up-password');
   await expectAccessible(page, 'sign-up-password');
-  await page.getByRole('button', { name: 'hide password' }).click();
+  await page.getByRole('button', { name: t.auth.hidePwd }).click();
   await password.press('Enter');
 
   const username = page.getByTestId('sign-up-username-page-field');
-  await expect(page.getByRole('heading', { name: 'Enter a username' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: t.profile.gameHistory.setUsername.header })).toBeVisible();
   await expect(page.getByTestId('header-back')).toHaveCount(0);
   await expect(username).toHaveAttribute('autocomplete', 'username');
   await username.fill('ab');
   await page.getByTestId('sign-up-username-page-next').click();
-  await expect(page.getByTestId('sign-up-username-page-field-error')).toHaveText('Username is too short');
+  await expect(page.getByTestId('sign-up-username-page-field-error')).toHaveText(t.validator.usernameShort);
   await username.fill('New Player');
   await picture(page, 'auth-sign-up-username');
   await expectAccessible(page, 'sign-up-username');
@@ -148,7 +149,7 @@ test('a returning player signs in, and a wrong password says so first', async ({
   await page.goto('/intro/compete');
   await page.getByTestId('onboarding-login').click();
 
-  await expect(page.getByRole('heading', { name: 'Enter your email address' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: t.auth.login.emailHeader })).toBeVisible();
   await fill(page, 'login-email-page-field', email);
   await expectAccessible(page, 'login-email');
   await page.getByTestId('login-email-page-next').click();
@@ -158,7 +159,7 @@ test('a returning player signs in, and a wrong password says so first', async ({
   await expect(password).toHaveAttribute('autocomplete', 'current-password');
   await password.fill('wrong-pass-1');
   await password.press('Enter');
-  await expect(page.getByTestId('login-password-page-field-error')).toHaveText('Invalid password');
+  await expect(page.getByTestId('login-password-page-field-error')).toHaveText(t.auth.invalidPwd);
   await expect(page.getByTestId('login-password-page-next')).toBeDisabled();
   await picture(page, 'auth-login-password-error');
   await expectAccessible(page, 'login-password');
@@ -174,11 +175,11 @@ test('a returning player signs in, and a wrong password says so first', async ({
 test('an empty address is asked for, and one without an account is told so on the same page', async ({ page }) => {
   await page.goto('/sign-in');
   await page.getByTestId('login-email-page-next').click();
-  await expect(page.getByTestId('login-email-page-field-error')).toHaveText('Enter your email');
+  await expect(page.getByTestId('login-email-page-field-error')).toHaveText(t.validator.emailRequired);
   await picture(page, 'auth-login-email-error');
   await fill(page, 'login-email-page-field', 'nobody@example.com');
   await page.getByTestId('login-email-page-next').click();
-  await expect(page.getByTestId('login-email-page-field-error')).toHaveText('No account with this email');
+  await expect(page.getByTestId('login-email-page-field-error')).toHaveText(t.auth.noAccount);
   await expect(page.getByTestId('login-password-page')).toHaveCount(0);
   await picture(page, 'auth-login-no-account');
 });
@@ -192,15 +193,15 @@ test('the reset starts with the typed address and shows where the link went', as
   await page.goto('/sign-in');
   await fill(page, 'login-email-page-field', email);
   await page.getByTestId('login-email-page-next').click();
-  await page.getByRole('link', { name: 'Forgot Password?' }).click();
+  await page.getByRole('link', { name: t.auth.forgotPwd }).click();
 
-  await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: t.auth.resetPwd.header })).toBeVisible();
   await expect(page.getByTestId('reset-password-page-field')).toHaveValue(email);
   await picture(page, 'auth-reset-password');
   await expectAccessible(page, 'reset-password');
   await page.getByTestId('reset-password-page-next').click();
 
-  await expect(page.getByTestId('reset-password-success-title')).toHaveText(`We sent a link to ${email}`);
+  await expect(page.getByTestId('reset-password-success-title')).toHaveText(t.auth.resetPwd.success({ email }));
   await expect.poll(() => resetCodesFor(email)).toBe(1);
   await picture(page, 'auth-reset-password-success');
   await expectAccessible(page, 'reset-password-success');
@@ -213,7 +214,7 @@ test('the reset starts with the typed address and shows where the link went', as
 test('an address linked to Facebook is told so on the sign-in and the sign-up step', async ({ page }) => {
   const email = `fb-${Date.now()}@example.com`;
   await facebookPlayer(email);
-  const linked = 'This email is linked to Facebook account\nTry to login with Facebook';
+  const linked = t.auth.linkedToFb;
 
   await page.goto('/sign-in');
   await fill(page, 'login-email-page-field', email);
@@ -233,7 +234,7 @@ test('an address that already has a password account cannot sign up again', asyn
   await page.goto('/sign-up');
   await fill(page, 'sign-up-email-page-field', email);
   await page.getByTestId('sign-up-email-page-next').click();
-  await expect(page.getByTestId('sign-up-email-page-field-error')).toHaveText('This email is already in use');
+  await expect(page.getByTestId('sign-up-email-page-field-error')).toHaveText(t.auth.emailInUse);
 });
 
 async function signInAgain(email: string): Promise<{ idToken: string }> {

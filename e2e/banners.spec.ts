@@ -5,6 +5,7 @@ import seed from '../server/banners/seed.json';
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { devFetch } from './support/dev';
+import { localeIn } from './support/locale';
 import { bannerServerUrl, firestoreHost } from './support/stack';
 import { still } from './support/still';
 
@@ -33,7 +34,7 @@ test.describe('partner banners', () => {
   test.skip(firestoreHost === undefined, 'No Firestore emulator on this machine');
 
   test.describe('in Great Britain', () => {
-    test.use({ locale: 'en-GB' });
+    test.use({ locale: localeIn('GB') });
 
     test('show in the lobby\'s slot, one of the country\'s active banners, the next after 10 seconds', async ({ page }) => {
       await openLobby(page, 'banners-gb@example.com');

@@ -4,6 +4,7 @@ import { expectAccessible } from './support/axe';
 import { createSignedInUser, type SignedInUser } from './support/emulator';
 import { api, join } from './support/gameServer';
 import { devControl } from './support/dev';
+import { t } from './support/locale';
 import { picture } from './support/still';
 
 interface LobbyContest {
@@ -15,7 +16,7 @@ interface LobbyContest {
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const PASSWORD = 'secret-pass-1';
-const notFoundText = 'This contest could not be found. It may have been removed, or it is not open to you.';
+const notFoundText = t.contests.notFound;
 
 /** A player of this test alone, named already, so signing in leads to the lobby rather than the name step. */
 async function player(label: string): Promise<SignedInUser & { email: string }> {
@@ -150,7 +151,7 @@ for (const address of ['/contest/999999', '/contest/999999/leaderboard', '/histo
       await picture(page, 'link-not-found');
       await expectAccessible(page, 'contest not found', { include: '[data-testid="modal-card"]' });
     }
-    await page.getByRole('button', { name: 'Go to the lobby' }).click();
+    await page.getByRole('button', { name: t.contests.toLobby }).click();
     await expect(message).toHaveCount(0);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect.poll(() => path(page)).toBe('/');

@@ -1,11 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { en } from '../src/i18n/en';
+import { formatPrice } from '../src/utils/formatters/formatPrice';
 
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { api } from './support/gameServer';
 import { devControl } from './support/dev';
+import { t, textPattern } from './support/locale';
 import { picture, still } from './support/still';
 
 
@@ -50,6 +51,9 @@ async function openLobby(page: Page, email: string, before: (token: string) => P
   return user.idToken;
 }
 
+/** The names of a contest's markets as its header lists them. */
+const markets = (...types: (keyof typeof t.contests.marketType)[]) => types.map((type) => t.contests.marketType[type]).join(', ');
+
 async function contestId(token: string, name: string): Promise<number> {
   const lobby = await api<{ id: number; name: string }[]>(token, '/contests');
   const found = lobby.find((contest) => contest.name === name);
@@ -78,14 +82,14 @@ test('the contest sheet shows the header, the events by league, 7 entrants and "
   await page.getByTestId('home-contest-1').click();
   const sheet = page.getByTestId('contest-page');
   await expect(sheet.getByTestId('contest-header-name')).toHaveText('Weekend Derby Cup');
-  await expect(sheet.getByTestId('contest-header-markets')).toHaveText('Full Time Result, Both Teams to Score, Over 2.5 Goals');
-  await expect(sheet.getByTestId('contest-header-prizes-cash')).toHaveText('Place 1st to win $50 cash');
+  await expect(sheet.getByTestId('contest-header-markets')).toHaveText(markets('fullTimeResult', 'bothTeamsToScore', 'over2AndAHalfGoals'));
+  await expect(sheet.getByTestId('contest-header-prizes-cash')).toHaveText(t.contests.prizes.cash({ prize: formatPrice(50) }));
   await expect(sheet.getByText('Premier League', { exact: true })).toBeVisible();
   await expect(sheet.locator('[data-testid^="contest-event-"][data-testid$="-date"]')).toHaveCount(3);
-  await expect(sheet.getByRole('heading', { name: en.contests.viewPlayers })).toBeVisible();
+  await expect(sheet.getByRole('heading', { name: t.contests.viewPlayers })).toBeVisible();
   const rows = '[data-testid^="contest-player-"]:not([data-testid*="-avatar"]):not([data-testid^="contest-players"])';
   await expect(page.locator(rows)).toHaveCount(7);
-  await expect(page.getByTestId('contest-players-footer-more')).toHaveText(en.contests.viewMore);
+  await expect(page.getByTestId('contest-players-footer-more')).toHaveText(t.contests.viewMore);
   await picture(page, 'contest-sheet');
   await expectAccessible(page, 'contest-sheet', { include: '[data-testid="contest-page"]' });
 
@@ -104,8 +108,8 @@ test('an in-progress contest opens on its leaderboard, which pages by 10 to its 
   await page.getByTestId(`home-contest-${id}`).scrollIntoViewIfNeeded();
   await page.getByTestId(`home-contest-${id}`).click();
   const sheet = page.getByTestId('leaderboard-page');
-  await expect(sheet.getByTestId('contest-header-markets')).toHaveText('Full Time Result, Both Teams to Score');
-  await expect(page.getByTestId('leaderboard-started')).toHaveText(en.contests.alreadyStarted);
+  await expect(sheet.getByTestId('contest-header-markets')).toHaveText(markets('fullTimeResult', 'bothTeamsToScore'));
+  await expect(page.getByTestId('leaderboard-started')).toHaveText(t.contests.alreadyStarted);
   await expect(page.getByTestId('me-leader-row')).toHaveCount(0);
   const standings = page.locator('[data-testid^="leaderboard-list-row-"][data-testid$="-name"]');
   await expect(standings).toHaveCount(10);
@@ -132,7 +136,7 @@ test('a joined contest: its leaderboard with the own row, then its results befor
   await expect(page.getByTestId('leaderboard-started')).toHaveCount(0);
   await expect(page.getByTestId('me-leader-name')).toHaveText(me);
   await expect(page.getByTestId('me-leader-name')).toHaveCSS('color', 'rgb(254, 0, 0)');
-  await expect(page.getByTestId('me-leader-count')).toHaveText(/^\d\/9$/);
+  await expect(page.getByTestId('me-leader-count')).toHaveText(textPattern((vary) => t.contests.predictionsCount({ won: vary.won, total: 9 }), { won: /\d/ }));
   const pills = page.locator('[data-testid^="contest-predictions-list-"][data-testid$="-pill"]');
   await expect(pills).toHaveCount(9);
   const colours = async () => new Set(await pills.evaluateAll((all) => all.map((pill) => getComputedStyle(pill).backgroundColor)));
@@ -170,6 +174,7 @@ test('a joined contest: its leaderboard with the own row, then its results befor
 });
 
 test('"Tie" words the draw in a contest that is not football', async ({ page }) => {
+  test.skip(t.contests.outcomes.tie === t.contests.outcomes.draw, 'This language has one word for both');
   let gridiron = 0;
   await openLobby(page, 'tie@example.com', async (token) => {
     gridiron = await contestId(token, 'Sunday Gridiron');
@@ -179,6 +184,6 @@ test('"Tie" words the draw in a contest that is not football', async ({ page }) 
   await page.getByTestId(`home-contest-${gridiron}`).click();
   const predictions = page.getByTestId('contest-predictions-list');
   await expect(predictions).toBeVisible();
-  await expect(predictions.getByText(en.contests.outcomes.tie, { exact: true }).first()).toBeVisible();
-  await expect(predictions.getByText(en.contests.outcomes.draw, { exact: true })).toHaveCount(0);
+  await expect(predictions.getByText(t.contests.outcomes.tie, { exact: true }).first()).toBeVisible();
+  await expect(predictions.getByText(t.contests.outcomes.draw, { exact: true })).toHaveCount(0);
 });

@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { api, join } from './support/gameServer';
+import { t } from './support/locale';
 import { devControl } from './support/money';
 import { picture, still } from './support/still';
 
@@ -35,14 +36,14 @@ test('the game history lists the player\'s contests newest first, draws more as 
 
   await page.goto('/history');
   const historyPage = page.getByTestId('history-page');
-  await expect(historyPage.getByRole('heading', { name: 'Game History' })).toBeVisible();
+  await expect(historyPage.getByRole('heading', { name: t.profile.gameHistory.header })).toBeVisible();
   await expect(page.getByTestId(`history-contest-${ids[0]}`)).toBeVisible();
   const first = await drawnTiles(page);
   expect(first.length).toBeGreaterThan(2);
   expect(first.length).toBeLessThan(ids.length);
   expect(first).toEqual(ids.slice(0, first.length));
   // A joined contest not played yet names its status on the badge.
-  await expect(page.getByTestId(`history-contest-${ids[0]}-badge-status`)).toHaveText('Upcoming');
+  await expect(page.getByTestId(`history-contest-${ids[0]}-badge-status`)).toHaveText(t.contests.status.upcoming);
   const settledCard = page.getByTestId(`history-contest-${open[0]!.id}-card`);
   await picture(page, 'history');
   // The profile sheet it is opened from stays in the page, hidden; the check looks at this page alone.

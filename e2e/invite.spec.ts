@@ -9,6 +9,7 @@ import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser, type SignedInUser } from './support/emulator';
 import { api, apiUrl, join } from './support/gameServer';
 import { devFetch } from './support/dev';
+import { localeIn, t } from './support/locale';
 import { bannerServerUrl, serverUrl } from './support/stack';
 import { picture } from './support/still';
 
@@ -60,7 +61,7 @@ test.describe('the referral sheet', () => {
     await page.getByTestId('home-boost').click();
     const sheet = page.getByTestId('referral-page');
     await expect(sheet).toBeVisible();
-    await expect(sheet.getByText(en.boost.referral.sub({ boostPercentage: percentage }))).toBeVisible();
+    await expect(sheet.getByText(t.boost.referral.sub({ boostPercentage: percentage }))).toBeVisible();
     await expect(page.getByTestId('referral-power-up-badge')).toHaveText(String(friendBefore.boost_count));
     await expect(page.getByTestId('referral-code-input')).toBeVisible();
     await picture(page, 'referral-apply');
@@ -75,7 +76,7 @@ test.describe('the referral sheet', () => {
     const input = page.getByTestId('referral-code-input');
     await input.fill('NOSUCH99');
     await page.getByTestId('referral-apply').click();
-    await expect(page.getByTestId('referral-invalid')).toHaveText(en.boost.referral.invalid);
+    await expect(page.getByTestId('referral-invalid')).toHaveText(t.boost.referral.invalid);
     await picture(page, 'referral-invalid');
     await input.pressSequentially('1');
     await expect(page.getByTestId('referral-invalid')).toHaveCount(0);
@@ -89,7 +90,7 @@ test.describe('the referral sheet', () => {
 
     const applied = page.getByTestId('referral-applied-page');
     await expect(applied).toBeVisible();
-    await expect(applied.getByText(en.boost.receiveBoost({ boostPercentage: percentage }))).toBeVisible();
+    await expect(applied.getByText(t.boost.receiveBoost({ boostPercentage: percentage }))).toBeVisible();
     await expect(applied.getByTestId('invite-share')).toHaveCount(0);
     await picture(page, 'referral-applied');
     await expectAccessible(page, 'referral-applied', { include: '[data-testid="referral-applied-page"]' });
@@ -131,14 +132,14 @@ test.describe('the invite sheet', () => {
     });
     await openInviteSheet(page, player);
     const sheet = page.getByTestId('invite-page');
-    await expect(sheet.getByText(en.boost.receiveBoost({ boostPercentage: percentage }))).toBeVisible();
+    await expect(sheet.getByText(t.boost.receiveBoost({ boostPercentage: percentage }))).toBeVisible();
     await picture(page, 'invite-after-join');
     await expectAccessible(page, 'invite-after-join', { include: '[data-testid="invite-page"]' });
 
     await page.getByTestId('invite-share').click();
-    await expect(page.getByTestId('share-copied')).toHaveText(en.share.copied);
+    await expect(page.getByTestId('share-copied')).toHaveText(t.share.copied);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(en.share.text({ url: `${serverUrl}/invite`, boostPercentages: percentage, referralCode: profile.referral_code }));
+    expect(copied).toBe(t.share.text({ url: `${serverUrl}/invite`, boostPercentages: percentage, referralCode: profile.referral_code }));
     await picture(page, 'invite-copied');
 
     // "Not now" leaves for the lobby (a browser is never asked for notifications here).
@@ -198,19 +199,19 @@ test.describe('the invite sheet', () => {
     await openInviteSheet(page, player);
     await page.getByTestId('invite-share').click();
     await expect(page.getByTestId('share-copied')).toBeVisible();
-    await expect(page.getByText(en.common.somethingWrong)).toHaveCount(0);
+    await expect(page.getByText(t.common.somethingWrong)).toHaveCount(0);
   });
 
   test.describe('with partner banners for the country', () => {
     test.skip(process.env.FIRESTORE_EMULATOR_HOST === undefined, 'No Firestore emulator on this machine');
-    test.use({ locale: 'en-GB' });
+    test.use({ locale: localeIn('GB') });
 
     test('Claim opens the partner page of the banner on screen at the tap, after a rotation too', async ({ page, context }) => {
       await freshStack();
       const player = await createSignedInUser('claim@example.com', 'secret-pass-1');
       await openInviteSheet(page, player);
       const sheet = page.getByTestId('invite-page');
-      await expect(sheet.getByText(en.boost.addBannerIntro)).toBeVisible();
+      await expect(sheet.getByText(t.boost.addBannerIntro)).toBeVisible();
       const image = page.getByTestId('invite-banner-image').locator('img');
       await expect(image).toHaveCount(1);
       const first = await image.getAttribute('src');
@@ -220,7 +221,7 @@ test.describe('the invite sheet', () => {
       const shown = await image.getAttribute('src');
       const id = seed.find((banner) => `${bannerServerUrl}/dev/banners/${banner.id}.svg` === shown)!.id;
       const opened = context.waitForEvent('page');
-      await sheet.getByRole('button', { name: en.boost.addBannerBtn }).click();
+      await sheet.getByRole('button', { name: t.boost.addBannerBtn }).click();
       await expect(await opened).toHaveURL(`${bannerServerUrl}/dev/partners/${id}`);
       await expect(sheet).toBeVisible();
     });

@@ -1,17 +1,21 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { en } from '../src/i18n/en';
+import { formatIsoDateString } from '../src/utils/formatters/formatIsoDateString';
+import { formatPrice } from '../src/utils/formatters/formatPrice';
 
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { api, join } from './support/gameServer';
 import { devControl, devFetch } from './support/dev';
+import { escapeForPattern, formatLocale, t } from './support/locale';
 
 
 interface Lobby {
   /** Contest ids of each section, in the order the server sends them. */
   upcoming: number[];
   inProgress: number[];
+  /** When each contest starts, as the server sends it. */
+  starts: Map<number, string>;
 }
 
 /** A new player, or one with two boosts left and a balance who has joined contest 1 and, boosted, contest 3. */
@@ -29,9 +33,9 @@ async function openLobby(page: Page, { joins = true } = {}): Promise<Lobby> {
     await join(user.idToken, 1, false);
     await join(user.idToken, 3, true);
   }
-  const contests = await api<{ id: number; status: string }[]>(user.idToken, '/contests');
+  const contests = await api<{ id: number; status: string; start_date: string }[]>(user.idToken, '/contests');
   const idsOf = (status: string) => contests.filter((contest) => contest.status === status).map((contest) => contest.id);
-  const lobby = { upcoming: idsOf('upcoming'), inProgress: idsOf('in_progress') };
+  const lobby = { upcoming: idsOf('upcoming'), inProgress: idsOf('in_progress'), starts: new Map(contests.map((contest) => [contest.id, contest.start_date])) };
   expect(lobby.upcoming.length).toBeGreaterThan(2);
   expect(lobby.inProgress.length).toBeGreaterThan(1);
   await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: user.storageKey, value: user.storageValue });
@@ -57,7 +61,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 const tileIds = (ids: readonly number[]) => ids.map((id) => `contest-${id}`);
 
 test('the lobby lists the seeded contests in server order, with badges, prizes, boost rows and one banner slot', async ({ page }) => {
-  const { upcoming, inProgress } = await openLobby(page);
+  const { upcoming, inProgress, starts } = await openLobby(page);
   await expect(page.getByTestId('home-balance')).toHaveText('$12.50');
   await expect(page.getByTestId('home-boost-icon-badge')).toHaveText('2');
   await page.screenshot({ path: '.tmp/screens/lobby.png' });
@@ -70,15 +74,19 @@ test('the lobby lists the seeded contests in server order, with badges, prizes, 
   await expect(page.getByTestId(`home-item-contest-${upcoming[1]}`).getByTestId('home-banner-slot')).toHaveCount(1);
 
   const joined = page.getByTestId('home-contest-1-card');
-  await expect(joined.getByTestId('home-contest-1-badge-joined')).toHaveText('Joined');
-  await expect(joined.getByTestId('home-contest-1-boost-subtitle')).toHaveText('Tap to activate');
-  await expect(page.getByTestId('home-contest-1-prizes-cash')).toHaveText('Place 1st to win $50 cash');
-  await expect(page.getByTestId('home-contest-3-boost-subtitle')).toHaveText('Activated');
-  await expect(page.getByTestId('home-contest-2-prizes-jackpot')).toHaveText('Make 100% correct predictions to win $1,000 Jackpot');
+  await expect(joined.getByTestId('home-contest-1-badge-joined')).toHaveText(t.contests.status.joined);
+  await expect(joined.getByTestId('home-contest-1-boost-subtitle')).toHaveText(t.boost.tapToActivate);
+  await expect(page.getByTestId('home-contest-1-prizes-cash')).toHaveText(t.contests.prizes.cash({ prize: formatPrice(50) }));
+  await expect(page.getByTestId('home-contest-3-boost-subtitle')).toHaveText(t.boost.activated);
+  await expect(page.getByTestId('home-contest-2-prizes-jackpot')).toHaveText(t.contests.prizes.jackpot({ prize: formatPrice(1000) }));
   await expect(page.getByTestId('home-contest-2-badge-joined')).toHaveCount(0);
   await expect(page.getByTestId('home-contest-2-boost')).toHaveCount(0);
-  await expect(page.getByTestId('home-contest-2-markets')).toHaveText('Full Time Correct Score, Full Time Result');
-  await expect(page.getByRole('button', { name: /^\w{3} \d\d, \d\d:\d\d ?Weekend Derby Cup.*Place 1st to win \$50 cash ?Joined$/ })).toBeVisible();
+  await expect(page.getByTestId('home-contest-2-markets')).toHaveText([t.contests.marketType.fullTimeCorrectScore, t.contests.marketType.fullTimeResult].join(', '));
+  // The tile is one button, named by its date, name, markets, prizes and badge.
+  const date = escapeForPattern(formatIsoDateString(formatLocale, starts.get(1)!));
+  const cash = escapeForPattern(t.contests.prizes.cash({ prize: formatPrice(50) }));
+  const joinedBadge = escapeForPattern(t.contests.status.joined);
+  await expect(page.getByRole('button', { name: new RegExp(`^${date} ?Weekend Derby Cup.*${cash} ?${joinedBadge}$`) })).toBeVisible();
 
   await page.getByTestId('home-contest-1-card').screenshot({ path: '.tmp/screens/tile-joined.png' });
   await page.getByTestId('home-contest-3-card').screenshot({ path: '.tmp/screens/tile-boosted.png' });
@@ -98,9 +106,9 @@ test('a new player sees no joined badge, no boost row, a zero balance and no boo
 test('a filter narrows only its own section, and Clear restores it', async ({ page }) => {
   const { upcoming, inProgress } = await openLobby(page);
   await page.getByTestId('home-in-progress-filter').click();
-  const football = page.getByRole('checkbox', { name: 'Football', exact: true });
+  const football = page.getByRole('checkbox', { name: t.contests.sportType.football, exact: true });
   await expect(football).toBeVisible();
-  await expect(page.getByRole('checkbox')).toHaveText(['Football', 'American Football']);
+  await expect(page.getByRole('checkbox')).toHaveText([t.contests.sportType.football, t.contests.sportType.americanFootball]);
   await football.click();
   await expect(football).toBeChecked();
   await page.screenshot({ path: '.tmp/screens/filter-sheet.png' });
@@ -112,9 +120,9 @@ test('a filter narrows only its own section, and Clear restores it', async ({ pa
   expect(await rowKeys(page)).toEqual(['title-upcoming', ...tileIds(upcoming), 'title-in-progress', 'contest-8']);
 
   await page.getByTestId('home-in-progress-filter').click();
-  await expect(page.getByRole('checkbox', { name: 'Football', exact: true })).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: t.contests.sportType.football, exact: true })).toBeChecked();
   await page.getByTestId('filter-clear').click();
-  await expect(page.getByRole('checkbox', { name: 'Football', exact: true })).not.toBeChecked();
+  await expect(page.getByRole('checkbox', { name: t.contests.sportType.football, exact: true })).not.toBeChecked();
   await page.goBack();
   await scrollToEnd(page);
   await expect(page.getByTestId(`home-contest-${inProgress.at(-1)}`)).toBeVisible();
@@ -141,7 +149,7 @@ test('the lobby and the filter sheet pass the accessibility checks, and a tile o
   await expectAccessible(page, 'lobby-seeded');
 
   await page.getByTestId('home-upcoming-filter').click();
-  await expect(page.getByRole('checkbox', { name: 'Football', exact: true })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: t.contests.sportType.football, exact: true })).toBeVisible();
   await expectAccessible(page, 'filter-sheet', { include: '[data-testid="bottom-up-page"]' });
   await page.goBack();
   await expect(page.getByTestId('filter-upcoming')).toHaveCount(0);
@@ -167,7 +175,7 @@ async function drag(page: Page, from: { x: number; y: number }, dy: number, step
 
 async function openFilter(page: Page) {
   await page.getByTestId('home-upcoming-filter').click();
-  await expect(page.getByRole('checkbox', { name: 'Football', exact: true })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: t.contests.sportType.football, exact: true })).toBeVisible();
   await expect.poll(() => page.getByTestId('bottom-up-page').evaluate((sheet) => sheet.getBoundingClientRect().top)).toBe(100);
   const box = await page.getByTestId('bottom-up-handle').boundingBox();
   if (box === null) throw new Error('The filter sheet has no handle');
@@ -184,13 +192,13 @@ test.describe('the filter sheet', () => {
     test(`closes by ${way}, keeping its ticks`, async ({ page }) => {
       await openLobby(page, { joins: false });
       const handle = await openFilter(page);
-      await page.getByRole('checkbox', { name: 'American Football', exact: true }).click();
+      await page.getByRole('checkbox', { name: t.contests.sportType.americanFootball, exact: true }).click();
       await close(page, handle);
       await expect(page.getByTestId('filter-upcoming')).toHaveCount(0);
       await expect(page.getByTestId('home-upcoming-filter')).toBeVisible();
       await expect(page.locator('[data-testid^="home-item-contest-"]').first()).toBeVisible();
       await openFilter(page);
-      await expect(page.getByRole('checkbox', { name: 'American Football', exact: true })).toBeChecked();
+      await expect(page.getByRole('checkbox', { name: t.contests.sportType.americanFootball, exact: true })).toBeChecked();
     });
   }
 
@@ -226,7 +234,7 @@ test.describe('a failing contests request', () => {
     await setContestsFault({ contests: 500 });
     await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: user.storageKey, value: user.storageValue });
     await page.goto('/');
-    for (const message of sectionErrors(page)) await expect(message).toHaveText(en.common.somethingWrong);
+    for (const message of sectionErrors(page)) await expect(message).toHaveText(t.common.somethingWrong);
     await expect(page.locator('[data-testid^="home-item-contest-"]')).toHaveCount(0);
   }
 
@@ -242,10 +250,10 @@ test.describe('a failing contests request', () => {
     await page.screenshot({ path: '.tmp/screens/lobby-error.png' });
     // While the fault stands, trying again fails again.
     await page.getByTestId('home-upcoming-empty-error-retry').click();
-    for (const message of sectionErrors(page)) await expect(message).toHaveText(en.common.somethingWrong);
+    for (const message of sectionErrors(page)) await expect(message).toHaveText(t.common.somethingWrong);
 
     await setContestsFault(null);
-    await expect(page.getByTestId('home-in-progress-empty-error-retry')).toHaveText(en.common.tryAgain);
+    await expect(page.getByTestId('home-in-progress-empty-error-retry')).toHaveText(t.common.tryAgain);
     await page.getByTestId('home-in-progress-empty-error-retry').click();
     await expectLists(page);
   });

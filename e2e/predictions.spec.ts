@@ -1,9 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { en } from '../src/i18n/en';
-
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
+import { t } from './support/locale';
 import { watchApi } from './support/session';
 import { devControl } from './support/dev';
 import { apiUrl } from './support/stack';
@@ -146,9 +145,9 @@ test('a whole entry: every page, back by the browser, an edit from the list, the
   const product = odds.reduce((total, fraction) => total * decimal(fraction), 1);
   await expect(page.getByTestId('prediction-confirm-points')).toHaveText(pointsText(product));
   const boost = page.getByTestId('prediction-boost');
-  await expect(boost.getByTestId('prediction-boost-subtitle')).toHaveText(en.boost.tapToActivate);
+  await expect(boost.getByTestId('prediction-boost-subtitle')).toHaveText(t.boost.tapToActivate);
   await boost.click();
-  await expect(boost.getByTestId('prediction-boost-subtitle')).toHaveText(en.boost.activated);
+  await expect(boost.getByTestId('prediction-boost-subtitle')).toHaveText(t.boost.activated);
   await expect(page.getByTestId('prediction-confirm-points')).toHaveText(pointsText(product * multiplier));
   await settled(page);
   await expectAccessible(page, 'confirmation page');
@@ -160,7 +159,7 @@ test('a whole entry: every page, back by the browser, an edit from the list, the
   await page.goto('/');
   const tile = page.getByTestId(`home-contest-${contest.id}-card`);
   await expect(tile.getByTestId(`home-contest-${contest.id}-badge-joined`)).toBeVisible();
-  await expect(tile.getByTestId(`home-contest-${contest.id}-boost-subtitle`)).toHaveText(en.boost.activated);
+  await expect(tile.getByTestId(`home-contest-${contest.id}-boost-subtitle`)).toHaveText(t.boost.activated);
   await expect(page.getByTestId('home-boost-icon-badge')).toHaveText('1');
 });
 
@@ -215,7 +214,7 @@ test('a join the server refuses shows its message in the modal, and the entry an
   await expect(modal).toContainText('Fault set by the dev controls');
   await expectAccessible(page, 'failed join modal');
   await page.screenshot({ path: '.tmp/screens/prediction-join-refused.png' });
-  await modal.getByRole('button', { name: en.common.ok }).click();
+  await modal.getByRole('button', { name: t.common.ok }).click();
   await expect(modal).toHaveCount(0);
   await expect(confirm).toBeVisible();
   expect(await page.getByTestId('prediction-list').getByRole('button').allInnerTexts()).toEqual(before);
@@ -225,7 +224,7 @@ test('a join the server refuses shows its message in the modal, and the entry an
   await page.reload();
   await expect(confirm).toBeVisible();
   expect(await page.getByTestId('prediction-list').getByRole('button').allInnerTexts()).toEqual(before);
-  await expect(page.getByTestId('prediction-boost-subtitle')).toHaveText(en.boost.activated);
+  await expect(page.getByTestId('prediction-boost-subtitle')).toHaveText(t.boost.activated);
   await dev('/dev/faults', undefined, 'DELETE');
   await page.getByTestId('prediction-confirm').click();
   await expect(page.getByTestId('invite-page')).toBeVisible();
@@ -237,7 +236,7 @@ test('the odds format chosen in the profile shows on every prediction page and i
   const contest = await openLobby(page, 'odds-entry@example.com');
   await page.getByTestId('home-profile').click();
   await page.getByTestId('settings-odds').click();
-  const { odds } = en.profile.gameHistory;
+  const { odds } = t.profile.gameHistory;
   await page.getByRole('radio', { name: odds.decimal }).click();
   await expect(page.getByRole('radio', { name: odds.decimal })).toBeChecked();
   await page.goto('/');

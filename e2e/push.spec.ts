@@ -4,6 +4,7 @@ import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { api, apiUrl, join } from './support/gameServer';
 import { devFetch } from './support/dev';
+import { t } from './support/locale';
 import { picture } from './support/still';
 
 
@@ -26,7 +27,7 @@ async function openLobby(page: Page): Promise<{ profileId: number; contestId: nu
 
 const noErrorOnScreen = async (page: Page) => {
   await expect(page.getByTestId('render-error')).toHaveCount(0);
-  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  await expect(page.getByText(t.common.somethingWrong)).toHaveCount(0);
 };
 
 /** Settles the contest on the server, which tells the contest's topic, and the player's own topic the same. */
@@ -49,10 +50,10 @@ test.describe('push notifications on the web', () => {
     await openLobby(page);
     const open = () => page.evaluate(() => (globalThis as { orvoDev?: { openRoute(name: string): boolean } }).orvoDev?.openRoute('ROUTE/ENABLE_PUSH_NOTIFICATIONS'));
     expect(await open()).toBe(true);
-    await expect(page.getByRole('heading', { name: 'Enable Notifications' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: t.pushes.title })).toBeVisible();
     await picture(page, 'push-prompt');
     await expectAccessible(page, 'push prompt', { include: '[data-testid="enable-pushes-page"]' });
-    await page.getByRole('button', { name: 'Not now' }).click();
+    await page.getByRole('button', { name: t.pushes.notNow }).click();
     await expect(page.getByTestId('enable-pushes-page')).toHaveCount(0);
     await expect(page.getByTestId('home-page')).toBeVisible();
 
@@ -76,7 +77,7 @@ test.describe('push notifications on the web', () => {
     await expect(notice).toContainText(`${name} is settled. See how you did!`);
     await picture(page, 'push-in-app-notice');
     await expectAccessible(page, 'in-app notice', { include: '[data-testid="in-app-notification"]' });
-    await expect(page.getByRole('alert', { name: 'Notification' })).toBeVisible();
+    await expect(page.getByRole('alert', { name: t.pushes.notice })).toBeVisible();
     await page.getByRole('button', { name: /^Contest finished/ }).click();
     await expect(notice).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`/history/${contestId}$`));

@@ -1,10 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { spokenList } from '../src/ui/utils/spokenList';
 import { formatPrice } from '../src/utils/formatters/formatPrice';
 
 import { expectAccessible } from './support/axe';
 import { clearAccounts, createSignedInUser } from './support/emulator';
 import { api, apiUrl, join } from './support/gameServer';
+import { t } from './support/locale';
 import { devControl, grant, payoutsOf } from './support/money';
 import { picture } from './support/still';
 
@@ -29,6 +31,9 @@ function watchPosts(page: Page): string[] {
 }
 
 const profileButton = (page: Page) => page.getByTestId('home-profile');
+/** The profile button's name: the sheet's title and the balance. */
+const profileName = (balance: number) => spokenList(t.profile.header, formatPrice(balance));
+const texts = t.profile.gameHistory.withdraw;
 
 test('a settled win is withdrawn to a PayPal address exactly once, and the balance shows $0 afterwards', async ({ page }) => {
   const { token, profileId } = await player(page, 'winner@example.com');
@@ -39,12 +44,12 @@ test('a settled win is withdrawn to a PayPal address exactly once, and the balan
   const amount = formatPrice(won);
 
   await page.goto('/');
-  await expect(profileButton(page)).toHaveAccessibleName(`Profile, ${amount}`);
+  await expect(profileButton(page)).toHaveAccessibleName(profileName(won));
 
   // The profile sheet's Withdraw button leads here; the address names the same stack.
   await page.goto('/settings/withdraw');
   const paypal = page.getByTestId('paypal-page');
-  await expect(paypal.getByRole('heading', { name: 'Withdraw' })).toBeVisible();
+  await expect(paypal.getByRole('heading', { name: texts.header })).toBeVisible();
   const field = page.getByTestId('paypal-page-field');
   await expect(field).toHaveValue('');
   await picture(page, 'paypal-empty');
@@ -52,11 +57,11 @@ test('a settled win is withdrawn to a PayPal address exactly once, and the balan
   // The profile sheet it covers stays in the page, hidden; the check looks at this page alone.
   await expectAccessible(page, 'paypal-page', { include: '[data-testid="paypal-page"]' });
   await picture(page, 'paypal');
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: texts.button }).click();
 
   const withdrawPage = page.getByTestId('withdraw-page');
   await expect(withdrawPage.getByRole('heading', { name: amount })).toBeVisible();
-  await expect(page.getByTestId('withdraw-sentence')).toHaveText(`You are withdrawing ${amount} to winner.pay@example.com`);
+  await expect(page.getByTestId('withdraw-sentence')).toHaveText(texts.withdrawing({ balance: amount, email: 'winner.pay@example.com' }));
   await expectAccessible(page, 'withdraw-page', { include: '[data-testid="withdraw-page"]' });
   await picture(page, 'withdraw');
 
@@ -65,19 +70,19 @@ test('a settled win is withdrawn to a PayPal address exactly once, and the balan
 
   await expect(page.getByTestId('withdraw-success-page')).toBeVisible();
   await expect(page.getByTestId('withdraw-success-amount')).toHaveText(amount);
-  await expect(page.getByTestId('withdraw-success-sentence')).toHaveText(`You withdrew ${amount} to winner.pay@example.com`);
+  await expect(page.getByTestId('withdraw-success-sentence')).toHaveText(texts.withdrew({ balance: amount, email: 'winner.pay@example.com' }));
   await expectAccessible(page, 'withdraw-success-page', { include: '[data-testid="withdraw-success-page"]' });
   await picture(page, 'withdraw-success');
   expect(posts.filter((path) => path === '/profile/withdraw')).toHaveLength(1);
   expect(await payoutsOf(profileId)).toEqual([{ id: expect.any(Number), amount: won, paypal_email: 'winner.pay@example.com', status: 'pending' }]);
 
   // Done returns to the profile sheet, whose closing leaves the lobby with nothing left to withdraw.
-  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: texts.done }).click();
   await expect(page).toHaveURL(/\/settings$/);
   await page.goBack();
-  await expect(profileButton(page)).toHaveAccessibleName('Profile, $0');
+  await expect(profileButton(page)).toHaveAccessibleName(profileName(0));
   await page.reload();
-  await expect(profileButton(page)).toHaveAccessibleName('Profile, $0');
+  await expect(profileButton(page)).toHaveAccessibleName(profileName(0));
   expect(await payoutsOf(profileId)).toHaveLength(1);
 });
 
@@ -88,11 +93,11 @@ test('a stored address is offered and not sent again; a refused payout shows why
   const posts = watchPosts(page);
 
   await page.goto('/');
-  await expect(profileButton(page)).toHaveAccessibleName('Profile, $30');
+  await expect(profileButton(page)).toHaveAccessibleName(profileName(30));
   await page.goto('/settings/withdraw');
   await expect(page.getByTestId('paypal-page-field')).toHaveValue('kept@example.com');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('withdraw-sentence')).toHaveText('You are withdrawing $30 to kept@example.com');
+  await page.getByRole('button', { name: texts.button }).click();
+  await expect(page.getByTestId('withdraw-sentence')).toHaveText(texts.withdrawing({ balance: formatPrice(30), email: 'kept@example.com' }));
   expect(posts).not.toContain('/profile/paypal_email');
 
   // The balance drops on the server before the tap: the server refuses and says why.

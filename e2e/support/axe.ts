@@ -4,6 +4,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import sharp from 'sharp';
 import { expect, type Page, test } from '@playwright/test';
 
+import { accessPicture } from './accessPictures';
+import { expectReadableAtLargeText } from './largeText';
 import { still } from './still';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
@@ -39,7 +41,8 @@ export interface AxeFindings {
 /**
  * Runs axe on the page as it is shown now and fails on serious or critical violations, listing them. Contrast
  * and lesser findings go to .tmp/axe/<screen>.json and the test's annotations; with the system asking for more
- * contrast, any contrast finding fails too. `include` limits the check to one part.
+ * contrast, any contrast finding fails too, and so does any text cut off or overlapping at 200 % text. `include`
+ * limits the axe check to one part.
  */
 export async function expectAccessible(page: Page, screen: string, { include }: { include?: string } = {}): Promise<AxeFindings> {
   // As a player meets it: once the screen has arrived, not while the one before it still slides away.
@@ -48,7 +51,7 @@ export async function expectAccessible(page: Page, screen: string, { include }: 
   // A sheet alone: the stack leaves the covered page focusable under its aria-hidden, a navigator matter.
   if (include !== undefined) builder = builder.include(include);
   const results = await builder.analyze();
-  const findings: AxeFindings = { blocking: [], contrast: [], other: [], highContrast: await highContrastFindings(page, include) };
+  const findings: AxeFindings = { blocking: [], contrast: [], other: [], highContrast: await highContrastFindings(page, screen, include) };
   for (const violation of results.violations) {
     if (CONTRAST_RULES.has(violation.id)) findings.contrast.push(violation);
     else if (BLOCKING.has(violation.impact ?? '')) findings.blocking.push(violation);
@@ -67,16 +70,18 @@ export async function expectAccessible(page: Page, screen: string, { include }: 
   }
   expect(findings.highContrast, `Contrast findings on ${screen} in high contrast:\n\n${describeViolations(findings.highContrast)}`).toEqual([]);
   expect(findings.blocking, `Serious or critical accessibility violations on ${screen}:\n\n${describeViolations(findings.blocking)}`).toEqual([]);
+  await expectReadableAtLargeText(page, screen);
   return findings;
 }
 
 /** The contrast rule's findings on the page as it is now, shown as the system's "more contrast" setting asks. */
-async function highContrastFindings(page: Page, include: string | undefined): Promise<Violation[]> {
+async function highContrastFindings(page: Page, screen: string, include: string | undefined): Promise<Violation[]> {
   const asksForMore = () => page.evaluate(() => matchMedia('(prefers-contrast: more)').matches);
   const emulated = !(await asksForMore());
   if (emulated) await page.emulateMedia({ contrast: 'more' });
   try {
     await expect.poll(asksForMore).toBe(true);
+    await accessPicture(page, 'high-contrast', screen);
     let builder = new AxeBuilder({ page }).withRules([HIGH_CONTRAST_RULE]);
     if (include !== undefined) builder = builder.include(include);
     const violations = (await builder.analyze()).violations;

@@ -1,7 +1,9 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, type Text, type TextProps, type TextStyle } from 'react-native';
 
 import { type AppColor, type TextPreset, TextPresets } from '#/ui/theme';
+
+import { ScaledText } from './ScaledText';
 
 export interface AppTextProps extends TextProps {
   /** Size, weight and usual colour; body text unless set. */
@@ -15,7 +17,7 @@ export interface AppTextProps extends TextProps {
 /** Text in one of the theme's presets; screens write no font sizes of their own. */
 export function AppText({ preset = 'body', color, align, style, ...props }: AppTextProps) {
   return (
-    <Text
+    <ScaledText
       {...props}
       style={[styles[preset], color !== undefined && { color }, align !== undefined && { textAlign: align }, style]}
     />

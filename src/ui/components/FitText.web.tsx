@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, type Text } from 'react-native';
 
+import { useTextScale } from '#/ui/textScale';
 import { TextPresets } from '#/ui/theme';
 
 import { AppText } from './AppText';
@@ -32,7 +33,8 @@ const elementOf = (text: Text | null) => text as unknown as HTMLElement | null;
  */
 export const FitText = (({ minScale = MIN_SCALE, preset = 'body', style, ...props }: FitTextProps) => {
   const ref = useRef<Text>(null);
-  const size = StyleSheet.flatten([TextPresets[preset], style]).fontSize ?? TextPresets.body.fontSize;
+  // At the reader's text size, as the text itself is drawn.
+  const size = (StyleSheet.flatten([TextPresets[preset], style]).fontSize ?? TextPresets.body.fontSize) * useTextScale();
   useLayoutEffect(() => {
     const element = elementOf(ref.current);
     if (element !== null) fit(element, size, minScale);

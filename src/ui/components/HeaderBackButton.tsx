@@ -1,10 +1,11 @@
-import { type ColorValue, StyleSheet, Text, View } from 'react-native';
+import { type ColorValue, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
 import { FontSizes, FontWeights, Spacing } from '#/ui/theme';
 
 import { ArrowBackIcon } from './ArrowBackIcon';
 import { hiddenProps } from './platform/access';
+import { ScaledText } from './ScaledText';
 import type { ControlAction } from './singleAction';
 import { Touchable } from './Touchable';
 
@@ -24,7 +25,7 @@ export function HeaderBackButton({ onPress, color, testID }: HeaderBackButtonPro
       <View {...hiddenProps}>
         <ArrowBackIcon size={15} color={color} />
       </View>
-      <Text style={[styles.text, { color }]}>{t.common.back}</Text>
+      <ScaledText style={[styles.text, { color }]}>{t.common.back}</ScaledText>
     </Touchable>
   );
 }

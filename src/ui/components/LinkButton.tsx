@@ -1,7 +1,8 @@
-import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { type Padding, paddingStyle } from '#/ui/theme';
+import { FontSizes, type Padding, paddingStyle } from '#/ui/theme';
 
+import { ScaledText } from './ScaledText';
 import type { ControlAction } from './singleAction';
 import { Touchable } from './Touchable';
 
@@ -30,12 +31,13 @@ export function LinkButton({ text, onPress, textStyle, padding = 8, accessibilit
       accessibilityLabel={text}
       testID={testID}
     >
-      <Text style={[styles.text, textStyle]}>{text}</Text>
+      <ScaledText style={[styles.text, textStyle]}>{text}</ScaledText>
     </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
   surface: { alignItems: 'center', justifyContent: 'center' },
-  text: { textAlign: 'center' },
+  // The platform's own default size, named: a text with a size of its own follows the reader's text size.
+  text: { textAlign: 'center', fontSize: FontSizes.small },
 });

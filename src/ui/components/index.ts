@@ -45,3 +45,5 @@ export { type PullRefreshProps } from './pullRefreshTypes';
 export { ContestHeader, type ContestHeaderProps } from './ContestHeader';
 export { HAChip, type HAChipProps } from './HAChip';
 export { ViewMorePlayers, type ViewMorePlayersProps } from './ViewMorePlayers';
+export { ScaledText, ScaledTextInput } from './ScaledText';
+export { type ScaledTextInputProps, type ScaledTextProps } from './scaledTextTypes';

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Dispatcher, pushPopupModal } from '#/router/pushContent';
+import { ScaledText } from '#/ui/components/ScaledText';
 import { AppColors, Radii, Spacing, TextPresets } from '#/ui/theme';
 
 /**
@@ -21,7 +22,7 @@ function ModalMessage({ message, children }: { message: string; children: ReactN
     <View testID="modal-scrim" style={[styles.scrim, safeArea]}>
       <View style={styles.cardMargin}>
         <View testID="modal-card" role="dialog" aria-modal aria-label={message} accessibilityViewIsModal style={styles.card}>
-          <Text style={styles.message}>{message}</Text>
+          <ScaledText style={styles.message}>{message}</ScaledText>
           <View style={styles.child}>{children}</View>
         </View>
       </View>

@@ -1,7 +1,7 @@
 import { type ReactNode, type Ref, useState } from 'react';
-import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
+import { Platform, StyleSheet, type TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 
-import { AppText } from '#/ui/components';
+import { AppText, ScaledTextInput } from '#/ui/components';
 import { hiddenProps } from '#/ui/components/platform/access';
 import { AppColors, FontSizes, Spacing } from '#/ui/theme';
 
@@ -54,7 +54,7 @@ export function FormField({
         {label}
       </AppText>
       <View style={[styles.row, { borderBottomColor: lineColor }, focused && styles.rowFocused]}>
-        <TextInput
+        <ScaledTextInput
           ref={inputRef}
           style={styles.input}
           value={value}

@@ -10,6 +10,7 @@ import { HAChip } from '#/ui/components/HAChip';
 import { LinkButton } from '#/ui/components/LinkButton';
 import { LoadingFade } from '#/ui/components/LoadingFade';
 import { ShadowCard } from '#/ui/components/ShadowCard';
+import { useTextScale } from '#/ui/textScale';
 import { AppColors, Radii, Spacing, TextPresets } from '#/ui/theme';
 
 /** The contest's events under their league names, in the order each league first appears. */
@@ -50,14 +51,15 @@ export interface EventTileProps {
   event: EventModel;
 }
 
-/** One match: home and away team with their markers, and its kick-off on the right. */
+/** One match: home and away team with their markers, and its kick-off on the right (under them when large text leaves no room). */
 export function EventTile({ event }: EventTileProps) {
   const { locale } = useLocaleScope();
   const date = formatIsoDateString(toolkitLocaleOf(locale), event.startDate);
+  const large = useTextScale() > 1;
   return (
     <ShadowCard borderRadius={Radii.card} style={styles.tileGap} testID={`contest-event-${event.id}`}>
-      <View style={styles.tile}>
-        <View style={styles.teams}>
+      <View style={[styles.tile, large && styles.wrappingTile]}>
+        <View style={[styles.teams, large && styles.wrappingTeams]}>
           <TeamRow isHome name={event.homeTeam.name} />
           <View style={styles.teamGap} />
           <TeamRow isHome={false} name={event.awayTeam.name} />
@@ -88,6 +90,9 @@ const styles = StyleSheet.create({
   tileGap: { marginBottom: Spacing.xl },
   tile: { flexDirection: 'row', alignItems: 'center', padding: Spacing.xl },
   teams: { flex: 1 },
+  // The teams take the room their names need; the date moves under them when it has none left.
+  wrappingTile: { flexWrap: 'wrap', rowGap: Spacing.xs, columnGap: Spacing.xs },
+  wrappingTeams: { flexBasis: 'auto' },
   teamGap: { height: Spacing.xl },
   team: { flexDirection: 'row', alignItems: 'center' },
   teamName: { marginLeft: Spacing.xs, flexShrink: 1 },

@@ -1,7 +1,9 @@
 import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { LeaderModel, type RecordProps } from '#/data/models';
-import { AppColors } from '#/ui/theme';
+import { textScalePreference } from '#/ui/textScale';
+import { AppColors, IconSizes } from '#/ui/theme';
 import { lobbyRootStore, renderWithStores } from '#/test/lobbyRootStore';
 
 import { LeaderRow, pointsText } from './LeaderRow';
@@ -18,7 +20,27 @@ function renderRow(props: Leader, { jackpotContest = false, highlight = false } 
   );
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('LeaderRow', () => {
+  // A width left in the style, even an undefined one over an earlier width, keeps the column from growing on the web.
+  it.each<[number, number, object]>([
+    [1, 1, { width: IconSizes.avatar }],
+    [1.3, 2, { minWidth: IconSizes.avatar }],
+    [2, 2, { minWidth: IconSizes.avatar }],
+  ])('at text size %p a long name takes up to %p lines before its ellipsis, and the position column is %p', (scale, lines, column) => {
+    jest.spyOn(textScalePreference, 'scale').mockReturnValue(scale);
+    renderRow({ name: 'Maximiliana Rodríguez-Oliveira', position: 128, points: 3 });
+    expect(screen.getByTestId('row-name').props.numberOfLines).toBe(lines);
+    let box = screen.getByTestId('row-position').parent;
+    while (box && typeof box.type !== 'string') box = box.parent;
+    while (box && box.props.testID === 'row-position') box = box.parent;
+    while (box && typeof box.type !== 'string') box = box.parent;
+    const style = StyleSheet.flatten(box?.props.style);
+    expect(style).toMatchObject(column);
+    expect('width' in style).toBe(scale === 1);
+  });
+
   it.each<[string, Leader, boolean, string | null]>([
     ['a jackpot won with every prediction right', { position: 1, points: 12.5, cashPrize: 50, totalPredictions: 5, winningPredictions: 5 }, true, '$50 jackpot'],
     ['the same row without a jackpot in the contest', { position: 1, points: 12.5, cashPrize: 50, totalPredictions: 5, winningPredictions: 5 }, false, '$50 prize'],

@@ -7,6 +7,7 @@ import { AppText } from '#/ui/components/AppText';
 import { FadeInTile } from '#/ui/components/FadeInTile';
 import { FitText } from '#/ui/components/FitText';
 import { PowerUpImage } from '#/ui/components/images';
+import { useTextScale } from '#/ui/textScale';
 import { AppColors, IconSizes, Radii, Spacing } from '#/ui/theme';
 
 import { PlayerAvatar } from './PlayerAvatar';
@@ -51,6 +52,7 @@ export function LeaderRow({ leader, isFirst, isLast, highlight, jackpotContest, 
   const color = highlight ? AppColors.primary : AppColors.darkBlue;
   const placed = leader.position !== null;
   const badge = placed ? prizeBadgeText(t.contests.prizeBadge, leader, jackpotContest) : undefined;
+  const large = useTextScale() > 1;
   return (
     <FadeInTile
       delay={index * fadeStepMs}
@@ -58,7 +60,8 @@ export function LeaderRow({ leader, isFirst, isLast, highlight, jackpotContest, 
       testID={testID}
     >
       {placed ? (
-        <View style={styles.position}>
+        // At a larger text size the position takes the room its figure needs rather than shrinking into the column.
+        <View style={large ? styles.widePosition : styles.position}>
           <FitText preset="bodyMedium" color={color} align="center" testID={`${testID}-position`}>
             {String(leader.position)}
           </FitText>
@@ -68,7 +71,8 @@ export function LeaderRow({ leader, isFirst, isLast, highlight, jackpotContest, 
       )}
       <PlayerAvatar avatarUrl={leader.avatarUrl} backgroundColor={AppColors.leaderAvatar} testID={`${testID}-avatar`} />
       <View style={styles.middle}>
-        <AppText preset="bodyMedium" color={color} numberOfLines={1} testID={`${testID}-name`}>
+        {/* A long name ends in an ellipsis; at a larger text size it may take a second line first. */}
+        <AppText preset="bodyMedium" color={color} numberOfLines={large ? 2 : 1} testID={`${testID}-name`}>
           {leader.name}
         </AppText>
         {leader.totalPredictions !== null ? (
@@ -116,6 +120,7 @@ const styles = StyleSheet.create({
   first: { borderTopLeftRadius: Radii.card, borderTopRightRadius: Radii.card },
   last: { borderBottomLeftRadius: Radii.card, borderBottomRightRadius: Radii.card },
   position: { width: IconSizes.avatar, paddingHorizontal: Spacing.xxs },
+  widePosition: { minWidth: IconSizes.avatar, paddingHorizontal: Spacing.xxs },
   noPosition: { width: Spacing.md },
   middle: { flex: 1, marginLeft: Spacing.lg },
   countLine: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xxs },

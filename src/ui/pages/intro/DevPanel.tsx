@@ -1,8 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type RouteName, Routes } from '#/router/routes';
 import { Header } from '#/ui/components/Header';
+import { ScaledText } from '#/ui/components/ScaledText';
 import { Touchable } from '#/ui/components/Touchable';
 import { AppColors, FontWeights, TextPresets } from '#/ui/theme';
 
@@ -24,7 +25,7 @@ export function DevPanel() {
       <View style={styles.buttons}>
         {shortcuts.map(({ label, route, testID }) => (
           <Touchable key={route} accessibilityRole="button" onPress={() => navigation.dispatch(StackActions.push(route))} style={styles.button} testID={testID}>
-            <Text style={styles.label}>{label}</Text>
+            <ScaledText style={styles.label}>{label}</ScaledText>
           </Touchable>
         ))}
       </View>

@@ -7,7 +7,7 @@ import { useTranslations } from '#/i18n';
 import { formatPrice } from '#/utils/formatters';
 import { useRootStore } from '#/state/root_store/RootStoreContext';
 import { type RouteName, Routes } from '#/router/routes';
-import { AppText, Button, LinkButton, RequestView, ShadowCard, Touchable } from '#/ui/components';
+import { AppText, Button, FitText, LinkButton, RequestView, ShadowCard, Touchable } from '#/ui/components';
 import { ChevronRightImage } from '#/ui/components/images';
 import { AppColors, FontWeights, ProfileLayout, Radii, Spacing, TextPresets } from '#/ui/theme';
 
@@ -121,9 +121,10 @@ const BalanceCard = observer(function BalanceCard() {
             const canWithdraw = withdrawable(balance);
             return (
               <View>
-                <AppText preset="amount" align="center" color={canWithdraw ? AppColors.primary : AppColors.greyBlue} testID="settings-balance">
+                {/* One line: an amount broken over two reads as two figures. */}
+                <FitText preset="amount" align="center" color={canWithdraw ? AppColors.primary : AppColors.greyBlue} testID="settings-balance">
                   {formatPrice(balance)}
-                </AppText>
+                </FitText>
                 {canWithdraw ? (
                   <Button
                     text={t.profile.withdraw}
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
   flexible: { flexGrow: 1 },
   username: { fontWeight: FontWeights.regular },
   balanceCard: { padding: Spacing.xl },
-  withdraw: { height: ProfileLayout.withdrawHeight, marginTop: Spacing.lg },
+  withdraw: { minHeight: ProfileLayout.withdrawHeight, marginTop: Spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', padding: Spacing.xl },
   rowText: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },

@@ -8,6 +8,7 @@ import { AppText, HeaderBackButton, SingleScrollView } from '#/ui/components';
 import { ArrowBackIcon } from '#/ui/components/ArrowBackIcon';
 import { BottomUpPage } from '#/ui/components/BottomUpPage';
 import { hiddenProps } from '#/ui/components/platform/access';
+import { useTextScale } from '#/ui/textScale';
 import { AppColors, Spacing } from '#/ui/theme';
 
 export interface SettingsScaffoldProps {
@@ -46,16 +47,27 @@ export interface SettingsHeaderProps {
   title: string;
 }
 
-/** A white bar: the red back button, the title centred, and an empty twin of the button that keeps it centred. */
+/**
+ * A white bar: the red back button, the title centred, and an empty twin of the button that keeps it centred.
+ * At a larger text size the title wraps and takes the twin's room as well.
+ */
 export function SettingsHeader({ title }: SettingsHeaderProps) {
   const navigation = useNavigation();
+  const large = useTextScale() > 1;
   return (
     <View style={styles.bar}>
       <HeaderBackButton onPress={() => navigation.goBack()} color={AppColors.primary} testID="settings-header-back" />
-      <AppText preset="headline" align="center" numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" style={styles.title}>
+      <AppText
+        preset="headline"
+        align="center"
+        numberOfLines={large ? undefined : 1}
+        ellipsizeMode="tail"
+        accessibilityRole="header"
+        style={[styles.title, large && styles.wrappedTitle]}
+      >
         {title}
       </AppText>
-      <BackButtonTwin />
+      {large ? null : <BackButtonTwin />}
     </View>
   );
 }
@@ -78,6 +90,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   title: { flex: 1, paddingVertical: Spacing.xl },
+  wrappedTitle: { paddingRight: Spacing.xl },
   // Laid out like the back button (padding 20, an 8-wide gap), drawn invisibly.
   twin: { flexDirection: 'row', alignItems: 'center', padding: Spacing.xl, opacity: 0 },
   twinText: { marginLeft: Spacing.xs },

@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
-import { FitText, Touchable } from '#/ui/components';
+import { AppText, FitText, Touchable } from '#/ui/components';
 import { useReducedMotion } from '#/ui/motion';
+import { useTextScale } from '#/ui/textScale';
 import { AppColors, BoostLayout, Spacing } from '#/ui/theme';
 
 export interface BoostTypeSwitchProps {
@@ -36,6 +37,8 @@ export function BoostTypeSwitch({ value, onChange }: BoostTypeSwitchProps) {
     return () => slide.stop();
   }, [position, value, reduced]);
 
+  // Shrinking the labels to the track would undo a larger text size: there they wrap and the track grows.
+  const Label = useTextScale() > 1 ? AppText : FitText;
   const half = trackWidth / 2;
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, half] });
   const halves = [
@@ -68,9 +71,9 @@ export function BoostTypeSwitch({ value, onChange }: BoostTypeSwitchProps) {
             onPress={() => onChange(option.half)}
             testID={option.testID}
           >
-            <FitText preset="small" color={selected ? AppColors.white : AppColors.secondary} align="center" style={styles.label}>
+            <Label preset="small" color={selected ? AppColors.white : AppColors.secondary} align="center" style={styles.label}>
               {option.label}
-            </FitText>
+            </Label>
           </Touchable>
         );
       })}
@@ -82,7 +85,7 @@ const styles = StyleSheet.create({
   track: {
     alignSelf: 'stretch',
     flexDirection: 'row',
-    height: BoostLayout.switchHeight,
+    minHeight: BoostLayout.switchHeight,
     borderRadius: BoostLayout.switchRadius,
     backgroundColor: AppColors.lightGrey,
   },
@@ -95,6 +98,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primary,
     boxShadow: `0px 1px 4px ${AppColors.panelShadow}`,
   },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xs },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xs, paddingVertical: Spacing.xxs },
   label: { alignSelf: 'stretch' },
 });

@@ -1,16 +1,17 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
 import { logError } from '#/services/crash/logError';
 import { useRootStore } from '#/state/root_store/RootStoreContext';
 import { Routes } from '#/router/routes';
-import { AppText, Button, LinkButton, PowerUpIcon, RequestView } from '#/ui/components';
+import { AppText, Button, LinkButton, PowerUpIcon, RequestView, ScaledTextInput } from '#/ui/components';
 import { FadeInView } from '#/ui/components/FadeInView';
 import { SheetCard } from '#/ui/components/SheetCard';
 import { ShareCopiedNote, useInviteShare, useProfileLoaded } from '#/ui/components/useInviteShare';
+import { useTextScale } from '#/ui/textScale';
 import { AppColors, BoostLayout, FontSizes, Spacing } from '#/ui/theme';
 
 import { BoostTypeSwitch } from './BoostTypeSwitch';
@@ -108,6 +109,8 @@ const ApplyForm = observer(function ApplyForm() {
   const t = useTranslations();
   const [code, setCode] = useState('');
   const [invalid, setInvalid] = useState(false);
+  // The code row stacks at a larger text size: the field takes the whole width its code now needs.
+  const wide = useTextScale() > 1;
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -137,7 +140,7 @@ const ApplyForm = observer(function ApplyForm() {
       label={t.boost.referral.enterHint}
       content={
         <View>
-          <TextInput
+          <ScaledTextInput
             value={code}
             onChangeText={(text) => {
               setCode(text);
@@ -152,7 +155,7 @@ const ApplyForm = observer(function ApplyForm() {
             onSubmitEditing={() => void apply()}
             accessibilityLabel={t.boost.referral.enterHint}
             aria-invalid={invalid}
-            style={[styles.field, invalid && styles.fieldInvalid]}
+            style={[styles.field, wide && styles.wideField, invalid && styles.fieldInvalid]}
             testID="referral-code-input"
           />
           {invalid ? (
@@ -182,7 +185,7 @@ const styles = StyleSheet.create({
   switch: { alignSelf: 'stretch', marginTop: Spacing.xl },
   codeArea: { alignSelf: 'stretch', marginTop: Spacing.xl },
   form: { alignSelf: 'stretch' },
-  codeButton: { height: BoostLayout.codeButtonHeight },
+  codeButton: { minHeight: BoostLayout.codeButtonHeight },
   field: {
     width: BoostLayout.codeFieldWidth,
     paddingVertical: Spacing.xxs,
@@ -191,6 +194,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: AppColors.divider,
   },
+  wideField: { width: '100%' },
   fieldInvalid: { borderBottomColor: AppColors.error },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: AppColors.divider, marginTop: Spacing.xl },
   link: { color: AppColors.greyBlue, fontSize: FontSizes.body },

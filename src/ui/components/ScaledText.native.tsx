@@ -1,0 +1,8 @@
+import { Text, TextInput } from 'react-native';
+
+import type { ScaledTextPlatform } from './scaledTextTypes';
+
+// The system scales sizes and line heights itself.
+export const ScaledText = Text satisfies ScaledTextPlatform['ScaledText'];
+
+export const ScaledTextInput = TextInput satisfies ScaledTextPlatform['ScaledTextInput'];

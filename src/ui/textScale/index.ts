@@ -1,0 +1,2 @@
+export { lineCap } from './lineCap';
+export { textScalePreference, useTextScale } from './textScalePreference';
