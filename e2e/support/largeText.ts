@@ -67,12 +67,28 @@ export function textFaults(page: Page): Promise<TextFault[]> {
         ? inner.left >= outer.left - slack && inner.right <= outer.right + slack
         : inner.top >= outer.top - slack && inner.bottom <= outer.bottom + slack;
 
-    /** The text's own drawn extent: its lines, not the box it sits in. */
+    /**
+     * The text's own drawn extent: its words, not the box it sits in. The app's text keeps its spaces
+     * (pre-wrap), so a space at the end of a wrapped line hangs past the box undrawn: it does not count.
+     */
     const extent = (element: Element): Box => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
       const range = document.createRange();
-      range.selectNodeContents(element);
-      const box = range.getBoundingClientRect();
-      return box.width > 0 ? box : element.getBoundingClientRect();
+      let left = Infinity, top = Infinity, right = -Infinity, bottom = -Infinity;
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          for (const rect of Array.from(range.getClientRects())) {
+            if (rect.width === 0) continue;
+            left = Math.min(left, rect.left);
+            top = Math.min(top, rect.top);
+            right = Math.max(right, rect.right);
+            bottom = Math.max(bottom, rect.bottom);
+          }
+        }
+      }
+      return right > left ? { left, top, right, bottom } : element.getBoundingClientRect();
     };
 
     for (const element of [...texts, ...fields]) {
