@@ -58,17 +58,19 @@ export function SettingsHeader({ title }: SettingsHeaderProps) {
   return (
     <View style={styles.bar}>
       <HeaderBackButton onPress={() => navigation.goBack()} color={AppColors.primary} arrowOnly={large} testID="settings-header-back" />
-      <AppText
-        preset="headline"
-        align="center"
-        numberOfLines={large ? undefined : 1}
-        ellipsizeMode="tail"
-        accessibilityRole="header"
-        style={[styles.title, large && styles.wrappedTitle]}
-      >
-        {title}
-      </AppText>
-      {large ? null : <BackButtonTwin />}
+      <View style={styles.titleRoom}>
+        <AppText
+          preset="headline"
+          align="center"
+          numberOfLines={large ? undefined : 1}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
+          style={[styles.title, large && styles.wrappedTitle]}
+        >
+          {title}
+        </AppText>
+        {large ? null : <BackButtonTwin />}
+      </View>
     </View>
   );
 }
@@ -92,12 +94,13 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   body: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
-  // Grows into the room between the buttons; shrinks only once the twin, far quicker to shrink, is gone.
-  title: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0, paddingVertical: Spacing.xl },
+  // The room right of the back button: the title keeps its length there, and only the twin gives way to it.
+  titleRoom: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  title: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', maxWidth: '100%', paddingVertical: Spacing.xl },
   wrappedTitle: { paddingRight: Spacing.xl },
   // Laid out like the back button (padding 20, an 8-wide gap), drawn invisibly.
   twin: { flexDirection: 'row', alignItems: 'center', padding: Spacing.xl, opacity: 0 },
   // Its padding inside, so the room can shrink to nothing.
-  twinRoom: { flexShrink: 1000, minWidth: 0, overflow: 'hidden' },
+  twinRoom: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
   twinText: { marginLeft: Spacing.xs },
 });
