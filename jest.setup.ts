@@ -1,3 +1,5 @@
+import { Dimensions } from 'react-native';
+
 // AsyncStorage's native module is absent under Jest; its package ships an in-memory stand-in.
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run synchronously
@@ -10,3 +12,9 @@ jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The device the test preset mimics reports a text size of 200 %; tests draw at the design's size unless they
+// set another (src/test/textScale.ts).
+Dimensions.set({
+  window: { ...Dimensions.get('window'), fontScale: 1 },
+  screen: { ...Dimensions.get('screen'), fontScale: 1 },
+});

@@ -1,9 +1,11 @@
 // Expo's Metro defaults, plus resolver stubs that keep code the app never runs out of the bundle
-// (metro/resolverStubs.js) and a compile hint at the top of the web's initial script. Fixes to dependencies'
-// own code live in patches/ (patch-package, applied on install).
+// (metro/resolverStubs.js), a compile hint at the top of the web's initial script and its start deferred past its
+// top level (metro/deferredStart.js). Fixes to dependencies' own code live in patches/ (patch-package, applied on
+// install).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { serializerWithCompileHint } = require('./metro/compileHint');
+const { serializerWithDeferredStart } = require('./metro/deferredStart');
 const { checkStubs, withStubs } = require('./metro/resolverStubs');
 
 const config = getDefaultConfig(__dirname);
@@ -20,7 +22,8 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// The web's initial script asks the browser to compile its functions while it streams in.
-config.serializer.customSerializer = serializerWithCompileHint(config.serializer.customSerializer);
+// The web's initial script asks the browser to compile its functions while it streams in, and starts the app once
+// its own top level has run.
+config.serializer.customSerializer = serializerWithCompileHint(serializerWithDeferredStart(config.serializer.customSerializer));
 
 module.exports = config;

@@ -127,10 +127,23 @@ test('the boost switch\'s thumb and the odds check move to the tapped choice wit
   const mark = page.getByTestId('odds-us-mark');
   await expect(page.getByTestId('odds-page')).toBeVisible();
   await still(page.getByTestId('odds-page'));
+  // The frame after the choice is drawn already shows the check at full strength. The choice is drawn when the
+  // store has it, which may be a little after the click returns.
+  const opacity = page.getByTestId('odds-us').evaluate(
+    (radio, markSelector) =>
+      new Promise<string>((done) => {
+        const observer = new MutationObserver(() => {
+          if (radio.getAttribute('aria-checked') !== 'true') return;
+          observer.disconnect();
+          requestAnimationFrame(() => done(getComputedStyle(document.querySelector(markSelector)!).opacity));
+        });
+        observer.observe(radio, { attributes: true, attributeFilter: ['aria-checked'] });
+      }),
+    '[data-testid="odds-us-mark"]',
+  );
   await page.getByTestId('odds-us').click();
-  // The next frame already shows the check at full strength.
-  const opacity = await mark.evaluate((node) => new Promise<string>((done) => requestAnimationFrame(() => done(getComputedStyle(node).opacity))));
-  expect(opacity).toBe('1');
+  expect(await opacity).toBe('1');
+  await expect(mark).toHaveCSS('opacity', '1');
   await picture(page, 'reduced-motion-odds');
 });
 

@@ -29,6 +29,40 @@ test('a restored sign-in opens the lobby, and its first game server request carr
   await page.screenshot({ path: '.tmp/screens/home.png' });
 });
 
+test('a returning player\'s lobby asks the game server with the kept token before Firebase has even checked the account', async ({ page }) => {
+  const user = await createSignedInUser('early@example.com', 'secret-pass-1');
+  await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: user.storageKey, value: user.storageValue });
+  const order: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'OPTIONS') return;
+    if (request.url().startsWith(`${apiUrl}/contests`)) order.push(`contests ${request.headers().authorization === `Bearer ${user.idToken}` ? 'kept token' : 'other token'}`);
+    if (request.url().includes('accounts:lookup')) order.push('account lookup');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId(/^home-contest-/).first()).toBeVisible();
+  // Firebase starts after the lobby is shown, restores the user and keeps it in its database as ever.
+  await expect.poll(() => storedInDatabase(page, user.storageKey)).toMatchObject({ email: 'early@example.com' });
+  expect(order).toEqual(['contests kept token', 'account lookup']);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('a kept sign-in whose token has expired waits for Firebase to renew it before the lobby asks the game server', async ({ page }) => {
+  const user = await createSignedInUser('expired@example.com', 'secret-pass-1');
+  const stored = JSON.parse(user.storageValue) as { stsTokenManager: { expirationTime: number } };
+  stored.stsTokenManager.expirationTime = Date.now() - 60_000;
+  await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: user.storageKey, value: JSON.stringify(stored) });
+  const order: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'OPTIONS') return;
+    // The emulator may renew a token to the same text within a second: the order tells which one was sent.
+    if (request.url().startsWith(`${apiUrl}/contests`)) order.push('contests');
+    if (request.url().includes('/token?')) order.push('token refresh');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId(/^home-contest-/).first()).toBeVisible();
+  expect(order).toEqual(['token refresh', 'contests']);
+});
+
 /** What the SDK's own IndexedDB database holds for `key`: undefined when there is no database or no record. */
 function storedInDatabase(page: Page, key: string): Promise<unknown> {
   return page.evaluate(
@@ -119,14 +153,16 @@ async function watchForVisibleLobby(page: Page): Promise<() => Promise<boolean>>
   return () => page.evaluate(() => (globalThis as { orvoSeen?: { lobby: boolean } }).orvoSeen?.lobby ?? true);
 }
 
-test('a browser keeping a user whose account is gone opens onboarding, never shows the lobby, and sends no game request', async ({ page }) => {
+test('a browser keeping a user whose account is gone opens onboarding, never shows the lobby, and is given no game data', async ({ page }) => {
   const user = await createSignedInUser('gone@example.com', 'secret-pass-1');
   await deleteAccount(user.idToken);
   await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: user.storageKey, value: user.storageValue });
   const sawLobby = await watchForVisibleLobby(page);
-  const gameRequests: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().startsWith(apiUrl) && request.method() !== 'OPTIONS') gameRequests.push(request.url());
+  // The kept token goes out at once; the game server checks its account and refuses it.
+  const gameAnswers: string[] = [];
+  page.on('response', (response) => {
+    const request = response.request();
+    if (request.url().startsWith(apiUrl) && request.method() !== 'OPTIONS') gameAnswers.push(String(response.status()));
   });
   await page.goto('/');
   await expect(page.getByTestId('onboarding-first')).toBeVisible();
@@ -135,7 +171,7 @@ test('a browser keeping a user whose account is gone opens onboarding, never sho
   await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), user.storageKey)).toBeNull();
   await expect(page.getByTestId('home-page')).toHaveCount(0);
   expect(await sawLobby()).toBe(false);
-  expect(gameRequests).toEqual([]);
+  expect(gameAnswers.filter((status) => status !== '401')).toEqual([]);
 });
 
 test('before the app\'s script runs, the page opens the browser\'s stores without writing to them and shows nothing', async ({ page }) => {

@@ -25,3 +25,12 @@ test("the app's initial script opens with the compile hint, and the chunks fetch
   for (const script of entries) expect(firstLine(script.file), script.file).toBe(COMPILE_HINT);
   for (const chunk of sizes.chunks) expect(firstLine(chunk.file), chunk.file).not.toBe(COMPILE_HINT);
 });
+
+test("the app's initial script starts the app from a queued microtask, not from its own top level", () => {
+  if (exportDir === undefined) throw new Error('ORVO_WEB_DIR must name the exported app (npm test sets it)');
+  const entry = webBundleSizes(exportDir).initial.find((script) => /(^|\/)index-[0-9a-f]+\.js$/.test(script.file));
+  expect(entry).toBeDefined();
+  const lines = readFileSync(join(exportDir, entry!.file), 'utf8').split('\n');
+  expect(lines.filter((line) => /^__r\(\d+\);$/.test(line))).toEqual([]);
+  expect(lines.filter((line) => /^queueMicrotask\(function\(\)\{__r\(\d+\);/.test(line))).toHaveLength(1);
+});

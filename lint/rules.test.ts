@@ -11,12 +11,11 @@ const config: Linter.Config[] = require('../eslint.config.js');
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
 const value = (specifier: string, name: string) => `import { ${name} } from '${specifier}';\n\nexport const probe = ${name};\n`;
-// A page's text goes through the kit's AppText, as the pages write it (react-native's Text is for the kit alone).
 const page = (jsx: string) =>
   jsx.includes('t.')
-    ? `import { useTranslations } from '#/i18n';\nimport { AppText as Text } from '#/ui/components/AppText';\n\n` +
+    ? `import { useTranslations } from '#/i18n';\nimport { ScaledText as Text } from '#/ui/components/ScaledText';\n\n` +
       `export function Probe() {\n  const t = useTranslations();\n  return ${jsx};\n}\n`
-    : `import { AppText as Text } from '#/ui/components/AppText';\n\nexport function Probe() {\n  return ${jsx};\n}\n`;
+    : `import { ScaledText as Text } from '#/ui/components/ScaledText';\n\nexport function Probe() {\n  return ${jsx};\n}\n`;
 
 const reporter = (body: string) => `import type { CreateCrashReporter } from './types';\n\n${body}\n`;
 const checkedReporter = 'export const createCrashReporter = ((_sinkUrl) => ({ recordError: async () => undefined })) satisfies CreateCrashReporter;';
@@ -26,6 +25,7 @@ const ORDER = 'import/order';
 const RAW = 'orvo/no-raw-text';
 const PAIR = 'orvo/platform-pair';
 const SYNTAX = 'no-restricted-syntax';
+const UNSCALED = '@typescript-eslint/no-restricted-imports';
 const styled = (style: string) => `export const probe = { ${style} };\n`;
 
 // [case, file the snippet is linted as, snippet, the rules it breaks]
@@ -65,6 +65,9 @@ const cases: [string, string, string, string[]][] = [
   ['catalogue texts, a testID, a style and a blank', 'src/ui/pages/home/Probe.tsx', page(`<Text testID="probe" style={{ fontFamily: 'serif' }}>{t.common.tryAgain}{' '}</Text>`), []],
   ['a bare text in the developer panel', 'src/ui/pages/intro/DevPanel.tsx', page('<Text>Play now</Text>'), []],
   ['a bare text in a shared component', 'src/ui/components/Probe.tsx', page('<Text>Play now</Text>'), []],
+  ['the platform’s own text, which ignores the reader’s text size on the web', 'src/ui/components/Probe.ts', value('react-native', 'Text'), [UNSCALED]],
+  ['the platform’s own text field', 'src/ui/pages/home/Probe.ts', value('react-native', 'TextInput'), [UNSCALED]],
+  ['the platform’s text as a type', 'src/ui/components/Probe.ts', "import type { Text } from 'react-native';\n\nexport type Probe = Text;\n", []],
   ['a hex colour in a component', 'src/ui/components/Probe.ts', styled("color: '#FE0000'"), [SYNTAX]],
   ['an rgba colour in start-up', 'src/main/Probe.ts', styled("backgroundColor: 'rgba(0, 0, 0, 0.6)'"), [SYNTAX]],
   ['a colour inside a shadow text', 'src/ui/components/Probe.ts', 'const blur = 10;\n\nexport const probe = `0px 2px ${blur}px rgba(0, 0, 0, 0.18)`;\n', [SYNTAX]],

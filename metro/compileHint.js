@@ -12,6 +12,12 @@ function isWebClientRelease(graph, options) {
   return transform.platform === 'web' && options.dev !== true && environment !== 'node' && environment !== 'react-server';
 }
 
+/** The entry's own (initial) script among the exported artifacts. */
+function entryScriptOf(assets, entryPoint, options) {
+  const entry = path.relative(options.projectRoot ?? '', entryPoint);
+  return assets.artifacts.find((artifact) => artifact.type === 'js' && artifact.metadata?.isAsync !== true && artifact.originFilename === entry);
+}
+
 /**
  * The exported assets with the hint on the first line of the entry's script (further down, V8 ignores it); its
  * source map gains the empty line. The bundler's runtime and the code shared by on-demand chunks, when they are
@@ -21,8 +27,7 @@ function withCompileHint(assets, entryPoint, graph, options) {
   if (!isWebClientRelease(graph, options) || assets === null || typeof assets !== 'object' || !Array.isArray(assets.artifacts)) {
     return assets;
   }
-  const entry = path.relative(options.projectRoot ?? '', entryPoint);
-  const script = assets.artifacts.find((artifact) => artifact.type === 'js' && artifact.metadata?.isAsync !== true && artifact.originFilename === entry);
+  const script = entryScriptOf(assets, entryPoint, options);
   if (script === undefined || typeof script.source !== 'string' || script.source.startsWith(COMPILE_HINT)) return assets;
   const artifacts = assets.artifacts.map((artifact) => {
     if (artifact === script) return { ...artifact, source: `${COMPILE_HINT}\n${artifact.source}` };
@@ -35,14 +40,19 @@ function withCompileHint(assets, entryPoint, graph, options) {
   return { ...assets, artifacts };
 }
 
-/** Wraps Expo's serializer; the markers Expo reads on its serializer are kept. A serialized (text) result stays text. */
-function serializerWithCompileHint(serializer) {
+/**
+ * Wraps Expo's serializer so that `transform(assets, entryPoint, graph, options)` reshapes what it exports; the
+ * markers Expo reads on its serializer are kept. A serialized (text) result stays text.
+ */
+function wrapSerializer(serializer, transform) {
   const wrapped = async (entryPoint, preModules, graph, options) => {
     const result = await serializer(entryPoint, preModules, graph, options);
-    if (typeof result !== 'string' || !result.startsWith('{"artifacts"')) return withCompileHint(result, entryPoint, graph, options);
-    return JSON.stringify(withCompileHint(JSON.parse(result), entryPoint, graph, options));
+    if (typeof result !== 'string' || !result.startsWith('{"artifacts"')) return transform(result, entryPoint, graph, options);
+    return JSON.stringify(transform(JSON.parse(result), entryPoint, graph, options));
   };
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { COMPILE_HINT, withCompileHint, serializerWithCompileHint };
+const serializerWithCompileHint = (serializer) => wrapSerializer(serializer, withCompileHint);
+
+module.exports = { COMPILE_HINT, withCompileHint, serializerWithCompileHint, wrapSerializer, isWebClientRelease, entryScriptOf };

@@ -68,27 +68,27 @@ export function textFaults(page: Page): Promise<TextFault[]> {
         : inner.top >= outer.top - slack && inner.bottom <= outer.bottom + slack;
 
     /**
-     * The text's own drawn extent: its words, not the box it sits in. The app's text keeps its spaces
-     * (pre-wrap), so a space at the end of a wrapped line hangs past the box undrawn: it does not count.
+     * The text's own drawn extent: its words, not the box it sits in. Spaces are left out: a space where a
+     * line wraps hangs past the line's end, drawn as nothing.
      */
     const extent = (element: Element): Box => {
-      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
       const range = document.createRange();
-      let left = Infinity, top = Infinity, right = -Infinity, bottom = -Infinity;
+      let drawn: Box | undefined;
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
         for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
           range.setStart(node, word.index);
           range.setEnd(node, word.index + word[0].length);
           for (const rect of Array.from(range.getClientRects())) {
             if (rect.width === 0) continue;
-            left = Math.min(left, rect.left);
-            top = Math.min(top, rect.top);
-            right = Math.max(right, rect.right);
-            bottom = Math.max(bottom, rect.bottom);
+            drawn =
+              drawn === undefined
+                ? { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom }
+                : { left: Math.min(drawn.left, rect.left), top: Math.min(drawn.top, rect.top), right: Math.max(drawn.right, rect.right), bottom: Math.max(drawn.bottom, rect.bottom) };
           }
         }
       }
-      return right > left ? { left, top, right, bottom } : element.getBoundingClientRect();
+      return drawn ?? element.getBoundingClientRect();
     };
 
     for (const element of [...texts, ...fields]) {
@@ -147,6 +147,9 @@ export function textFaults(page: Page): Promise<TextFault[]> {
         const a = texts[i]!;
         const b = texts[j]!;
         if (a.contains(b) || b.contains(a)) continue;
+        // A notice is drawn over the screen for a few seconds on purpose, on its own card: it covers, not jumbles.
+        const notice = (element: Element) => element.closest('[role="alert"]');
+        if (notice(a) !== notice(b)) continue;
         const boxA = seenBoxes.get(a)!;
         const boxB = seenBoxes.get(b)!;
         const width = Math.min(boxA.right, boxB.right) - Math.max(boxA.left, boxB.left);

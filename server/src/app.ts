@@ -104,6 +104,10 @@ export async function buildApp(options: AppOptions): Promise<OrvoApp> {
   };
   await app.register(
     async (api) => {
+      // One player's answers: a browser keeps none, or a back navigation could show it a stale copy.
+      api.addHook('onRequest', async (_request, reply) => {
+        reply.header('cache-control', 'no-store');
+      });
       api.addHook('onRequest', authenticator(identity, db, now, config));
       await api.register(multipart, {
         limits: { fileSize: config.avatarMaxBytes, files: 1, fields: 4, parts: 6, fieldSize: 1024, headerPairs: 100 },

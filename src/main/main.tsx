@@ -38,8 +38,13 @@ const FALLBACK_BUTTON_WIDTH = 200;
 // Where the platform cannot show a notification itself, the root view does.
 const inAppNotices = new InAppNotices();
 
+/** Where start-up signed in from the sign-in this device keeps: waiting until it may be shown, or gone. */
+type KeptState = 'waiting' | 'shown' | 'gone';
+
 function Bootstrap() {
   const [app, setApp] = useState<StartedApp>();
+  const [kept, setKept] = useState<KeptState>('waiting');
+  if (kept === 'waiting' && app?.keptSignIn?.isShown() === true) setKept('shown');
   useEffect(() => {
     let live = true;
     started?.then((value) => live && setApp(value)).catch((error: unknown) => logError(error));
@@ -47,15 +52,30 @@ function Bootstrap() {
       live = false;
     };
   }, []);
+  useEffect(() => {
+    const gate = app?.keptSignIn;
+    if (gate === undefined) return undefined;
+    let live = true;
+    void gate.shown.then(() => live && setKept((state) => (state === 'waiting' ? 'shown' : state)));
+    // Firebase let the kept user go (the account deleted, the sign-in revoked): the signed-out start, as without one.
+    void gate.held.then((held) => live && !held && setKept('gone'));
+    return () => {
+      live = false;
+    };
+  }, [app]);
+  // A kept sign-in's lobby is built once its answer is in, in one pass with its tiles.
+  const ready = app !== undefined && (app.keptSignIn === undefined || kept !== 'waiting');
   // After the frame that shows the root view has been painted.
-  useEffect(() => void (app && requestAnimationFrame(() => setTimeout(showFirstFrame, 0))), [app]);
-  if (app === undefined) return <View style={styles.splash} testID="splash" />;
+  useEffect(() => void (ready && requestAnimationFrame(() => setTimeout(showFirstFrame, 0))), [ready]);
+  if (app === undefined || !ready) return <View style={styles.splash} testID="splash" />;
+  const signedIn = app.initialIsLoggedIn && kept !== 'gone';
   return (
     <TranslationProvider>
       <ErrorBoundary report={logError} fallback={(retry) => <Fallback retry={retry} />}>
         <MyApp
+          key={signedIn ? 'signed-in' : 'signed-out'}
           rootStore={app.rootStore}
-          initialIsLoggedIn={app.initialIsLoggedIn}
+          initialIsLoggedIn={signedIn}
           analytics={app.analytics}
           localMode={isLoopbackUrl(appSettings.gameServerUrl)}
           inAppNotices={inAppNotices}

@@ -3,6 +3,7 @@ import { MixpanelService } from '#/services/analytics/MixpanelService';
 import { _RestClient } from '#/services/api/RestClient';
 import { logError } from '#/services/crash/logError';
 import type { CrashReporter } from '#/services/crash/types';
+import type { KeptSignIn } from '#/services/firebase/keptSignIn';
 import { ShareService } from '#/services/share/ShareService';
 import { createTabMemory } from '#/services/tab_memory/tabMemory.native';
 import type { AuthStore } from '#/state/auth/AuthStore';
@@ -13,6 +14,7 @@ import { RecordingMixpanel } from '#/test/RecordingMixpanel';
 import { RecordingNotifications } from '#/test/RecordingNotifications';
 import { RecordingShare } from '#/test/RecordingShare';
 
+import { KEPT_SIGN_IN_PATIENCE_MS } from './keptSignInGate';
 import { readSettings } from './settings';
 import { startUp, type StartUpDeps } from './startUp';
 
@@ -238,6 +240,112 @@ describe('startUp', () => {
       expect(setup.reports.map((r) => r.reason)).toEqual(['Failed to initialize Firebase']);
       await expect(app.rootStore.auth.loginWithEmailAndPassword('a@example.com', 'secret')).resolves.toBeDefined();
       expect(app.rootStore.auth.isLoggedIn).toBe(false);
+    });
+  });
+
+  describe('with a kept sign-in whose token is fresh', () => {
+    const kept: KeptSignIn = {
+      uid: 'uid-1',
+      email: 'kept@example.com',
+      displayName: null,
+      photoURL: null,
+      providerIds: ['password'],
+      creationTime: undefined,
+      idToken: 'kept-token',
+      expiresAt: Date.now() + 3_600_000,
+    };
+    const lobbyMethods = ['getContests', 'getMarketTypes', 'getLeagues', 'getSportTypes', 'getProfile', 'getSettings'] as const;
+
+    /** The lobby's requests answered as `answer` says: by default the contests and the catalogue with empty lists. */
+    function keptDevice(answer: (method: string) => Promise<unknown> = () => Promise.resolve([])) {
+      const sent: string[] = [];
+      let showFrame: () => void = () => undefined;
+      const frame = new Promise<void>((resolve) => (showFrame = resolve));
+      const setup = deps({ mayHaveSignedInUser: async () => kept, firstFrameShown: () => frame });
+      const spies = lobbyMethods.map((method) =>
+        jest.spyOn(_RestClient.prototype, method).mockImplementation((() => {
+          sent.push(method);
+          return method === 'getProfile' || method === 'getSettings' ? new Promise(() => undefined) : answer(method);
+        }) as never),
+      );
+      const start = () => startUp(setup.deps);
+      return { ...setup, sent, showFrame, start, restore: () => spies.forEach((spy) => spy.mockRestore()) };
+    }
+
+    let device: ReturnType<typeof keptDevice> | undefined;
+    afterEach(() => device?.restore());
+
+    it('opens the lobby with the kept token, and starts Firebase only once the answered lobby has been shown', async () => {
+      device = keptDevice();
+      device.firebaseAuth.user = fakeUser({ uid: 'uid-1' }, 'firebase-token');
+      const app = await device.start();
+      expect(app.initialIsLoggedIn).toBe(true);
+      expect([app.rootStore.auth.isLoggedIn, app.rootStore.auth.authEmail]).toEqual([true, 'kept@example.com']);
+      // Sent before start-up resolved, with the only token there was.
+      expect(device.sent).toEqual(lobbyMethods);
+      expect(app.api.authorization).toBe('Bearer kept-token');
+      await settle();
+      expect(app.keptSignIn?.isShown()).toBe(true);
+      expect(device.steps).not.toContain('firebase');
+      device.showFrame();
+      await expect(app.keptSignIn?.held).resolves.toBe(true);
+      await settle();
+      expect(device.steps).toContain('firebase');
+      // Firebase's own user takes over, with its token.
+      expect(app.api.authorization).toBe('Bearer firebase-token');
+      expect(app.rootStore.auth.isLoggedIn).toBe(true);
+    });
+
+    it('starts Firebase at once when the lobby\'s answer fails, and shows the lobby once Firebase has restored the user', async () => {
+      device = keptDevice(() => Promise.reject(new Error('offline')));
+      device.firebaseAuth.user = fakeUser({ uid: 'uid-1' }, 'firebase-token');
+      const app = await device.start();
+      await expect(app.keptSignIn?.shown).resolves.toBeUndefined();
+      expect(device.steps).toContain('firebase');
+      await expect(app.keptSignIn?.held).resolves.toBe(true);
+    });
+
+    it.each([
+      ['nobody (the account is gone)', null],
+      ['somebody else', fakeUser({ uid: 'uid-2' }, 'other-token')],
+    ])('signs out when Firebase restores %s', async (_case, restored) => {
+      device = keptDevice(() => Promise.reject(new Error('refused')));
+      device.firebaseAuth.user = restored;
+      const app = await device.start();
+      const signedIn = app.rootStore.auth;
+      await expect(app.keptSignIn?.held).resolves.toBe(false);
+      await settle();
+      expect(app.keptSignIn?.isShown()).toBe(false);
+      // The stores of that sign-in are gone, and no token of anybody's is left to send.
+      expect(app.rootStore.auth).not.toBe(signedIn);
+      expect([signedIn.isLoggedIn, app.rootStore.auth.isLoggedIn, app.api.authorization]).toEqual([false, false, 'Bearer ']);
+      await expect(signedIn._onTokenRefresh()).resolves.toBeUndefined();
+    });
+
+    it('starts Firebase for a token refresh, before any frame, and answers it with Firebase\'s token', async () => {
+      device = keptDevice(() => new Promise(() => undefined));
+      device.firebaseAuth.user = fakeUser({ uid: 'uid-1' }, 'firebase-token');
+      const app = await device.start();
+      expect(device.steps).not.toContain('firebase');
+      await expect(app.rootStore.auth._onTokenRefresh()).resolves.toBe('firebase-token');
+      expect(device.steps).toContain('firebase');
+    });
+
+    it('starts Firebase after a while without the lobby\'s answer', async () => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        device = keptDevice(() => new Promise(() => undefined));
+        device.firebaseAuth.user = fakeUser({ uid: 'uid-1' }, 'firebase-token');
+        const app = await device.start();
+        jest.advanceTimersByTime(KEPT_SIGN_IN_PATIENCE_MS - 1);
+        await new Promise((resolve) => setImmediate(resolve));
+        expect(device.steps).not.toContain('firebase');
+        jest.advanceTimersByTime(1);
+        await expect(app.keptSignIn?.shown).resolves.toBeUndefined();
+        expect(device.steps).toContain('firebase');
+      } finally {
+        jest.useRealTimers();
+      }
     });
   });
 

@@ -4,6 +4,7 @@ import { ApiService } from '#/services/api/ApiService';
 import { installErrorSink, logError, type LogError } from '#/services/crash/logError';
 import type { CrashReporter } from '#/services/crash/types';
 import { deferredFirebaseAuth } from '#/services/firebase/deferredFirebaseAuth';
+import type { KeptSignIn } from '#/services/firebase/keptSignIn';
 import { unavailableFirebaseAuth, type FirebaseAuth, type InitFirebase, type MayHaveSignedInUser } from '#/services/firebase/types';
 import type { NotificationsService } from '#/services/notifications/types';
 import type { ShareService } from '#/services/share/ShareService';
@@ -12,6 +13,7 @@ import type { PreferencesStore } from '#/services/storage/types';
 import type { TabMemory } from '#/services/tab_memory/types';
 import { RootStore } from '#/state/root_store/RootStore';
 
+import { keptSignInGate, type KeptSignInGate } from './keptSignInGate';
 import { checkGameServerUrl, type AppSettings } from './settings';
 
 /** What start-up is built from; the platform files supply the real ones, tests supply fakes. */
@@ -22,7 +24,10 @@ export interface StartUpDeps {
   useDeviceLocale: () => void | Promise<void>;
   createCrashReporter: (sinkUrl: string) => CrashReporter;
   initFirebase: InitFirebase;
-  /** Read before Firebase starts: a device that surely keeps no signed-in user starts it after the first frame. */
+  /**
+   * Read before Firebase starts: a device that surely keeps no signed-in user starts it after the first frame; one
+   * whose kept sign-in can be read, with a fresh token, opens the lobby with that token and starts it later.
+   */
   mayHaveSignedInUser: MayHaveSignedInUser;
   installErrorHooks: (report: LogError) => void;
   openPreferences: () => Promise<PreferencesStore>;
@@ -43,6 +48,8 @@ export interface StartedApp {
   api: ApiService;
   initialIsLoggedIn: boolean;
   analytics: MixpanelService;
+  /** Set when signed in from the sign-in this device keeps, before Firebase has confirmed it. */
+  keptSignIn?: KeptSignInGate;
 }
 
 /** Firebase Authentication, or a stand-in when it could not start: without it nobody can be signed in. */
@@ -56,8 +63,8 @@ async function initFirebase(deps: StartUpDeps): Promise<FirebaseAuth> {
 }
 
 /** Whether a signed-in user may be kept here; a failed look counts as yes and is handed back to be reported. */
-function mayHaveSignedInUser(deps: StartUpDeps): Promise<{ kept: boolean; failure?: unknown }> {
-  return new Promise<boolean>((resolve) => resolve(deps.mayHaveSignedInUser(deps.settings.firebase))).then(
+function mayHaveSignedInUser(deps: StartUpDeps): Promise<{ kept: boolean | KeptSignIn; failure?: unknown }> {
+  return new Promise<boolean | KeptSignIn>((resolve) => resolve(deps.mayHaveSignedInUser(deps.settings.firebase))).then(
     (kept) => ({ kept }),
     (failure: unknown) => ({ kept: true, failure: failure ?? new Error('Looking for a signed-in user failed') }),
   );
@@ -80,7 +87,14 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   const { kept, failure } = await userCheck;
   if (failure !== undefined) logError(failure, undefined, 'Failed to look for a signed-in user');
   let firebaseAuth: FirebaseAuth;
-  if (kept) {
+  // A kept sign-in with a fresh token: the lobby loads with it at once, and Firebase starts once it is out of the way.
+  let startFirebase: () => void = () => undefined;
+  let fromKept: Promise<FirebaseAuth> | undefined;
+  if (typeof kept === 'object') {
+    const wanted = new Promise<void>((resolve) => (startFirebase = resolve));
+    fromKept = wanted.then(() => initFirebase(deps));
+    firebaseAuth = deferredFirebaseAuth(fromKept);
+  } else if (kept) {
     firebaseAuth = await initFirebase(deps);
   } else {
     // Nobody is signed in here and the signed-out first screen needs no Firebase, whose start (on the web, the
@@ -94,15 +108,31 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   const { analytics, notifications, isAppleLoginAvailable, tabMemory, share, ads } = deps;
   const rootStore = new RootStore(api, storage, { firebaseAuth, analytics, notifications, isAppleLoginAvailable, tabMemory, share, ads });
   let initialIsLoggedIn = false;
-  try {
-    initialIsLoggedIn = await rootStore.auth.getInitialIsLoggedIn();
-  } catch (error) {
-    logError(error, undefined, 'Failed to read the initial sign-in state');
+  const restored = fromKept?.then((auth) => auth.currentUser());
+  if (typeof kept === 'object' && restored !== undefined) {
+    rootStore.auth.signInFromKept(kept, { start: startFirebase, restored });
+    initialIsLoggedIn = true;
+  } else {
+    try {
+      initialIsLoggedIn = await rootStore.auth.getInitialIsLoggedIn();
+    } catch (error) {
+      logError(error, undefined, 'Failed to read the initial sign-in state');
+    }
   }
   // The lobby is the first screen: its requests, which carry the token now in place, leave before it is built.
   if (initialIsLoggedIn) rootStore.startLobbyLoad();
+  const keptSignIn =
+    typeof kept === 'object' && restored !== undefined
+      ? keptSignInGate({
+          uid: kept.uid,
+          contests: rootStore.contestsList.contestsRequest,
+          startFirebase,
+          restored,
+          firstFrameShown: deps.firstFrameShown,
+        })
+      : undefined;
   // The service queues every call until its client is ready, so the first screen need not wait for it
   // (on the web the client is a chunk of its own). It reports its own failure; the app runs on without it.
   void deps.firstFrameShown().then(() => analytics.init());
-  return { rootStore, api, initialIsLoggedIn, analytics };
+  return { rootStore, api, initialIsLoggedIn, analytics, ...(keptSignIn === undefined ? {} : { keptSignIn }) };
 }

@@ -1,17 +1,18 @@
-import { getApp } from 'firebase/app';
 import { collection, connectFirestoreEmulator, getDocs, getFirestore, query, where, type Firestore } from 'firebase/firestore/lite';
 
 import type { FirebaseSettings } from '#/services/firebase/types';
+import { webFirebaseApp } from '#/services/firebase/webFirebaseApp';
 
 import { emulatorAddress } from './emulatorAddress';
 import { BANNERS_COLLECTION, type BannerDocument, type BannerSource, type CreateBannerSource } from './types';
 
-/** Cloud Firestore's lite web SDK (one-time reads, no listeners or cache) over the app start-up initialised; a chunk of its own. */
+/** Cloud Firestore's lite web SDK (one-time reads, no listeners or cache) over the default app; a chunk of its own. */
 export const firestoreBanners = ((settings: FirebaseSettings): BannerSource => {
   let firestore: Firestore | undefined;
   const db = (): Firestore => {
     if (firestore === undefined) {
-      firestore = getFirestore(getApp());
+      // The app may not have started yet: a returning player's lobby is shown before Firebase restores the user.
+      firestore = getFirestore(webFirebaseApp(settings));
       const emulator = emulatorAddress(settings.firestoreEmulatorHost);
       if (emulator !== undefined) connectFirestoreEmulator(firestore, emulator.host, emulator.port);
     }

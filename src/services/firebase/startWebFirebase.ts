@@ -1,4 +1,3 @@
-import { initializeApp, getApps, type FirebaseOptions } from 'firebase/app';
 import {
   browserLocalPersistence,
   connectAuthEmulator,
@@ -8,18 +7,12 @@ import {
 } from 'firebase/auth';
 
 import type { InitFirebase } from './types';
+import { webFirebaseApp } from './webFirebaseApp';
 import { webFirebaseAuth } from './webFirebaseAuth';
 
 /** The web SDK started: a chunk of its own, which the first screen of a signed-out player never waits for. */
 export const startWebFirebase = (async (settings) => {
-  const options: FirebaseOptions = {
-    apiKey: settings.apiKey,
-    projectId: settings.projectId,
-    authDomain: settings.authDomain,
-    appId: settings.appId,
-    messagingSenderId: settings.messagingSenderId,
-  };
-  const app = getApps()[0] ?? initializeApp(options);
+  const app = webFirebaseApp(settings);
   const inBrowser = typeof window !== 'undefined' && typeof indexedDB !== 'undefined';
   const auth = initializeAuth(app, {
     persistence: inBrowser ? [indexedDBLocalPersistence, browserLocalPersistence] : inMemoryPersistence,

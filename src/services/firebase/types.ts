@@ -1,3 +1,5 @@
+import type { KeptSignIn } from './keptSignIn';
+
 /** The Firebase project the app talks to: a deployment setting. */
 export interface FirebaseSettings {
   apiKey: string;
@@ -66,9 +68,10 @@ export type InitFirebase = (settings: FirebaseSettings) => Promise<FirebaseAuth>
 
 /**
  * Whether this device may hold a signed-in user, answered from the platform's own storage without starting the
- * SDK: `false` only when it surely holds none, `true` whenever in doubt.
+ * SDK: `false` only when it surely holds none, `true` whenever in doubt, and the kept sign-in itself where the
+ * SDK's record of it could be read and its ID token is still fresh.
  */
-export type MayHaveSignedInUser = (settings: FirebaseSettings) => Promise<boolean>;
+export type MayHaveSignedInUser = (settings: FirebaseSettings) => Promise<boolean | KeptSignIn>;
 
 /** Stand-in used when Firebase could not start: nobody is signed in and every operation fails. */
 export function unavailableFirebaseAuth(cause: unknown): FirebaseAuth {

@@ -1,4 +1,4 @@
-import { FIREBASE_DATABASE, mayHoldSignedInUser, signedInUserKey, type BrowserStores } from './webSignedInUser';
+import { FIREBASE_DATABASE, keptUserRecord, signedInUserKey, type BrowserStores } from './webSignedInUser';
 
 const API_KEY = 'fake-api-key';
 const KEY = signedInUserKey(API_KEY);
@@ -24,8 +24,8 @@ class FakeRequest<T> {
 }
 
 interface FakeDatabaseSetup {
-  /** The records of the SDK's store; absent: the database has no such store. */
-  records?: string[];
+  /** The records of the SDK's store by key; absent: the database has no such store. */
+  records?: Record<string, unknown>;
   failOpen?: boolean;
   /** Deleted between being listed and being opened. */
   vanished?: boolean;
@@ -61,10 +61,11 @@ function fakeIndexedDB(database: FakeDatabaseSetup | undefined, { canList = true
         close: () => void (log.closed += 1),
         transaction: () => ({
           objectStore: () => ({
-            count: (key: string) => {
-              const count = new FakeRequest<number>();
-              count.succeed((records ?? []).filter((record) => record === key).length);
-              return count;
+            get: (key: string) => {
+              const read = new FakeRequest<unknown>();
+              // The SDK keeps each entry as { fbase_key, value }.
+              read.succeed(records?.[key] === undefined ? undefined : { fbase_key: key, value: records[key] });
+              return read;
             },
           }),
         }),
@@ -79,42 +80,47 @@ function fakeIndexedDB(database: FakeDatabaseSetup | undefined, { canList = true
 const storage = (entries: Record<string, string>): BrowserStores['localStorage'] => ({ getItem: (key) => entries[key] ?? null });
 const noStorage = storage({});
 
-describe('mayHoldSignedInUser', () => {
+const USER = { uid: 'u', stsTokenManager: { accessToken: 'a.b.' } };
+
+describe('keptUserRecord', () => {
   it.each([
-    ['the SDK has never run in this browser', undefined, false],
-    ['its database holds no user (signed out, or never signed in)', { records: ['__sak'] }, false],
-    ['its database holds this app’s user', { records: ['__sak', KEY] }, true],
-    ['its database holds only another project’s user', { records: [signedInUserKey('other-key')] }, false],
-    ['its database cannot be opened', { failOpen: true }, true],
-    ['its database lacks its store (the SDK repairs that)', { records: undefined }, true],
-    ['its database went away after being listed', { records: [], vanished: true }, false],
-  ])('when %s: %s', async (_case, database: FakeDatabaseSetup | undefined, expected) => {
+    ['the SDK has never run in this browser', undefined, { kept: false }],
+    ['its database holds no user (signed out, or never signed in)', { records: { __sak: '1' } }, { kept: false }],
+    ['its database holds this app’s user', { records: { __sak: '1', [KEY]: USER } }, { kept: true, record: USER }],
+    ['its database holds only another project’s user', { records: { [signedInUserKey('other-key')]: USER } }, { kept: false }],
+    ['its database cannot be opened', { failOpen: true }, { kept: true }],
+    ['its database lacks its store (the SDK repairs that)', { records: undefined }, { kept: true }],
+    ['its database went away after being listed', { records: {}, vanished: true }, { kept: false }],
+  ])('when %s: %j', async (_case, database: FakeDatabaseSetup | undefined, expected) => {
     const { indexedDB, log } = fakeIndexedDB(database);
-    await expect(mayHoldSignedInUser(API_KEY, { localStorage: noStorage, indexedDB })).resolves.toBe(expected);
+    await expect(keptUserRecord(API_KEY, { localStorage: noStorage, indexedDB })).resolves.toEqual(expected);
     // Looking never leaves a database behind, nor a connection open.
     expect(log.created).toBe(false);
     expect(log.closed).toBe(database === undefined || database.failOpen || database.vanished ? 0 : 1);
   });
 
-  it('finds a user kept in local storage without opening the database', async () => {
-    const { indexedDB, log } = fakeIndexedDB({ records: [] });
-    await expect(mayHoldSignedInUser(API_KEY, { localStorage: storage({ [KEY]: '{"uid":"u"}' }), indexedDB })).resolves.toBe(true);
+  it.each([
+    ['a user', JSON.stringify(USER), { kept: true, record: USER }],
+    ['an entry that is not JSON', '{"uid":', { kept: true }],
+  ])('reads %s kept in local storage without opening the database', async (_case, entry, expected) => {
+    const { indexedDB, log } = fakeIndexedDB({ records: {} });
+    await expect(keptUserRecord(API_KEY, { localStorage: storage({ [KEY]: entry }), indexedDB })).resolves.toEqual(expected);
     expect(log.opened).toBe(0);
   });
 
   it('counts on the SDK when local storage throws', async () => {
     const throwing = { getItem: () => { throw new Error('denied'); } };
     const { indexedDB } = fakeIndexedDB(undefined);
-    await expect(mayHoldSignedInUser(API_KEY, { localStorage: throwing, indexedDB })).resolves.toBe(true);
+    await expect(keptUserRecord(API_KEY, { localStorage: throwing, indexedDB })).resolves.toEqual({ kept: true });
   });
 
   it('counts on the SDK where the browser cannot list its databases', async () => {
     const { indexedDB, log } = fakeIndexedDB(undefined, { canList: false });
-    await expect(mayHoldSignedInUser(API_KEY, { localStorage: noStorage, indexedDB })).resolves.toBe(true);
+    await expect(keptUserRecord(API_KEY, { localStorage: noStorage, indexedDB })).resolves.toEqual({ kept: true });
     expect(log.opened).toBe(0);
   });
 
   it('finds nobody where the browser has neither store', async () => {
-    await expect(mayHoldSignedInUser(API_KEY, { localStorage: undefined, indexedDB: undefined })).resolves.toBe(false);
+    await expect(keptUserRecord(API_KEY, { localStorage: undefined, indexedDB: undefined })).resolves.toEqual({ kept: false });
   });
 });

@@ -14,8 +14,17 @@ export interface BrowserStores {
   indexedDB: Pick<IDBFactory, 'open'> & Partial<Pick<IDBFactory, 'databases'>> | undefined;
 }
 
-/** Whether the SDK's database holds the user record; `true` when it cannot be read. Never creates the database. */
-function databaseHoldsUser(indexedDB: Pick<IDBFactory, 'open'>, key: string): Promise<boolean> {
+/** What this browser keeps of a signed-in user: `kept` false only when surely nobody; `record` when it could be read. */
+export interface KeptUserRecord {
+  kept: boolean;
+  /** The SDK's record of its user, undecoded; absent when the store could not be read. */
+  record?: unknown;
+}
+
+const unreadable: KeptUserRecord = { kept: true };
+
+/** The SDK's record of the user in its database; kept but unread when it cannot be read. Never creates the database. */
+function databaseUserRecord(indexedDB: Pick<IDBFactory, 'open'>, key: string): Promise<KeptUserRecord> {
   return new Promise((resolve) => {
     let created = false;
     const request = indexedDB.open(FIREBASE_DATABASE);
@@ -24,48 +33,63 @@ function databaseHoldsUser(indexedDB: Pick<IDBFactory, 'open'>, key: string): Pr
       created = true;
       request.transaction?.abort();
     };
-    request.onerror = () => resolve(!created);
+    request.onerror = () => resolve(created ? { kept: false } : unreadable);
     request.onsuccess = () => {
       const database = request.result;
       try {
         if (!database.objectStoreNames.contains(FIREBASE_STORE)) {
           // A damaged database, which the SDK repairs: let it decide.
           database.close();
-          resolve(true);
+          resolve(unreadable);
           return;
         }
-        const count = database.transaction(FIREBASE_STORE, 'readonly').objectStore(FIREBASE_STORE).count(key);
-        count.onsuccess = () => resolve(count.result > 0);
-        count.onerror = () => resolve(true);
+        const read = database.transaction(FIREBASE_STORE, 'readonly').objectStore(FIREBASE_STORE).get(key);
+        // The SDK stores each entry as { fbase_key, value }.
+        read.onsuccess = () => {
+          const entry: unknown = read.result;
+          if (entry === undefined || entry === null) resolve({ kept: false });
+          else resolve({ kept: true, record: typeof entry === 'object' ? (entry as { value?: unknown }).value : undefined });
+        };
+        read.onerror = () => resolve(unreadable);
         database.close();
       } catch {
         database.close();
-        resolve(true);
+        resolve(unreadable);
       }
     };
   });
 }
 
+/** A local storage entry, which the SDK writes as JSON; an unreadable one is kept but unread. */
+function parsedEntry(text: string): KeptUserRecord {
+  try {
+    return { kept: true, record: JSON.parse(text) as unknown };
+  } catch {
+    return unreadable;
+  }
+}
+
 /**
- * Whether this browser may hold a signed-in Firebase user, read from the SDK's own stores without starting it:
- * `false` only when neither holds one; a store that cannot be read or listed answers `true`.
+ * What this browser keeps of a signed-in Firebase user, read from the SDK's own stores without starting it:
+ * `kept` false only when neither holds one; a store that cannot be read or listed counts as keeping one.
  */
-export async function mayHoldSignedInUser(apiKey: string, stores: BrowserStores): Promise<boolean> {
+export async function keptUserRecord(apiKey: string, stores: BrowserStores): Promise<KeptUserRecord> {
   const key = signedInUserKey(apiKey);
   try {
-    if (stores.localStorage !== undefined && stores.localStorage.getItem(key) !== null) return true;
+    const entry = stores.localStorage?.getItem(key);
+    if (entry !== undefined && entry !== null) return parsedEntry(entry);
   } catch {
-    return true;
+    return unreadable;
   }
   const { indexedDB } = stores;
   // Without IndexedDB the SDK keeps its user in local storage alone.
-  if (indexedDB === undefined) return false;
-  if (indexedDB.databases === undefined) return true;
+  if (indexedDB === undefined) return { kept: false };
+  if (indexedDB.databases === undefined) return unreadable;
   try {
     const databases = await indexedDB.databases();
-    if (!databases.some((database) => database.name === FIREBASE_DATABASE)) return false;
-    return await databaseHoldsUser(indexedDB, key);
+    if (!databases.some((database) => database.name === FIREBASE_DATABASE)) return { kept: false };
+    return await databaseUserRecord(indexedDB, key);
   } catch {
-    return true;
+    return unreadable;
   }
 }

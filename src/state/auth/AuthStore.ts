@@ -4,6 +4,7 @@ import type { MixpanelService } from '#/services/analytics/types';
 import type { ApiService } from '#/services/api/ApiService';
 import { ErrorType } from '#/services/api/ErrorType';
 import { logError } from '#/services/crash/logError';
+import { keptUser, type KeptSignIn } from '#/services/firebase/keptSignIn';
 import {
   AuthFailure,
   type AuthCredential,
@@ -24,6 +25,12 @@ export interface AuthStoreServices {
   readonly isAppleLoginAvailable: () => Promise<boolean>;
   /** Keeps the address typed in a sign-in or sign-up flow across a reload of the tab; nothing is kept without it. */
   readonly tabMemory?: TabMemory;
+}
+
+/** Firebase's restore of a kept sign-in: started on demand, settling with the user Firebase restored. */
+export interface KeptSignInRestore {
+  readonly start: () => void;
+  readonly restored: Promise<AuthUser | null>;
 }
 
 /** The tab-memory key of the address the current sign-in or sign-up flow works on. */
@@ -48,6 +55,8 @@ export class _AuthStore {
   protected readonly _analytics: MixpanelService;
   private readonly _appleLoginCheck: () => Promise<boolean>;
   private readonly _tabMemory: TabMemory | undefined;
+  private _restoring: KeptSignInRestore | undefined;
+  private _keptUid: string | undefined;
 
   constructor(
     protected readonly _api: Pick<ApiService, 'setAuthHeader'>,
@@ -74,14 +83,17 @@ export class _AuthStore {
     );
     this._checkAppleLoginAvailable().catch((error: unknown) => logError(error));
     this._authSubscription = this._auth.onAuthStateChanged((user) => {
-      if (user !== null) return;
-      run('_onSignedOut', () => {
-        this._user = undefined;
-        this.email = undefined;
-        this.isLoggedIn = false;
-      });
-      this._api.setAuthHeader('');
+      if (user === null) this._onSignedOut();
     });
+  }
+
+  private _onSignedOut(): void {
+    run('_onSignedOut', () => {
+      this._user = undefined;
+      this.email = undefined;
+      this.isLoggedIn = false;
+    });
+    this._api.setAuthHeader('');
   }
 
   get authEmail(): string | undefined {
@@ -121,6 +133,48 @@ export class _AuthStore {
     });
     if (user !== null) await this._setUser(user);
     return this.isLoggedIn;
+  }
+
+  /**
+   * Signs in from the sign-in this device keeps, before Firebase has restored it, so the game server gets the kept
+   * ID token at once. `restoring.restored` settles with Firebase's own user once it has started: the same user then
+   * takes over; nobody (the account gone, the sign-in revoked) or somebody else ends this sign-in as Firebase ending
+   * one does. `restoring.start` starts Firebase now, for a token refresh that cannot wait.
+   */
+  signInFromKept(signIn: KeptSignIn, restoring: KeptSignInRestore): void {
+    this._restoring = restoring;
+    this._keptUid = signIn.uid;
+    this._analytics.identifyAll(signIn.uid);
+    const firebaseUser = async () => {
+      restoring.start();
+      return restoring.restored;
+    };
+    run('signInFromKept', () => {
+      this._user = keptUser(signIn, firebaseUser);
+      this.email = signIn.email ?? undefined;
+      this.isLoggedIn = true;
+    });
+    this._api.setAuthHeader(signIn.idToken, { onRefresh: () => this._onTokenRefresh() });
+    void restoring.restored.then(
+      (user) => this._onKeptSignInRestored(signIn.uid, user),
+      (error: unknown) => logError(error, stackOf(error), 'Failed to restore the kept sign-in'),
+    );
+  }
+
+  private async _onKeptSignInRestored(uid: string, user: AuthUser | null): Promise<void> {
+    this._restoring = undefined;
+    // Signed out meanwhile: this store is done.
+    if (!this.isLoggedIn || this._user?.uid !== uid) return;
+    if (user !== null && user.uid === uid) {
+      try {
+        await this._setUser(user);
+      } catch (error) {
+        // The kept token stays until a refresh asks Firebase again.
+        logError(error, stackOf(error), 'Failed to restore the kept sign-in');
+      }
+      return;
+    }
+    this._onSignedOut();
   }
 
   /**
@@ -271,8 +325,17 @@ export class _AuthStore {
 
   /** The current user's ID token (Firebase renews an expired one itself); absent when nobody is signed in. */
   async _onTokenRefresh(): Promise<string | undefined> {
+    const restoring = this._restoring;
+    if (restoring !== undefined) {
+      // Signed in from the kept sign-in: only Firebase, once started, can renew its token.
+      restoring.start();
+      await restoring.restored.catch(() => undefined);
+    }
     const user = this._auth.currentUser();
-    return user === null ? undefined : user.getIdToken(false);
+    if (user === null) return undefined;
+    // Firebase restored somebody else than the kept sign-in: not this sign-in's token to send.
+    if (this._keptUid !== undefined && user.uid !== this._keptUid) return undefined;
+    return user.getIdToken(false);
   }
 
   private _setLoading(action: string, isLoading: boolean): void {

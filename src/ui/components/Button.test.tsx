@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Circle } from 'react-native-svg';
 
 import { AppColors, withOpacity } from '#/ui/theme';
+import { setSystemTextScale } from '#/test/textScale';
 
 import { Button, type ButtonProps, buttonColors } from './Button';
 
@@ -46,11 +47,25 @@ describe('Button', () => {
     expect(screen.getByText('Play Now')).toHaveStyle({ color: label });
   });
 
-  it('is at least 56 high, growing with a taller label, with corner radius 4 and a 16 medium label', () => {
+  it('is 56 high with corner radius 4 and a 16 medium label', () => {
     render(<Button text="Play Now" testID="button" />);
     expect(outerStyle()).toMatchObject({ minHeight: 56, borderRadius: 4 });
-    expect(outerStyle().height).toBeUndefined();
     expect(screen.getByText('Play Now')).toHaveStyle({ fontSize: 16, fontWeight: '500' });
+  });
+
+  describe('at the reader’s text size', () => {
+    afterEach(() => setSystemTextScale(1));
+
+    it.each([
+      [1, 'at most two lines', 2],
+      [2, 'as many lines as it needs', undefined],
+    ])('at %p times the size the label takes %s, and the button grows with it rather than cutting it', (scale, _lines, lines) => {
+      setSystemTextScale(scale);
+      render(<Button text="Enable Notifications" testID="button" />);
+      expect(screen.getByText('Enable Notifications').props.numberOfLines).toBe(lines);
+      expect(outerStyle().height).toBeUndefined();
+      expect(outerStyle().minHeight).toBe(56);
+    });
   });
 
   it('while loading shows a 16 by 16 progress indicator, stroke 2, in the effective colour, 10 in from the right', () => {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AppColors, FontSizes, FontWeights, withOpacity } from '#/ui/theme';
+import { lineCap, useTextScale } from '#/ui/textScale';
+import { AppColors, FontSizes, FontWeights, Spacing, withOpacity } from '#/ui/theme';
 
 import { CircularProgress } from './CircularProgress';
 import { ScaledText } from './ScaledText';
@@ -30,6 +31,8 @@ export interface ButtonProps {
 }
 
 const decorationDuration = 150;
+const HEIGHT = 56;
+const BORDER = 1;
 
 /** Fill, border and label colours of a button in one state. */
 export function buttonColors({
@@ -47,12 +50,13 @@ export function buttonColors({
   return { effective, fill, border: fill, label: AppColors.white };
 }
 
-/** The app's primary button: 56 high (more for a label at a large text size), as wide as its parent allows. */
+/** The app's primary button: 56 high, higher when its label needs more lines, as wide as its parent allows. */
 export function Button({ text, color, onPress, disabled = false, outlined = false, loading = false, icon, style, testID }: ButtonProps) {
   const colors = buttonColors({ color, disabled, outlined, loading });
   const fill = useAnimatedColor(colors.fill, decorationDuration);
   const border = useAnimatedColor(colors.border, decorationDuration);
   const inert = disabled || loading;
+  const lines = lineCap(2, useTextScale());
   return (
     <Animated.View
       style={[styles.button, { backgroundColor: fill, borderColor: border }, style]}
@@ -72,8 +76,8 @@ export function Button({ text, color, onPress, disabled = false, outlined = fals
       >
         <View style={styles.content}>
           {icon ? <View style={styles.icon}>{icon}</View> : null}
-          {/* A long label (an answer in a narrow modal, a longer language) wraps rather than being cut. */}
-          <ScaledText style={[styles.label, { color: colors.label }]} numberOfLines={2}>
+          {/* A long label (an answer in a narrow modal, a longer language, large text) wraps rather than being cut. */}
+          <ScaledText style={[styles.label, { color: colors.label }]} numberOfLines={lines}>
             {text}
           </ScaledText>
         </View>
@@ -93,10 +97,10 @@ export function Button({ text, color, onPress, disabled = false, outlined = fals
 }
 
 const styles = StyleSheet.create({
-  // At least 56 high: a label the reader's text size makes taller grows the button, clear of its edges.
-  button: { minHeight: 56, alignSelf: 'stretch', borderRadius: 4, borderWidth: 1, overflow: 'hidden' },
-  surface: { flex: 1, justifyContent: 'center' },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  button: { minHeight: HEIGHT, alignSelf: 'stretch', borderRadius: 4, borderWidth: BORDER, overflow: 'hidden' },
+  surface: { flexGrow: 1, minHeight: HEIGHT - 2 * BORDER, justifyContent: 'center' },
+  // Two lines of the label at the design's size fit between the paddings.
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: Spacing.xs },
   icon: { marginRight: 8 },
   label: { flexShrink: 1, textAlign: 'center', fontSize: FontSizes.body, fontWeight: FontWeights.medium },
   // 10 in from the outer edge, which includes the 1-wide border.

@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ContestModel, RecordProps } from '#/data/models';
 import { AppColors } from '#/ui/theme';
 import { contest } from '#/test/contestFixtures';
 import { lobbyRootStore, renderWithStores } from '#/test/lobbyRootStore';
 
-import { ContestTile } from './ContestTile';
+import { ContestTile, dateRoomBeside } from './ContestTile';
 
 type Props = Partial<RecordProps<ContestModel>>;
 
@@ -144,5 +145,22 @@ describe('ContestTile', () => {
     expect(applyBoost).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
     expect(onPress).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.getByTestId('tile-boost-title')).toHaveTextContent('Boost Available'));
+  });
+
+  it.each<[string, { x: number; width: number; height: number }, { right: number; top: number }]>([
+    // A 350-wide card: the date's line is 310 wide; the badge stands 8 in from the card's right edge.
+    ['a badge within the design’s room leaves the date as it is', { x: 268, width: 74, height: 35 }, { right: 96, top: 0 }],
+    ['a wider badge narrows the date, keeping a gap of 8', { x: 213, width: 129, height: 35 }, { right: 125, top: 0 }],
+    ['a badge that would leave the date less than half its line puts the date below it', { x: 112, width: 230, height: 53 }, { right: 0, top: 41 }],
+  ])('%s', (_, badge, room) => {
+    expect(dateRoomBeside(badge)).toEqual(room);
+  });
+
+  it('gives the date the room its badge needs, once the badge is laid out', async () => {
+    await renderTile({ ...open, joined: true });
+    const dateStyle = () => StyleSheet.flatten(screen.getByTestId('tile-date').props.style);
+    expect(dateStyle()).toMatchObject({ marginRight: 96 });
+    fireEvent(screen.getByTestId('tile-badge-joined'), 'layout', { nativeEvent: { layout: { x: 112, y: 8, width: 230, height: 53 } } });
+    expect(dateStyle()).toMatchObject({ marginRight: 0, marginTop: 41 });
   });
 });

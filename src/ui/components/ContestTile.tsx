@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { toolkitLocaleOf, useLocaleScope } from '#/i18n';
 import { formatIsoDateString } from '#/utils/formatters';
@@ -40,12 +41,15 @@ export const ContestTile = observer(function ContestTile({ contest, onPress, his
   const date = contest.startDate === null ? undefined : formatIsoDateString(toolkitLocaleOf(locale), contest.startDate);
   const name = contest.name ?? undefined;
   const badge = tileBadge(t, contest, history);
+  // A badge larger than the design has it (a longer language, larger text) takes more room from the date.
+  const [dateRoom, setDateRoom] = useState<DateRoom>(designRoom);
+  const onBadgeLayout = (event: LayoutChangeEvent) => setDateRoom((room) => sameRoom(room, dateRoomBeside(event.nativeEvent.layout)));
   return (
     <ShadowCard borderRadius={Radii.card} style={styles.card} testID={`${testID}-card`}>
       <Touchable onPress={onPress} testID={testID}>
         <View style={styles.top}>
           {date !== undefined ? (
-            <AppText preset="caption" style={badge !== null && styles.clearBadge} testID={`${testID}-date`}>
+            <AppText preset="caption" style={badge !== null && (dateRoom === designRoom ? styles.clearBadge : { marginRight: dateRoom.right, marginTop: dateRoom.top })} testID={`${testID}-date`}>
               {date}
             </AppText>
           ) : null}
@@ -67,7 +71,7 @@ export const ContestTile = observer(function ContestTile({ contest, onPress, his
           )}
         </View>
         <PrizesRows contest={contest} withTopDivider testID={`${testID}-prizes`} />
-        <Badge badge={badge} testID={`${testID}-badge`} />
+        <Badge badge={badge} onLayout={onBadgeLayout} testID={`${testID}-badge`} />
       </Touchable>
       {showsBoostRow(contest) ? (
         <>
@@ -79,11 +83,33 @@ export const ContestTile = observer(function ContestTile({ contest, onPress, his
   );
 });
 
-function Badge({ badge, testID }: { badge: TileBadge; testID: string }) {
+/** The room the date leaves the badge: at its right, and above it. */
+export interface DateRoom {
+  right: number;
+  top: number;
+}
+
+const designRoom: DateRoom = { right: LobbyLayout.badgeRoom, top: 0 };
+const sameRoom = (was: DateRoom, room: DateRoom) => (was.right === room.right && was.top === room.top ? was : room);
+
+/**
+ * Where the date goes beside a badge laid out at `badge` in the card: to its left, narrowed enough to keep a
+ * gap from it (the badge sits in the card's corner, nearer its edge than the date's padding); below it once
+ * the badge would leave the date less than half of its line.
+ */
+export function dateRoomBeside(badge: { x: number; width: number; height: number }): DateRoom {
+  const line = badge.x + badge.width + Spacing.xs - 2 * Spacing.xl;
+  const right = Math.max(LobbyLayout.badgeRoom, badge.width - (Spacing.xl - Spacing.xs) + Spacing.xs);
+  if (right === LobbyLayout.badgeRoom) return designRoom;
+  if (line - right >= line / 2) return { right, top: 0 };
+  return { right: 0, top: Math.max(0, Spacing.xs + badge.height + Spacing.xxs - TILE_TOP) };
+}
+
+function Badge({ badge, onLayout, testID }: { badge: TileBadge; onLayout: (event: LayoutChangeEvent) => void; testID: string }) {
   if (badge === null) return null;
   if (badge.kind === 'rank') {
     return (
-      <View style={[styles.badge, styles.rank]} testID={`${testID}-rank`}>
+      <View style={[styles.badge, styles.rank]} onLayout={onLayout} testID={`${testID}-rank`}>
         <FlagImage size={IconSizes.flag} />
         <AppText preset="bodyMedium" color={AppColors.darkBlue} style={styles.rankText}>
           {badge.position}
@@ -92,7 +118,7 @@ function Badge({ badge, testID }: { badge: TileBadge; testID: string }) {
     );
   }
   return (
-    <View style={[styles.badge, badge.history ? styles.statusBadge : styles.joined]} testID={`${testID}-${badge.history ? 'status' : 'joined'}`}>
+    <View style={[styles.badge, badge.history ? styles.statusBadge : styles.joined]} onLayout={onLayout} testID={`${testID}-${badge.history ? 'status' : 'joined'}`}>
       <AppText preset="bodyMedium" color={AppColors.white}>
         {badge.text}
       </AppText>
@@ -100,9 +126,11 @@ function Badge({ badge, testID }: { badge: TileBadge; testID: string }) {
   );
 }
 
+const TILE_TOP = Spacing.xxs + Spacing.xl;
+
 const styles = StyleSheet.create({
   card: { marginHorizontal: Spacing.xl, marginVertical: Spacing.xs },
-  top: { paddingTop: Spacing.xxs + Spacing.xl, paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
+  top: { paddingTop: TILE_TOP, paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
   clearBadge: { marginRight: LobbyLayout.badgeRoom },
   nameGap: { marginTop: Spacing.snug },
   markets: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },

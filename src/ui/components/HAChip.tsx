@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
+import { useTextScale } from '#/ui/textScale';
 import { AppColors, FontSizes, FontWeights, IconSizes } from '#/ui/theme';
 
 import { FitText } from './FitText';
@@ -16,9 +17,11 @@ export interface HAChipProps {
 export function HAChip({ isHome, testID }: HAChipProps) {
   const t = useTranslations();
   const letter = isHome ? t.contests.homeLetter : t.contests.awayLetter;
+  // The circle grows with the reader's text size, as its letter does.
+  const size = IconSizes.haChip * Math.max(1, useTextScale());
   return (
     // Decoration: the home team always comes first, and a row's label names the teams in that order.
-    <View style={styles.circle} {...hiddenProps} testID={testID}>
+    <View style={[styles.circle, size !== IconSizes.haChip && { width: size, height: size, borderRadius: size / 2 }]} {...hiddenProps} testID={testID}>
       <FitText style={styles.letter} align="center">
         {letter}
       </FitText>

@@ -6,7 +6,7 @@ import { Platform, Pressable, StatusBar, Text } from 'react-native';
 
 import { TranslationProvider } from '#/i18n';
 
-import { Header } from './Header';
+import { Header, logoShift } from './Header';
 
 type Screens = { first: undefined; second: undefined };
 const Stack = createStackNavigator<Screens>();
@@ -89,5 +89,19 @@ describe('Header', () => {
     } finally {
       jest.restoreAllMocks();
     }
+  });
+});
+
+describe('the logo between the sides', () => {
+  // A 390-wide bar; the logo is 82 wide, its centred place 154 to 236; a side's box has 20 of room inside.
+  it.each<[string, number, number, number | null]>([
+    ['the design: a back button and nothing at the right', 98, 0, 0],
+    ['the lobby at the design size, a long balance', 80, 162, 0],
+    ['a wide balance reaching into the centre moves it left', 80, 220, -54],
+    ['a wide back button moves it right', 180, 0, 14],
+    ['just enough room keeps it, touching both sides', 150, 182, -16],
+    ['too little room leaves it out', 150, 200, null],
+  ])('%s', (_, left, right, shift) => {
+    expect(logoShift(390, left, right)).toBe(shift);
   });
 });

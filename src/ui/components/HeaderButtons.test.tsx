@@ -83,4 +83,9 @@ describe('LinkButton', () => {
     fireEvent.press(screen.getByTestId('link'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it('without a text style draws its text at a size of its own, the platform’s 14, which the reader’s text size scales', () => {
+    render(<LinkButton text="Not now" />);
+    expect(screen.getByText('Not now')).toHaveStyle({ fontSize: 14 });
+  });
 });

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TranslationProvider } from '#/i18n';
 import { InAppNotices } from '#/services/notifications/inAppNotices';
+import { setSystemTextScale } from '#/test/textScale';
 
 import { InAppNotification, NOTICE_SHOWN_MS } from './InAppNotification';
 
@@ -41,6 +42,18 @@ describe('InAppNotification', () => {
     fireEvent.press(screen.getByTestId('in-app-notification-open'));
     expect(opened).toEqual(['new']);
     expect(screen.queryByTestId('in-app-notification')).toBeNull();
+  });
+
+  it.each([
+    [1, 'keeps the title to one line and the text to two', 1, 2],
+    [2, 'shows the title and the text whole, however many lines they take', undefined, undefined],
+  ])('at %p times the text size %s', (scale, _, titleLines, textLines) => {
+    setSystemTextScale(scale);
+    afterThis.push(() => setSystemTextScale(1));
+    const notices = renderNotices();
+    act(() => notices.show('Contest finished', 'Weekend Derby Cup is settled. See how you did!', () => undefined));
+    expect(screen.getByText('Contest finished').props.numberOfLines).toBe(titleLines);
+    expect(screen.getByText('Weekend Derby Cup is settled. See how you did!').props.numberOfLines).toBe(textLines);
   });
 
   it.each([

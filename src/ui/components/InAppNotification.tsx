@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslations } from '#/i18n';
 import type { InAppNotice, InAppNotices } from '#/services/notifications/inAppNotices';
 import { REDUCED_MOTION_FADE_MS, useReducedMotion } from '#/ui/motion';
+import { lineCap, useTextScale } from '#/ui/textScale';
 import { AppColors, IconSizes, Radii, Spacing } from '#/ui/theme';
 
 import { AppText } from './AppText';
@@ -34,6 +35,7 @@ export function InAppNotification({ notices }: InAppNotificationProps) {
 function NoticeCard({ notice, onDismiss }: { notice: InAppNotice; onDismiss: () => void }) {
   const t = useTranslations();
   const insets = useSafeAreaInsets();
+  const scale = useTextScale();
   const [slide] = useState(() => new Animated.Value(0));
   // With reduced motion the card fades in briefly where it stays, without sliding down.
   const reduced = useReducedMotion();
@@ -77,10 +79,10 @@ function NoticeCard({ notice, onDismiss }: { notice: InAppNotice; onDismiss: () 
           style={styles.body}
           testID="in-app-notification-open"
         >
-          <AppText preset="bodyMedium" numberOfLines={1}>
+          <AppText preset="bodyMedium" numberOfLines={lineCap(1, scale)}>
             {notice.title}
           </AppText>
-          <AppText preset="small" numberOfLines={2} style={styles.text}>
+          <AppText preset="small" numberOfLines={lineCap(2, scale)} style={styles.text}>
             {notice.body}
           </AppText>
         </Touchable>

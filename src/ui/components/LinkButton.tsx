@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { type Padding, paddingStyle } from '#/ui/theme';
+import { FontSizes, type Padding, paddingStyle } from '#/ui/theme';
 
 import { ScaledText } from './ScaledText';
 import type { ControlAction } from './singleAction';
@@ -38,5 +38,6 @@ export function LinkButton({ text, onPress, textStyle, padding = 8, accessibilit
 
 const styles = StyleSheet.create({
   surface: { alignItems: 'center', justifyContent: 'center' },
-  text: { textAlign: 'center' },
+  // The platform's own default size, named: a text with a size of its own follows the reader's text size.
+  text: { textAlign: 'center', fontSize: FontSizes.small },
 });

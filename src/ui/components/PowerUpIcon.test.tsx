@@ -1,22 +1,13 @@
-import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { badgeBox } from './PowerUpIcon';
 
-import { textScalePreference } from '#/ui/textScale';
-import { lobbyRootStore, renderWithStores } from '#/test/lobbyRootStore';
-
-import { PowerUpIcon } from './PowerUpIcon';
-
-afterEach(() => jest.restoreAllMocks());
-
-describe('PowerUpIcon', () => {
-  // The badge stays round and on the same centre (16 in from its offsets) while it grows with the count's text.
-  it.each<[number, { width: number; height: number; borderRadius: number; right: number; top: number }]>([
-    [1, { width: 32, height: 32, borderRadius: 16, right: -6, top: -4 }],
-    [2, { width: 64, height: 64, borderRadius: 32, right: -22, top: -20 }],
-    [1.5, { width: 48, height: 48, borderRadius: 24, right: -14, top: -12 }],
-  ])('at text size %p the badge is %p', (scale, shape) => {
-    jest.spyOn(textScalePreference, 'scale').mockReturnValue(scale);
-    renderWithStores(<PowerUpIcon size={88} badgeRadius={16} badgeRight={-6} badgeTop={-4} testID="icon" />, lobbyRootStore());
-    expect(StyleSheet.flatten(screen.getByTestId('icon-badge').props.style)).toMatchObject(shape);
+describe('the boost count’s badge at the reader’s text size', () => {
+  // The lobby header's badge: radius 12, 18 past the image's right edge and 12 above its top.
+  it.each([
+    ['the design’s size', 1, { width: 24, height: 24, borderRadius: 12, right: -18, top: -12 }, 0],
+    ['a smaller text size, which leaves it as designed', 0.85, { width: 24, height: 24, borderRadius: 12, right: -18, top: -12 }, 0],
+    ['150 %', 1.5, { width: 36, height: 36, borderRadius: 18, right: -30, top: -12 }, 12],
+    ['200 %', 2, { width: 48, height: 48, borderRadius: 24, right: -42, top: -12 }, 24],
+  ])('at %s stays round, keeps its top-left corner and takes the room it grows by', (_, scale, box, room) => {
+    expect(badgeBox(12, -18, -12, scale)).toEqual({ box, room });
   });
 });

@@ -21,23 +21,26 @@ export interface PowerUpIconProps {
 // The referral sheet's large badge reads at body size, the header's small one at caption size.
 const LARGE_BADGE_RADIUS = 16;
 
+/**
+ * The round badge's box: its radius grows with the reader's text size, as its count does, and it grows
+ * away from the image, rightwards and down, from the same top-left corner. `room` is how much further right
+ * it reaches than at the design's size: the icon keeps that room beside it, so nothing next to it goes under.
+ */
+export function badgeBox(radius: number, right: number, top: number, scale: number) {
+  const grown = radius * Math.max(1, scale);
+  const room = (grown - radius) * 2;
+  return { box: { width: grown * 2, height: grown * 2, borderRadius: grown, right: right - room, top }, room };
+}
+
 /** The boost image with the player's boost count on a red badge over its top-right corner. */
 export const PowerUpIcon = observer(function PowerUpIcon({ size, badgeRadius, badgeRight, badgeTop, testID = 'power-up' }: PowerUpIconProps) {
   const { profile } = useRootStore();
-  // The count grows with the reader's text size; the round badge grows around the same centre to hold it.
-  const radius = badgeRadius * useTextScale();
-  const badge = {
-    width: radius * 2,
-    height: radius * 2,
-    borderRadius: radius,
-    right: badgeRight - (radius - badgeRadius),
-    top: badgeTop - (radius - badgeRadius),
-  };
+  const { box, room } = badgeBox(badgeRadius, badgeRight, badgeTop, useTextScale());
   const fontSize = badgeRadius >= LARGE_BADGE_RADIUS ? FontSizes.body : FontSizes.caption;
   return (
-    <View style={{ width: size, height: size }} testID={testID}>
+    <View style={[{ width: size, height: size }, room > 0 && { marginRight: room }]} testID={testID}>
       <PowerUpImage size={size} />
-      <View style={[styles.badge, badge]} testID={`${testID}-badge`}>
+      <View style={[styles.badge, box]} testID={`${testID}-badge`}>
         <AppText preset="label" color={AppColors.white} style={[styles.count, { fontSize }]}>
           {profile.boostCount}
         </AppText>

@@ -1,1 +1,2 @@
+export { lineCap } from './lineCap';
 export { textScalePreference, useTextScale } from './textScalePreference';

@@ -81,6 +81,8 @@ export const ResultsLayout = {
 export const LobbyLayout = {
   /** How much of the black background shows below the header at rest. */
   blackVisible: 76,
+  /** The upcoming section's title row at the design's text size, at most; the black reaches further by as much as the row is taller. */
+  titleRowHeight: 48,
   /** How far the list starts above the body's top, under the header's curve. */
   listOverlap: 20,
   /** The black background follows the scroll between these offsets. */
@@ -118,6 +120,8 @@ export const PredictionLayout = {
   pillRadius: 22,
   pillHeight: 44,
   pillMinWidth: 72,
+  /** From this text size on, an outcome's odds pill goes under its texts: beside them the teams' names no longer fit. */
+  stackedPillTextScale: 1.5,
   outcomeImageRadius: 24,
   /** How long the progress fill and the page switcher take to move, in milliseconds. */
   progressDuration: 300,

@@ -6,6 +6,7 @@ import { NotificationEvent, type NotificationData } from '#/services/notificatio
 import { answersArrived } from '#/test/answersArrived';
 import { contest, deferred } from '#/test/contestFixtures';
 import { lobbyRootStore, renderLobby, type LobbyAnswers } from '#/test/lobbyRootStore';
+import { setSystemTextScale } from '#/test/textScale';
 
 const lobby = [
   contest({ id: 1, name: 'Open', status: 'upcoming', marketTypes: [1] }),
@@ -97,6 +98,32 @@ describe('HomePage', () => {
     fireEvent.press(screen.getByTestId(id));
     await answersArrived();
     expect(currentRoute(navigation)).toBe(route);
+  });
+
+  it.each([
+    ['as high as the design has it', 47, 0],
+    ['at most as high', 48, 0],
+    ['taller, with larger text', 110, 62],
+  ])('with the upcoming title row %s, the black behind it reaches %p further', async (_, rowHeight, growth) => {
+    await openLobby();
+    const blackTop = () => StyleSheet.flatten(screen.getByTestId('home-black-layer').props.style).top as number;
+    const before = blackTop();
+    fireEvent(screen.getByTestId('home-upcoming-title'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: rowHeight } } });
+    expect(blackTop() - before).toBe(growth);
+    // The section of contests in progress lies on the page's own background.
+    fireEvent(screen.getByTestId('home-in-progress-title'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 200 } } });
+    expect(blackTop() - before).toBe(growth);
+  });
+
+  it('at 200 % text draws the boost count on a badge twice as big, with room for it beside the icon', async () => {
+    setSystemTextScale(2);
+    try {
+      await openLobby();
+      expect(screen.getByTestId('home-boost-icon-badge')).toHaveStyle({ width: 48, height: 48, borderRadius: 24 });
+      expect(screen.getByTestId('home-boost-icon')).toHaveStyle({ marginRight: 24 });
+    } finally {
+      setSystemTextScale(1);
+    }
   });
 
   it('covers the lobby while the catalogue loads', async () => {

@@ -46,6 +46,9 @@ export const HomePage = observer(function HomePage() {
   const [scrollY] = useState(() => new Animated.Value(0));
   // The pull gesture's own indicator; the requests keep their state in the stores.
   const [pulling, setPulling] = useState(false);
+  // The black behind the upcoming title reaches as far below it as the design has it, however tall larger text makes it.
+  const [titleGrowth, setTitleGrowth] = useState(0);
+  const onTitleHeight = (rowHeight: number) => setTitleGrowth(Math.max(0, rowHeight - LobbyLayout.titleRowHeight));
 
   useEffect(() => root.openLobby(), [root]);
 
@@ -85,7 +88,7 @@ export const HomePage = observer(function HomePage() {
         testID="home-page"
       >
         <View style={styles.blackLayer} pointerEvents="none">
-          <Animated.View style={[styles.black, { height: height * 2, top: LobbyLayout.blackVisible - height * 2, transform: [{ translateY: blackShift }] }]}>
+          <Animated.View testID="home-black-layer" style={[styles.black, { height: height * 2, top: LobbyLayout.blackVisible + titleGrowth - height * 2, transform: [{ translateY: blackShift }] }]}>
             <ClipShadowPath clipper={HeaderClipper} color={AppColors.black} style={StyleSheet.absoluteFill} testID="home-black" />
           </Animated.View>
         </View>
@@ -96,7 +99,7 @@ export const HomePage = observer(function HomePage() {
           initialNumToRender={firstBatch}
           maxToRenderPerBatch={LIST_BATCH}
           windowSize={LIST_WINDOW}
-          renderItem={({ item }) => <HomeRow item={item} instant={firstScreen.keys?.has(item.key) === true} onOpen={goToContest} />}
+          renderItem={({ item }) => <HomeRow item={item} instant={firstScreen.keys?.has(item.key) === true} onOpen={goToContest} onTitleHeight={onTitleHeight} />}
           style={styles.list}
           contentContainerStyle={styles.listContent}
           alwaysBounceVertical
@@ -111,7 +114,14 @@ export const HomePage = observer(function HomePage() {
   );
 });
 
-function HomeRow({ item, instant, onOpen }: { item: HomeItem; instant: boolean; onOpen: (contest: ContestModel) => void }) {
+interface HomeRowProps {
+  item: HomeItem;
+  instant: boolean;
+  onOpen: (contest: ContestModel) => void;
+  onTitleHeight: (height: number) => void;
+}
+
+function HomeRow({ item, instant, onOpen, onTitleHeight }: HomeRowProps) {
   const banner = item.banner ? (
     <View testID="home-banner-slot">
       <AdsBanner testID="home-banner" />
@@ -120,7 +130,7 @@ function HomeRow({ item, instant, onOpen }: { item: HomeItem; instant: boolean; 
   if (item.kind === 'title') {
     return (
       <View testID={`home-item-${item.key}`}>
-        <SectionTitleWithFilter upcoming={item.upcoming} />
+        <SectionTitleWithFilter upcoming={item.upcoming} onRowHeight={item.upcoming ? onTitleHeight : undefined} />
         {banner}
       </View>
     );

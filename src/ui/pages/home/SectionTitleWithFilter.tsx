@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '#/i18n';
 import { ContestType } from '#/state/contests/ContestType';
@@ -13,10 +13,12 @@ import { AppColors, Radii, Spacing, TextPresets } from '#/ui/theme';
 export interface SectionTitleWithFilterProps {
   /** The upcoming section, on the black header background; otherwise the section of contests in progress. */
   upcoming: boolean;
+  /** Told the title row's height whenever it changes, as larger text makes it taller. */
+  onRowHeight?: (height: number) => void;
 }
 
 /** A lobby section's heading with its "Filter" link and, while the section is empty, why it is. */
-export const SectionTitleWithFilter = observer(function SectionTitleWithFilter({ upcoming }: SectionTitleWithFilterProps) {
+export const SectionTitleWithFilter = observer(function SectionTitleWithFilter({ upcoming, onRowHeight }: SectionTitleWithFilterProps) {
   const { contestsList } = useRootStore();
   const navigation = useNavigation();
   const t = useTranslations();
@@ -26,7 +28,7 @@ export const SectionTitleWithFilter = observer(function SectionTitleWithFilter({
   const testID = upcoming ? 'home-upcoming' : 'home-in-progress';
   return (
     <View testID={testID}>
-      <View style={styles.row}>
+      <View style={styles.row} onLayout={onRowHeight && ((event: LayoutChangeEvent) => onRowHeight(event.nativeEvent.layout.height))} testID={`${testID}-title`}>
         <AppText preset="bodyMedium" color={upcoming ? AppColors.white : AppColors.darkBlue} accessibilityRole="header" style={styles.title}>
           {upcoming ? t.home.available : t.home.inProgress}
         </AppText>

@@ -23,8 +23,8 @@ export interface OnboardingPageProps {
   testID?: string;
 }
 
-/** The 200-wide buttons of the introduction, centred under the text. */
-export const ONBOARDING_BUTTON_STYLE = { width: 200, alignSelf: 'center' } as const;
+/** The 200-wide buttons of the introduction, centred under the text; wider for a label larger text needs room for. */
+export const ONBOARDING_BUTTON_STYLE = { minWidth: 200, alignSelf: 'center' } as const;
 
 // The phone's proportions: the screen fills the top 90/92 of a box 94 % of the phone's height.
 const PHONE_ASPECT = 320 / 640;

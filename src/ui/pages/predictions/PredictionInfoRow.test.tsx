@@ -21,4 +21,19 @@ describe('PredictionInfoRow', () => {
     expect(pill).toMatchObject({ height: PredictionLayout.pillHeight * scale, borderRadius: PredictionLayout.pillRadius * scale });
     expect(pill.borderRadius * 2).toBe(pill.height);
   });
+
+  it.each([
+    [1, 'row'],
+    [1.3, 'row'],
+    [1.5, 'column'],
+    [2, 'column'],
+  ])('at text size %p the pill sits beside or under the texts (%p)', (scale, direction) => {
+    jest.spyOn(textScalePreference, 'scale').mockReturnValue(scale);
+    render(
+      <PredictionInfoRow selected={false} oddText="11/10" onTap={() => undefined} testID="row">
+        <AppText>Ashford Rovers vs Northbridge FC</AppText>
+      </PredictionInfoRow>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('row').props.style)).toMatchObject({ flexDirection: direction });
+  });
 });

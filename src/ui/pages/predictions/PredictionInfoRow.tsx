@@ -42,9 +42,10 @@ export function PredictionInfoRow({
   // The pill keeps its shape around odds at the reader's text size.
   const scale = useTextScale();
   const shape = { height: PredictionLayout.pillHeight * scale, borderRadius: PredictionLayout.pillRadius * scale };
+  const stacked = scale >= PredictionLayout.stackedPillTextScale;
   const body = (
     <>
-      <View style={styles.child}>{children}</View>
+      <View style={stacked ? styles.stackedChild : styles.child}>{children}</View>
       <View style={[styles.pill, shape, { backgroundColor: colors.fill }]} testID={testID ? `${testID}-pill` : undefined}>
         <AppText preset="bodyMedium" style={{ color: colors.text }} numberOfLines={1}>
           {oddText}
@@ -54,7 +55,7 @@ export function PredictionInfoRow({
   );
   if (onTap === undefined) {
     return (
-      <View style={styles.row} accessible accessibilityLabel={accessibilityLabel} testID={testID}>
+      <View style={[styles.row, stacked && styles.stacked]} accessible accessibilityLabel={accessibilityLabel} testID={testID}>
         {body}
       </View>
     );
@@ -62,7 +63,7 @@ export function PredictionInfoRow({
   return (
     <Touchable
       onPress={onTap}
-      style={styles.row}
+      style={[styles.row, stacked && styles.stacked]}
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={role === 'radio' ? { checked: selected } : undefined}
@@ -76,6 +77,8 @@ export function PredictionInfoRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.xs, paddingHorizontal: Spacing.xl, borderRadius: Radii.button },
   child: { flex: 1, marginRight: Spacing.xs },
+  stacked: { flexDirection: 'column', alignItems: 'flex-end' },
+  stackedChild: { alignSelf: 'stretch', marginBottom: Spacing.xs },
   pill: {
     minWidth: PredictionLayout.pillMinWidth,
     paddingHorizontal: Spacing.lg,

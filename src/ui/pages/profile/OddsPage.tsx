@@ -74,7 +74,8 @@ function CheckMark({ visible, testID }: { visible: boolean; testID: string }) {
     return () => animation.stop();
   }, [visible, opacity, reduced]);
   return (
-    <Animated.View style={[styles.circle, { opacity }]} testID={testID} aria-hidden>
+    // With reduced motion the mark is drawn with the choice itself, not an effect later.
+    <Animated.View style={[styles.circle, { opacity: reduced ? (visible ? 1 : 0) : opacity }]} testID={testID} aria-hidden>
       <CheckImage size={ProfileLayout.check} color={AppColors.primary} />
     </Animated.View>
   );
