@@ -4,13 +4,7 @@ import type { AuthUser } from './types';
  * The signed-in user as the web SDK keeps it on this device, read before the SDK has started: enough to send the
  * game server its ID token at once. Firebase itself still restores the user, and has the last word.
  */
-export interface KeptSignIn {
-  readonly uid: string;
-  readonly email: string | null;
-  readonly displayName: string | null;
-  readonly photoURL: string | null;
-  readonly providerIds: readonly string[];
-  readonly creationTime: string | undefined;
+export interface KeptSignIn extends Omit<AuthUser, 'getIdToken'> {
   readonly idToken: string;
   /** When the ID token expires, in milliseconds since the epoch: the earlier of the record's and the token's own. */
   readonly expiresAt: number;

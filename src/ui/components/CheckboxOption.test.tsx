@@ -13,7 +13,7 @@ function OwnedCheckbox() {
 
 describe('CheckboxOption', () => {
   it.each([
-    [false, true, AppColors.checkboxOff],
+    [false, true, AppColors.checkboxEmpty],
     [true, false, AppColors.primary],
   ])('checked %s: a tap asks for %s and, when the owner ignores it, keeps showing the old state', (checked, asked, mark) => {
     const onChange = jest.fn();
@@ -34,6 +34,6 @@ describe('CheckboxOption', () => {
     expect(screen.getByTestId('option-mark')).toHaveStyle({ backgroundColor: AppColors.primary });
     fireEvent.press(box);
     expect(box).not.toBeChecked();
-    expect(screen.getByTestId('option-mark')).toHaveStyle({ backgroundColor: AppColors.checkboxOff });
+    expect(screen.getByTestId('option-mark')).toHaveStyle({ backgroundColor: AppColors.checkboxEmpty });
   });
 });

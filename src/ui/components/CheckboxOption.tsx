@@ -34,7 +34,7 @@ export function CheckboxOption({ checked, onChange, label, accessibilityLabel, s
       <View style={styles.label}>{label}</View>
       <View style={styles.box}>
         <View
-          style={[styles.mark, { backgroundColor: checked ? AppColors.primary : AppColors.checkboxOff }]}
+          style={[styles.mark, { backgroundColor: checked ? AppColors.primary : AppColors.checkboxEmpty }]}
           testID={testID ? `${testID}-mark` : undefined}
         />
       </View>

@@ -14,18 +14,20 @@ export interface HeaderBackButtonProps {
   onPress: ControlAction;
   /** Colour of the arrow and the text. */
   color: ColorValue;
+  /** Draws the arrow alone, leaving its room to a title beside it; screen readers still say "Back". */
+  arrowOnly?: boolean;
   testID?: string;
 }
 
 /** An arrow and "Back" in one row, padded by 20, tappable as a whole. */
-export function HeaderBackButton({ onPress, color, testID }: HeaderBackButtonProps) {
+export function HeaderBackButton({ onPress, color, arrowOnly = false, testID }: HeaderBackButtonProps) {
   const t = useTranslations();
   return (
     <Touchable onPress={onPress} accessibilityRole="button" accessibilityLabel={t.common.back} highlightColor="transparent" style={styles.row} testID={testID}>
       <View {...hiddenProps}>
         <ArrowBackIcon size={15} color={color} />
       </View>
-      <ScaledText style={[styles.text, { color }]}>{t.common.back}</ScaledText>
+      {arrowOnly ? null : <ScaledText style={[styles.text, { color }]}>{t.common.back}</ScaledText>}
     </Touchable>
   );
 }

@@ -33,6 +33,19 @@ describe('HeaderBackButton', () => {
     fireEvent.press(screen.getByTestId('back'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it('as its arrow alone shows no word, is still named "Back" and still pops on tap', () => {
+    const onPress = jest.fn();
+    render(
+      <TranslationProvider>
+        <HeaderBackButton color="#FFFFFF" onPress={onPress} arrowOnly testID="back" />
+      </TranslationProvider>,
+    );
+    expect(screen.queryByText('Back')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('back'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('HeaderIconButton', () => {

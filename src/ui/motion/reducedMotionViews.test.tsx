@@ -12,6 +12,7 @@ import { MeLeaderRow } from '#/ui/pages/contest/MeLeaderRow';
 import { OddsPage } from '#/ui/pages/profile/OddsPage';
 import { ProfilePicture } from '#/ui/pages/profile/ProfilePicture';
 import { BoostTypeSwitch } from '#/ui/pages/referral/BoostTypeSwitch';
+import { textScalePreference } from '#/ui/textScale';
 import { BannerLayout } from '#/ui/theme';
 import { contest as contestFixture, deferred } from '#/test/contestFixtures';
 import { FakeFirebaseAuth } from '#/test/FakeFirebaseAuth';
@@ -182,6 +183,8 @@ const views: [string, number, () => Promise<Subject>][] = [
     'the boost switch\'s thumb moves to the tapped half at once',
     0,
     async () => {
+      // Side by side, as at the design's text size (the stacked halves move the thumb the same way, downwards).
+      jest.spyOn(textScalePreference, 'scale').mockReturnValue(1);
       const view = render(
         <TranslationProvider>
           <BoostTypeSwitch value onChange={() => undefined} />

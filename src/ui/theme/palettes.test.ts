@@ -62,6 +62,11 @@ describe('the high-contrast colours', () => {
     expect(contrast('white', 'badgeDark', 'black')).toBeGreaterThanOrEqual(4.5);
   });
 
+  it('leaves an unchecked box empty inside, so only its outline shows; by default it keeps its grey square', () => {
+    expect(channels(high.checkboxEmpty)[3]).toBe(0);
+    expect(DefaultColors.checkboxEmpty).toBe(DefaultColors.checkboxOff);
+  });
+
   it('changes only colours the default set has', () => {
     expect(Object.keys(HighContrastColors).filter((token) => !(token in DefaultColors))).toEqual([]);
   });

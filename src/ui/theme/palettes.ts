@@ -10,8 +10,10 @@ export const DefaultColors = {
   green: '#7ED521',
   darkGrey: '#5E5E5E',
   lightGrey: '#F8F8FA',
-  /** The unchecked inner square of a checkbox. */
+  /** A checkbox's outline. */
   checkboxOff: '#D4DCE7',
+  /** The inner square of an unchecked checkbox: the outline's grey. */
+  checkboxEmpty: '#D4DCE7',
   /** A text field's underline at rest. */
   fieldLine: '#D4DCE7',
   /** PayPal's own blues, for its mark beside an address field. */
@@ -94,5 +96,7 @@ export const HighContrastColors: Partial<Record<ColorToken, string>> = {
   /** The disabled label stays a disabled grey, but a readable one. */
   disabled: '#242B33A6',
   checkboxOff: '#8A93A3',
+  /** An unchecked box stays empty: a filled grey square at 3:1 could be read as ticked. */
+  checkboxEmpty: '#FFFFFF00',
   fieldLine: '#8A93A3',
 };

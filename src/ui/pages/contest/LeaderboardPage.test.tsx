@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ContestModel, LeaderboardResponseModel, LeaderModel, MadeSelectionModel, ProfileModel } from '#/data/models';
 import { Routes } from '#/router/routes';
+import { textScalePreference } from '#/ui/textScale';
 import { AppColors } from '#/ui/theme';
 import { contest, event } from '#/test/contestFixtures';
 import { networkError } from '#/test/FakeRestClient';
@@ -59,6 +60,22 @@ describe('LeaderboardPage', () => {
     );
     expect(rows('leaderboard-list')).toHaveLength(3);
     expect(screen.queryByTestId('leaderboard-list-footer')).toBeNull();
+  });
+
+  it.each([
+    [1, 'a bottom panel outside the list', false],
+    [2, 'part of the list, under the header', true],
+  ])('at text size %p the started note is %s', async (scale, _where, inList) => {
+    const scaled = jest.spyOn(textScalePreference, 'scale').mockReturnValue(scale);
+    try {
+      await openLeaderboard(running, { contest: details({ selections: null }) }, (rest) => rest.answerOnce('getLeaderboard', page(leaders(1, 3), true)));
+      expect(screen.getByTestId('leaderboard-started')).toHaveTextContent(
+        'This contest has already started. Return to the lobby to play an available contest.',
+      );
+      expect(within(screen.getByTestId('leaderboard-list')).queryByTestId('leaderboard-started') !== null).toBe(inList);
+    } finally {
+      scaled.mockRestore();
+    }
   });
 
   it('a joined contest: predictions with green, dark grey and white pills, the own row in red, no bottom panel', async () => {

@@ -7,6 +7,7 @@ import { AppText } from '#/ui/components/AppText';
 import { BottomUpPage } from '#/ui/components/BottomUpPage';
 import { ClippedBottom } from '#/ui/components/ClippedBottom';
 import { ContestHeader } from '#/ui/components/ContestHeader';
+import { useTextScale } from '#/ui/textScale';
 import { AppColors, Spacing } from '#/ui/theme';
 
 import { ContestPredictions } from './ContestPredictions';
@@ -14,12 +15,22 @@ import { LeaderboardHeading } from './LeaderboardHeading';
 import { LeaderboardList } from './LeaderboardList';
 import { MeLeaderRow } from './MeLeaderRow';
 
-/** A contest that is no longer open for entry: header, the player's predictions and standing, the leaderboard. */
+/**
+ * A contest that is no longer open for entry: header, the player's predictions and standing, the leaderboard.
+ * A player who did not join reads why in a panel at the bottom; at a larger text size that note, several lines
+ * long, would hide most of the list, so it scrolls with it, under the contest's header.
+ */
 export const LeaderboardPage = observer(function LeaderboardPage() {
   const { contest } = useRootStore();
   const t = useTranslations();
   const current = contest.currentContest;
   const joined = current?.joined === true;
+  const noteInList = useTextScale() > 1;
+  const note = (
+    <AppText preset="body" align="center" color={AppColors.darkBlue}>
+      {t.contests.alreadyStarted}
+    </AppText>
+  );
   return (
     // The whole sheet, its bottom panel included, answers to the page's test id.
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="leaderboard-page">
@@ -28,12 +39,10 @@ export const LeaderboardPage = observer(function LeaderboardPage() {
         scrollable={false}
         safeArea={false}
         bottom={
-          joined ? undefined : (
+          joined || noteInList ? undefined : (
             <ClippedBottom testID="leaderboard-started">
               <View style={styles.noteGap} />
-              <AppText preset="body" align="center" color={AppColors.darkBlue}>
-                {t.contests.alreadyStarted}
-              </AppText>
+              {note}
             </ClippedBottom>
           )
         }
@@ -48,6 +57,11 @@ export const LeaderboardPage = observer(function LeaderboardPage() {
                   <View style={styles.side}>
                     <ContestHeader contest={current} hideMarkets={joined} />
                   </View>
+                  {!joined && noteInList ? (
+                    <View style={styles.listNote} testID="leaderboard-started">
+                      {note}
+                    </View>
+                  ) : null}
                   {joined ? (
                     <View style={styles.predictions}>
                       <ContestPredictions pendingColor={AppColors.white} />
@@ -74,6 +88,7 @@ const styles = StyleSheet.create({
   noteGap: { height: Spacing.xxs },
   top: { paddingTop: Spacing.xl },
   side: { marginHorizontal: Spacing.xl },
+  listNote: { marginHorizontal: Spacing.xl, marginBottom: Spacing.xl },
   predictions: { marginBottom: Spacing.xxl },
   me: { marginHorizontal: Spacing.xl, marginBottom: Spacing.xl },
 });

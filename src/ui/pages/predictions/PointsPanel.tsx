@@ -6,6 +6,7 @@ import { useTranslations } from '#/i18n';
 import { numToFixed } from '#/utils/formatters';
 import { useRootStore } from '#/state/root_store/RootStoreContext';
 import { AppText, ClippedBottom } from '#/ui/components';
+import { useTextScale } from '#/ui/textScale';
 import { AppColors, Spacing } from '#/ui/theme';
 
 /** "Potential Points" and the figure, which follows every choice and the boost at once. */
@@ -24,13 +25,17 @@ export const PotentialPoints = observer(function PotentialPoints({ testID }: { t
   );
 });
 
-/** The bottom panel of a page: the potential points and, on the confirmation page, the button beside them. */
+/**
+ * The bottom panel of a page: the potential points and, on the confirmation page, the button beside them. At a
+ * larger text size the button goes under the points and takes the whole width, where its word fits unbroken.
+ */
 export function PointsPanel({ testID, action }: { testID: string; action?: ReactNode }) {
+  const large = useTextScale() > 1;
   return (
     <ClippedBottom>
-      <View style={styles.row}>
+      <View style={large ? styles.column : styles.row}>
         <PotentialPoints testID={testID} />
-        {action === undefined ? null : <View style={styles.half}>{action}</View>}
+        {action === undefined ? null : <View style={large ? styles.under : styles.half}>{action}</View>}
       </View>
     </ClippedBottom>
   );
@@ -38,6 +43,8 @@ export function PointsPanel({ testID, action }: { testID: string; action?: React
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  column: { alignItems: 'stretch' },
   points: { flex: 1 },
   half: { flex: 1, marginLeft: Spacing.md },
+  under: { marginTop: Spacing.md },
 });

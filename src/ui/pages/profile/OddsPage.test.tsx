@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { en } from '#/i18n';
 import { Odds } from '#/utils/formatters/Odds';
 import { ProfileModel, SettingsModel } from '#/data/models';
+import { textScalePreference } from '#/ui/textScale';
 import { FakeFirebaseAuth } from '#/test/FakeFirebaseAuth';
 import { renderWithStores } from '#/test/lobbyRootStore';
 import { fakeRootStore } from '#/test/testRootStore';
@@ -20,7 +21,20 @@ async function renderOdds() {
 const checked = () =>
   screen.getAllByRole('radio').filter((radio) => radio.props.accessibilityState?.checked === true).map((radio) => radio.props.accessibilityLabel as string);
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('OddsPage', () => {
+  it.each([
+    [1, true, true],
+    [2, false, false],
+  ])('at text size %p the header shows the word "Back" beside the arrow: %p; the title is held to one line: %p', async (scale, word, oneLine) => {
+    jest.spyOn(textScalePreference, 'scale').mockReturnValue(scale);
+    await renderOdds();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.queryAllByText('Back').length > 0).toBe(word);
+    expect(screen.getByRole('header').props.numberOfLines).toBe(oneLine ? 1 : undefined);
+  });
+
   it('lists the three formats in order with the current one checked', async () => {
     await renderOdds();
     expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(['Fractional', 'Decimal', 'US']);

@@ -49,25 +49,28 @@ export interface SettingsHeaderProps {
 
 /**
  * A white bar: the red back button, the title centred, and an empty twin of the button that keeps it centred.
- * At a larger text size the title wraps and takes the twin's room as well.
+ * A title too long for that gives up the twin's room first, then is cut. At a larger text size the back button
+ * is its arrow alone (still named "Back") and the title wraps in all the room beside it.
  */
 export function SettingsHeader({ title }: SettingsHeaderProps) {
   const navigation = useNavigation();
   const large = useTextScale() > 1;
   return (
     <View style={styles.bar}>
-      <HeaderBackButton onPress={() => navigation.goBack()} color={AppColors.primary} testID="settings-header-back" />
-      <AppText
-        preset="headline"
-        align="center"
-        numberOfLines={large ? undefined : 1}
-        ellipsizeMode="tail"
-        accessibilityRole="header"
-        style={[styles.title, large && styles.wrappedTitle]}
-      >
-        {title}
-      </AppText>
-      {large ? null : <BackButtonTwin />}
+      <HeaderBackButton onPress={() => navigation.goBack()} color={AppColors.primary} arrowOnly={large} testID="settings-header-back" />
+      <View style={styles.titleRoom}>
+        <AppText
+          preset="headline"
+          align="center"
+          numberOfLines={large ? undefined : 1}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
+          style={[styles.title, large && styles.wrappedTitle]}
+        >
+          {title}
+        </AppText>
+        {large ? null : <BackButtonTwin />}
+      </View>
     </View>
   );
 }
@@ -76,11 +79,13 @@ export function SettingsHeader({ title }: SettingsHeaderProps) {
 function BackButtonTwin() {
   const t = useTranslations();
   return (
-    <View style={styles.twin} {...hiddenProps} pointerEvents="none">
-      <ArrowBackIcon size={15} color={AppColors.white} />
-      <AppText preset="label" style={styles.twinText}>
-        {t.common.back}
-      </AppText>
+    <View style={styles.twinRoom} {...hiddenProps} pointerEvents="none">
+      <View style={styles.twin}>
+        <ArrowBackIcon size={15} color={AppColors.white} />
+        <AppText preset="label" style={styles.twinText}>
+          {t.common.back}
+        </AppText>
+      </View>
     </View>
   );
 }
@@ -89,9 +94,13 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   body: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
-  title: { flex: 1, paddingVertical: Spacing.xl },
+  // The room right of the back button: the title keeps its length there, and only the twin gives way to it.
+  titleRoom: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  title: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', maxWidth: '100%', paddingVertical: Spacing.xl },
   wrappedTitle: { paddingRight: Spacing.xl },
   // Laid out like the back button (padding 20, an 8-wide gap), drawn invisibly.
   twin: { flexDirection: 'row', alignItems: 'center', padding: Spacing.xl, opacity: 0 },
+  // Its padding inside, so the room can shrink to nothing.
+  twinRoom: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
   twinText: { marginLeft: Spacing.xs },
 });

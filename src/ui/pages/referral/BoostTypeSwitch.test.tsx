@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Animated } from 'react-native';
 
 import { TranslationProvider } from '#/i18n';
+import { textScalePreference } from '#/ui/textScale';
 
 import { BoostTypeSwitch } from './BoostTypeSwitch';
 
@@ -62,5 +63,22 @@ describe('BoostTypeSwitch', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Invite a friend' }));
     expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 0, duration: 200 }));
     expect(screen.getByRole('tab', { name: 'Invite a friend' })).toBeSelected();
+  });
+
+  it.each([
+    [true, 'Invite a friend', { top: 2, height: 36 }],
+    [false, 'Apply referral code', { top: 42, height: 66 }],
+  ])('at a larger text size the halves stack and the thumb covers the selected row (%p: %s) at its own height', (value, _label, thumb) => {
+    const scaled = jest.spyOn(textScalePreference, 'scale').mockReturnValue(2);
+    try {
+      renderSwitch(value);
+      expect(screen.getByTestId('boost-switch')).toHaveStyle({ flexDirection: 'column' });
+      expect(screen.queryByTestId('boost-switch-thumb')).toBeNull();
+      fireEvent(screen.getByTestId('boost-switch-invite-row'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 40 } } });
+      fireEvent(screen.getByTestId('boost-switch-apply-row'), 'layout', { nativeEvent: { layout: { x: 0, y: 40, width: 350, height: 70 } } });
+      expect(screen.getByTestId('boost-switch-thumb')).toHaveStyle({ ...thumb, left: 2, right: 2 });
+    } finally {
+      scaled.mockRestore();
+    }
   });
 });

@@ -37,33 +37,42 @@ export function BoostTypeSwitch({ value, onChange }: BoostTypeSwitchProps) {
     return () => slide.stop();
   }, [position, value, reduced]);
 
-  // Shrinking the labels to the track would undo a larger text size: there they wrap and the track grows.
-  const Label = useTextScale() > 1 ? AppText : FitText;
+  // Shrinking the labels to the track would undo a larger text size: there the halves stack, each the track's
+  // width, so a long compound word fits unbroken, and the thumb moves down to the lower one.
+  const stacked = useTextScale() > 1;
+  const Label = stacked ? AppText : FitText;
+  const [rows, setRows] = useState<readonly [Row | null, Row | null]>([null, null]);
   const half = trackWidth / 2;
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, half] });
+  const measureRow = (index: 0 | 1) => (event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    setRows((known) => (index === 0 ? [{ y, height }, known[1]] : [known[0], { y, height }]));
+  };
   const halves = [
     { half: true, label: t.boost.inviteOption, testID: 'boost-switch-invite' },
     { half: false, label: t.boost.applyReferralOption, testID: 'boost-switch-apply' },
   ];
   return (
     <View
-      style={styles.track}
+      style={[styles.track, stacked && styles.stackedTrack]}
       role="tablist"
       onLayout={(event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width)}
       testID="boost-switch"
     >
-      {trackWidth > 0 ? (
+      {stacked ? (
+        <StackedThumb position={position} rows={rows} />
+      ) : trackWidth > 0 ? (
         <Animated.View
           style={[styles.thumb, { width: half - BoostLayout.switchInset * 2, transform: [{ translateX }] }]}
           testID="boost-switch-thumb"
         />
       ) : null}
-      {halves.map((option) => {
+      {halves.map((option, index) => {
         const selected = option.half === value;
-        return (
+        const tab = (
           <Touchable
             key={option.testID}
-            style={styles.half}
+            style={stacked ? styles.stackedHalf : styles.half}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             accessibilityLabel={option.label}
@@ -76,9 +85,30 @@ export function BoostTypeSwitch({ value, onChange }: BoostTypeSwitchProps) {
             </Label>
           </Touchable>
         );
+        return stacked ? (
+          <View key={option.testID} onLayout={measureRow(index === 0 ? 0 : 1)} testID={`${option.testID}-row`}>
+            {tab}
+          </View>
+        ) : (
+          tab
+        );
       })}
     </View>
   );
+}
+
+interface Row {
+  y: number;
+  height: number;
+}
+
+/** The thumb of the stacked halves: over the upper row at 0, the lower at 1, taking each row's own height. */
+function StackedThumb({ position, rows: [upper, lower] }: { position: Animated.Value; rows: readonly [Row | null, Row | null] }) {
+  if (upper === null || lower === null) return null;
+  const inset = BoostLayout.switchInset;
+  const top = position.interpolate({ inputRange: [0, 1], outputRange: [upper.y + inset, lower.y + inset] });
+  const height = position.interpolate({ inputRange: [0, 1], outputRange: [upper.height - inset * 2, lower.height - inset * 2] });
+  return <Animated.View style={[styles.thumb, styles.stackedThumb, { top, height }]} testID="boost-switch-thumb" />;
 }
 
 const styles = StyleSheet.create({
@@ -99,5 +129,8 @@ const styles = StyleSheet.create({
     boxShadow: `0px 1px 4px ${AppColors.panelShadow}`,
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xs, paddingVertical: Spacing.xxs },
+  stackedTrack: { flexDirection: 'column' },
+  stackedThumb: { bottom: undefined, right: BoostLayout.switchInset },
+  stackedHalf: { minHeight: BoostLayout.switchHeight, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs },
   label: { alignSelf: 'stretch' },
 });
