@@ -108,29 +108,28 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   const { analytics, notifications, isAppleLoginAvailable, tabMemory, share, ads } = deps;
   const rootStore = new RootStore(api, storage, { firebaseAuth, analytics, notifications, isAppleLoginAvailable, tabMemory, share, ads });
   let initialIsLoggedIn = false;
-  const restored = fromKept?.then((auth) => auth.currentUser());
-  if (typeof kept === 'object' && restored !== undefined) {
+  let keptSignIn: KeptSignInGate | undefined;
+  if (typeof kept === 'object' && fromKept !== undefined) {
+    const restored = fromKept.then((auth) => auth.currentUser());
     rootStore.auth.signInFromKept(kept, { start: startFirebase, restored });
     initialIsLoggedIn = true;
+    rootStore.startLobbyLoad();
+    keptSignIn = keptSignInGate({
+      uid: kept.uid,
+      contests: rootStore.contestsList.contestsRequest,
+      startFirebase,
+      restored,
+      firstFrameShown: deps.firstFrameShown,
+    });
   } else {
     try {
       initialIsLoggedIn = await rootStore.auth.getInitialIsLoggedIn();
     } catch (error) {
       logError(error, undefined, 'Failed to read the initial sign-in state');
     }
+    // The lobby is the first screen: its requests, which carry the token now in place, leave before it is built.
+    if (initialIsLoggedIn) rootStore.startLobbyLoad();
   }
-  // The lobby is the first screen: its requests, which carry the token now in place, leave before it is built.
-  if (initialIsLoggedIn) rootStore.startLobbyLoad();
-  const keptSignIn =
-    typeof kept === 'object' && restored !== undefined
-      ? keptSignInGate({
-          uid: kept.uid,
-          contests: rootStore.contestsList.contestsRequest,
-          startFirebase,
-          restored,
-          firstFrameShown: deps.firstFrameShown,
-        })
-      : undefined;
   // The service queues every call until its client is ready, so the first screen need not wait for it
   // (on the web the client is a chunk of its own). It reports its own failure; the app runs on without it.
   void deps.firstFrameShown().then(() => analytics.init());

@@ -1,24 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TranslationProvider } from '#/i18n';
-import { InAppNotices } from '#/services/notifications/inAppNotices';
+import { renderInAppNotification } from '#/test/renderInAppNotification';
 import { setSystemTextScale } from '#/test/textScale';
 
-import { InAppNotification, NOTICE_SHOWN_MS } from './InAppNotification';
-
-function renderNotices() {
-  const notices = new InAppNotices();
-  render(
-    <TranslationProvider>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <InAppNotification notices={notices} />
-      </SafeAreaProvider>
-    </TranslationProvider>,
-  );
-  return notices;
-}
+import { NOTICE_SHOWN_MS } from './InAppNotification';
 
 describe('InAppNotification', () => {
   const afterThis: (() => void)[] = [];
@@ -29,7 +15,7 @@ describe('InAppNotification', () => {
   });
 
   it('shows the newest notice; a tap opens it once and hides it', () => {
-    const notices = renderNotices();
+    const notices = renderInAppNotification();
     const opened: string[] = [];
     expect(screen.queryByTestId('in-app-notification')).toBeNull();
     act(() => notices.show('Old', 'older one', () => opened.push('old')));
@@ -50,7 +36,7 @@ describe('InAppNotification', () => {
   ])('at %p times the text size %s', (scale, _, titleLines, textLines) => {
     setSystemTextScale(scale);
     afterThis.push(() => setSystemTextScale(1));
-    const notices = renderNotices();
+    const notices = renderInAppNotification();
     act(() => notices.show('Contest finished', 'Weekend Derby Cup is settled. See how you did!', () => undefined));
     expect(screen.getByText('Contest finished').props.numberOfLines).toBe(titleLines);
     expect(screen.getByText('Weekend Derby Cup is settled. See how you did!').props.numberOfLines).toBe(textLines);
@@ -61,7 +47,7 @@ describe('InAppNotification', () => {
     ['its time is up', () => act(() => jest.advanceTimersByTime(1))],
   ])('goes without opening when %s', (_name, leave) => {
     jest.useFakeTimers();
-    const notices = renderNotices();
+    const notices = renderInAppNotification();
     const opened: string[] = [];
     act(() => notices.show('Contest finished', 'See how you did!', () => opened.push('open')));
     act(() => jest.advanceTimersByTime(NOTICE_SHOWN_MS - 1));
@@ -81,7 +67,7 @@ describe('InAppNotification', () => {
       listeners.push(listener);
       return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
     });
-    const notices = renderNotices();
+    const notices = renderInAppNotification();
     act(() => notices.show('Contest finished', 'See how you did!', () => undefined));
     act(() => jest.advanceTimersByTime(NOTICE_SHOWN_MS * 3));
     expect(screen.getByTestId('in-app-notification')).toBeTruthy();

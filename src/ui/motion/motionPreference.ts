@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { followSetting } from '#/ui/utils/followedSetting';
+
 import { reducedMotionSetting } from './reducedMotion';
 import type { ReducedMotionSetting } from './types';
 
@@ -18,42 +20,8 @@ export interface MotionPreference {
  * answered, motion is not reduced; a failed answer leaves it so.
  */
 export function createMotionPreference(setting: ReducedMotionSetting): MotionPreference {
-  let reduced = false;
-  let started = false;
-  const listeners = new Set<() => void>();
-  const change = (value: boolean) => {
-    if (value === reduced) return;
-    reduced = value;
-    for (const listener of [...listeners]) listener();
-  };
-  const start = () => {
-    if (started) return;
-    started = true;
-    // A change reported before the first answer arrives is newer than that answer.
-    let changed = false;
-    setting.watch((value) => {
-      changed = true;
-      change(value);
-    });
-    const first = setting.read();
-    if (typeof first === 'boolean') change(first);
-    else
-      first.then(
-        (value) => changed || change(value),
-        (error: unknown) => console.warn('Could not read the reduce-motion setting', error),
-      );
-  };
-  return {
-    reduced: () => {
-      start();
-      return reduced;
-    },
-    subscribe: (listener) => {
-      start();
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  const followed = followSetting(setting, false, 'reduce-motion');
+  return { reduced: followed.current, subscribe: followed.subscribe };
 }
 
 /** The app's one reading of the system's setting. */

@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TranslationProvider } from '#/i18n';
 import { ContestModel, LeaderboardResponseModel, ProfileModel, SettingsModel, type TypeModel } from '#/data/models';
-import { InAppNotices } from '#/services/notifications/inAppNotices';
 import { AdsBanner, Button, buttonColors, CircularProgress, FadeInTile, LoadingFade, ShadowCard } from '#/ui/components';
-import { InAppNotification } from '#/ui/components/InAppNotification';
 import { MeLeaderRow } from '#/ui/pages/contest/MeLeaderRow';
 import { OddsPage } from '#/ui/pages/profile/OddsPage';
 import { ProfilePicture } from '#/ui/pages/profile/ProfilePicture';
@@ -18,6 +15,7 @@ import { contest as contestFixture, deferred } from '#/test/contestFixtures';
 import { FakeFirebaseAuth } from '#/test/FakeFirebaseAuth';
 import { lobbyRootStore, renderLobby, renderWithStores, sportTypes } from '#/test/lobbyRootStore';
 import { setReducedMotion } from '#/test/reducedMotionSwitch';
+import { renderInAppNotification } from '#/test/renderInAppNotification';
 import { fakeRootStore } from '#/test/testRootStore';
 
 import { REDUCED_MOTION_FADE_MS } from './motionPreference';
@@ -78,14 +76,7 @@ const views: [string, number, () => Promise<Subject>][] = [
     'a notice appears where it stays, fading in briefly',
     REDUCED_MOTION_FADE_MS,
     async () => {
-      const notices = new InAppNotices();
-      render(
-        <TranslationProvider>
-          <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-            <InAppNotification notices={notices} />
-          </SafeAreaProvider>
-        </TranslationProvider>,
-      );
+      const notices = renderInAppNotification();
       return {
         move: () => act(() => notices.show('Contest finished', 'See how you did!', () => undefined)),
         shown: () => [style('in-app-notification').opacity, translate('in-app-notification', 'translateY')],

@@ -1,2 +1,2 @@
-export { lineCap } from './lineCap';
-export { textScalePreference, useTextScale } from './textScalePreference';
+export { isLargeText, lineCap } from './lineCap';
+export { textScalePreference, useLargeText, useTextScale } from './textScalePreference';

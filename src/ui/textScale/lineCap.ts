@@ -4,5 +4,8 @@
  * enlarged the text to read, so the text wraps and its row grows instead.
  */
 export function lineCap(lines: number, scale: number): number | undefined {
-  return scale > 1 ? undefined : lines;
+  return isLargeText(scale) ? undefined : lines;
 }
+
+/** Whether the reader asks for text larger than the design's: from there on, rows that no longer fit side by side stack. */
+export const isLargeText = (scale: number): boolean => scale > 1;

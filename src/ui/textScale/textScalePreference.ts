@@ -1,5 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
+import { followSetting } from '#/ui/utils/followedSetting';
+
+import { isLargeText } from './lineCap';
 import { textScaleSetting } from './textScale';
 import type { TextScaleSetting } from './types';
 
@@ -12,26 +15,8 @@ export interface TextScalePreference {
 
 /** Follows the system's text size from the first time it is asked on, for the app's lifetime. */
 export function createTextScalePreference(setting: TextScaleSetting): TextScalePreference {
-  let scale: number | undefined;
-  const listeners = new Set<() => void>();
-  const start = (): number => {
-    if (scale !== undefined) return scale;
-    scale = setting.read();
-    setting.watch((value) => {
-      if (value === scale) return;
-      scale = value;
-      for (const listener of [...listeners]) listener();
-    });
-    return scale;
-  };
-  return {
-    scale: start,
-    subscribe: (listener) => {
-      start();
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  const followed = followSetting(setting, 1, 'text size');
+  return { scale: followed.current, subscribe: followed.subscribe };
 }
 
 /** The app's one reading of the system's text size. */
@@ -40,4 +25,9 @@ export const textScalePreference = createTextScalePreference(textScaleSetting);
 /** The system's text size (1 is the design's); the component re-renders when it changes. */
 export function useTextScale(): number {
   return useSyncExternalStore(textScalePreference.subscribe, textScalePreference.scale, textScalePreference.scale);
+}
+
+/** Whether the reader asks for text larger than the design's; the component re-renders when that changes. */
+export function useLargeText(): boolean {
+  return isLargeText(useTextScale());
 }

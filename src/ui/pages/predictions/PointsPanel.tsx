@@ -6,7 +6,7 @@ import { useTranslations } from '#/i18n';
 import { numToFixed } from '#/utils/formatters';
 import { useRootStore } from '#/state/root_store/RootStoreContext';
 import { AppText, ClippedBottom } from '#/ui/components';
-import { useTextScale } from '#/ui/textScale';
+import { useLargeText } from '#/ui/textScale';
 import { AppColors, Spacing } from '#/ui/theme';
 
 /** "Potential Points" and the figure, which follows every choice and the boost at once. */
@@ -30,7 +30,7 @@ export const PotentialPoints = observer(function PotentialPoints({ testID }: { t
  * larger text size the button goes under the points and takes the whole width, where its word fits unbroken.
  */
 export function PointsPanel({ testID, action }: { testID: string; action?: ReactNode }) {
-  const large = useTextScale() > 1;
+  const large = useLargeText();
   return (
     <ClippedBottom>
       <View style={large ? styles.column : styles.row}>

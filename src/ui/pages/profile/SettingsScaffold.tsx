@@ -8,7 +8,7 @@ import { AppText, HeaderBackButton, SingleScrollView } from '#/ui/components';
 import { ArrowBackIcon } from '#/ui/components/ArrowBackIcon';
 import { BottomUpPage } from '#/ui/components/BottomUpPage';
 import { hiddenProps } from '#/ui/components/platform/access';
-import { useTextScale } from '#/ui/textScale';
+import { useLargeText } from '#/ui/textScale';
 import { AppColors, Spacing } from '#/ui/theme';
 
 export interface SettingsScaffoldProps {
@@ -54,7 +54,7 @@ export interface SettingsHeaderProps {
  */
 export function SettingsHeader({ title }: SettingsHeaderProps) {
   const navigation = useNavigation();
-  const large = useTextScale() > 1;
+  const large = useLargeText();
   return (
     <View style={styles.bar}>
       <HeaderBackButton onPress={() => navigation.goBack()} color={AppColors.primary} arrowOnly={large} testID="settings-header-back" />

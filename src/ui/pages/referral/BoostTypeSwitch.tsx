@@ -4,7 +4,7 @@ import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'reac
 import { useTranslations } from '#/i18n';
 import { AppText, FitText, Touchable } from '#/ui/components';
 import { useReducedMotion } from '#/ui/motion';
-import { useTextScale } from '#/ui/textScale';
+import { useLargeText } from '#/ui/textScale';
 import { AppColors, BoostLayout, Spacing } from '#/ui/theme';
 
 export interface BoostTypeSwitchProps {
@@ -39,7 +39,7 @@ export function BoostTypeSwitch({ value, onChange }: BoostTypeSwitchProps) {
 
   // Shrinking the labels to the track would undo a larger text size: there the halves stack, each the track's
   // width, so a long compound word fits unbroken, and the thumb moves down to the lower one.
-  const stacked = useTextScale() > 1;
+  const stacked = useLargeText();
   const Label = stacked ? AppText : FitText;
   const [rows, setRows] = useState<readonly [Row | null, Row | null]>([null, null]);
   const half = trackWidth / 2;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/ui/components';
-import { useTextScale } from '#/ui/textScale';
+import { useLargeText } from '#/ui/textScale';
 import { BoostLayout, Spacing } from '#/ui/theme';
 
 export interface ReferralCodeProps {
@@ -16,7 +16,7 @@ export interface ReferralCodeProps {
 
 /** A code row: label and content at the left, the action at the right; at a larger text size, the action under them. */
 export function ReferralCode({ label, content, button }: ReferralCodeProps) {
-  const large = useTextScale() > 1;
+  const large = useLargeText();
   return (
     <View style={large ? styles.stack : styles.row}>
       <View style={large ? styles.stackedColumn : styles.column}>

@@ -11,7 +11,7 @@ import { AppText, Button, LinkButton, PowerUpIcon, RequestView, ScaledTextInput 
 import { FadeInView } from '#/ui/components/FadeInView';
 import { SheetCard } from '#/ui/components/SheetCard';
 import { ShareCopiedNote, useInviteShare, useProfileLoaded } from '#/ui/components/useInviteShare';
-import { useTextScale } from '#/ui/textScale';
+import { useLargeText } from '#/ui/textScale';
 import { AppColors, BoostLayout, FontSizes, Spacing } from '#/ui/theme';
 
 import { BoostTypeSwitch } from './BoostTypeSwitch';
@@ -110,7 +110,7 @@ const ApplyForm = observer(function ApplyForm() {
   const [code, setCode] = useState('');
   const [invalid, setInvalid] = useState(false);
   // The code row stacks at a larger text size: the field takes the whole width its code now needs.
-  const wide = useTextScale() > 1;
+  const wide = useLargeText();
   const mounted = useRef(true);
   useEffect(
     () => () => {
