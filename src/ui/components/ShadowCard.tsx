@@ -28,6 +28,8 @@ const decorationDuration = 150;
 /** A full-width white card with rounded corners and, unless flat, a soft shadow below. */
 export function ShadowCard({ children, onPress, flat = false, borderRadius = 8, style, accessibilityLabel, testID }: ShadowCardProps) {
   const [shadowOpacity] = useState(() => new Animated.Value(flat ? 0 : 1));
+  // Until `flat` first changes the shadow is a plain view: most cards never fade it, and an animated view costs more.
+  const [fades, setFades] = useState(false);
   const mounted = useRef(false);
   const reduced = useReducedMotion();
   useEffect(() => {
@@ -40,6 +42,7 @@ export function ShadowCard({ children, onPress, flat = false, borderRadius = 8, 
       shadowOpacity.setValue(flat ? 0 : 1);
       return;
     }
+    setFades(true);
     const animation = Animated.timing(shadowOpacity, {
       toValue: flat ? 0 : 1,
       duration: decorationDuration,
@@ -50,14 +53,15 @@ export function ShadowCard({ children, onPress, flat = false, borderRadius = 8, 
     return () => animation.stop();
   }, [flat, shadowOpacity, reduced]);
   const corners = { borderRadius };
+  const shadowID = testID ? `${testID}-shadow` : undefined;
   return (
     <View style={[styles.card, style]}>
       {/* A layer of its own, so the shadow can fade and is not cut off by the clipped content. */}
-      <Animated.View
-        pointerEvents="none"
-        style={[StyleSheet.absoluteFill, styles.shadow, corners, { opacity: shadowOpacity }]}
-        testID={testID ? `${testID}-shadow` : undefined}
-      />
+      {fades ? (
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.shadow, corners, { opacity: shadowOpacity }]} testID={shadowID} />
+      ) : (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.shadow, corners, flat ? styles.clear : styles.opaque]} testID={shadowID} />
+      )}
       <View style={[styles.clip, corners]}>
         {/* A card without a tap is no control: an inert surface would mark the controls inside it disabled. */}
         {onPress == null ? (
@@ -76,4 +80,6 @@ const styles = StyleSheet.create({
   card: { alignSelf: 'stretch' },
   shadow: { backgroundColor: AppColors.white, boxShadow: `0px 10px 23px ${AppColors.cardShadow}` },
   clip: { backgroundColor: AppColors.white, overflow: 'hidden' },
+  opaque: { opacity: 1 },
+  clear: { opacity: 0 },
 });
