@@ -29,7 +29,9 @@ const decorationDuration = 150;
 export function ShadowCard({ children, onPress, flat = false, borderRadius = 8, style, accessibilityLabel, testID }: ShadowCardProps) {
   const [shadowOpacity] = useState(() => new Animated.Value(flat ? 0 : 1));
   // Until `flat` first changes the shadow is a plain view: most cards never fade it, and an animated view costs more.
+  const [firstFlat] = useState(flat);
   const [fades, setFades] = useState(false);
+  if (!fades && flat !== firstFlat) setFades(true);
   const mounted = useRef(false);
   const reduced = useReducedMotion();
   useEffect(() => {
@@ -42,7 +44,6 @@ export function ShadowCard({ children, onPress, flat = false, borderRadius = 8, 
       shadowOpacity.setValue(flat ? 0 : 1);
       return;
     }
-    setFades(true);
     const animation = Animated.timing(shadowOpacity, {
       toValue: flat ? 0 : 1,
       duration: decorationDuration,
