@@ -58,17 +58,15 @@ export const ContestTile = observer(function ContestTile({ contest, onPress, his
             </AppText>
           ) : null}
         </View>
-        <View style={styles.markets}>
-          {marketsLoading ? (
-            <View style={styles.marketsSpinner}>
-              <CircularProgress size={IconSizes.inlineSpinner} strokeWidth={2} color={AppColors.primary} testID={`${testID}-markets-loading`} />
-            </View>
-          ) : (
-            <AppText preset="detail" testID={`${testID}-markets`}>
-              {markets}
-            </AppText>
-          )}
-        </View>
+        {marketsLoading ? (
+          <View style={[styles.markets, styles.marketsSpinner]}>
+            <CircularProgress size={IconSizes.inlineSpinner} strokeWidth={2} color={AppColors.primary} testID={`${testID}-markets-loading`} />
+          </View>
+        ) : (
+          <AppText preset="detail" style={styles.markets} testID={`${testID}-markets`}>
+            {markets}
+          </AppText>
+        )}
         <PrizesRows contest={contest} withTopDivider testID={`${testID}-prizes`} />
         <Badge badge={badge} onLayout={onBadgeLayout} testID={`${testID}-badge`} />
       </Touchable>

@@ -5,6 +5,7 @@ import { useReducedMotion } from '#/ui/motion';
 import { AppColors } from '#/ui/theme';
 
 import type { ControlAction } from './singleAction';
+import { styleFor } from './styleFor';
 import { Touchable } from './Touchable';
 
 export interface ShadowCardProps {
@@ -53,7 +54,7 @@ export function ShadowCard({ children, onPress, flat = false, borderRadius = 8, 
     animation.start();
     return () => animation.stop();
   }, [flat, shadowOpacity, reduced]);
-  const corners = { borderRadius };
+  const corners = cornerStyle(borderRadius);
   const shadowID = testID ? `${testID}-shadow` : undefined;
   return (
     <View style={[styles.card, style]}>
@@ -63,19 +64,23 @@ export function ShadowCard({ children, onPress, flat = false, borderRadius = 8, 
       ) : (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.shadow, corners, flat ? styles.clear : styles.opaque]} testID={shadowID} />
       )}
-      <View style={[styles.clip, corners]}>
-        {/* A card without a tap is no control: an inert surface would mark the controls inside it disabled. */}
-        {onPress == null ? (
-          <View testID={testID}>{children}</View>
-        ) : (
+      {/* A card without a tap is no control: an inert surface would mark the controls inside it disabled. */}
+      {onPress == null ? (
+        <View style={[styles.clip, corners]} testID={testID}>
+          {children}
+        </View>
+      ) : (
+        <View style={[styles.clip, corners]}>
           <Touchable onPress={onPress} borderRadius={borderRadius} accessibilityLabel={accessibilityLabel} testID={testID}>
             {children}
           </Touchable>
-        )}
-      </View>
+        </View>
+      )}
     </View>
   );
 }
+
+const cornerStyle = styleFor((borderRadius: number): ViewStyle => ({ borderRadius }));
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch' },
