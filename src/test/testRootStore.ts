@@ -3,6 +3,7 @@ import { ApiService } from '#/services/api/ApiService';
 import type { FirebaseAuth } from '#/services/firebase/types';
 import { ShareService } from '#/services/share/ShareService';
 import { StorageService } from '#/services/storage/StorageService';
+import { createKeptLobby } from '#/services/kept_lobby/keptLobby.native';
 import { createTabMemory } from '#/services/tab_memory/tabMemory.native';
 import { RootStore, type StoreApi } from '#/state/root_store/RootStore';
 
@@ -39,6 +40,7 @@ function rootStoreOver<Api extends StoreApi>(api: Api, firebaseAuth: FirebaseAut
     notifications,
     isAppleLoginAvailable: async () => false,
     tabMemory: createTabMemory(),
+    keptLobby: createKeptLobby(),
     share: new ShareService(share, TEST_INVITE_URL),
     ads,
   });
