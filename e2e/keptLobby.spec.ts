@@ -42,6 +42,10 @@ test('a returning player sees the last lobby at once, as a picture nothing can b
   // Hidden from screen readers, and no live control stands for it.
   await expect(page.locator('#kept-lobby')).toHaveAttribute('aria-hidden', 'true');
   await expect(page.getByTestId(/^home-item-contest-/)).toHaveCount(0);
+  expect(await page.locator('#kept-lobby [data-testid]').count()).toBe(0);
+  // Only what was on the screen is kept: no row starts below it.
+  const rowTops = await page.locator('#kept-lobby [data-kept-testid^="home-item-"]').evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().top));
+  expect(rowTops.filter((top) => top >= (page.viewportSize()?.height ?? 0))).toEqual([]);
   // A tap on the picture opens nothing, and no key reaches into it.
   await keptTile(page).click({ force: true });
   await page.keyboard.press('Tab');
@@ -62,7 +66,8 @@ test('the live lobby takes the picture\'s place when its answer is a failure, to
   );
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.locator('#kept-lobby')).toHaveCount(0);
+  // Gone as the live lobby is drawn, not at the page's own give-up later.
+  expect(await page.locator('#kept-lobby').count()).toBe(0);
 });
 
 test('signing out forgets the kept lobby, and the next start shows none', async ({ page }) => {
@@ -80,6 +85,64 @@ test('another player\'s kept lobby is let go and forgotten as soon as the app kn
   await page.evaluate(({ key, value }) => window.localStorage.setItem(key, value), { key: KEY, value: JSON.stringify({ ...record, uid: 'someone-else' }) });
   await page.reload();
   await expect(liveTile(page)).toBeVisible();
-  await expect(page.locator('#kept-lobby')).toHaveCount(0);
+  expect(await page.locator('#kept-lobby').count()).toBe(0);
   await expect.poll(async () => JSON.parse((await keptRecord(page)) ?? '{}').uid).not.toBe('someone-else');
+});
+
+test.describe('the page\'s own start script, with the app\'s script held back', () => {
+  type Record = { v: number; uid: string; savedAt: number; width: number; language: string; fontSize: string; html: string; css: string };
+
+  /** A kept record as this page would accept it, laid out for this page. */
+  async function acceptable(page: Page, html: string): Promise<Record> {
+    await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
+    await page.goto('/intro/selections');
+    const laidOut = await page.evaluate(() => ({ width: innerWidth, language: navigator.language, fontSize: getComputedStyle(document.documentElement).fontSize }));
+    return { v: 1, uid: 'player-1', savedAt: Date.now(), ...laidOut, html, css: '.kept-name { color: rgb(1, 2, 3); }' };
+  }
+
+  const keep = (page: Page, record: Record | string) =>
+    page.evaluate(({ key, value }) => window.localStorage.setItem(key, value), { key: KEY, value: typeof record === 'string' ? record : JSON.stringify(record) });
+
+  test('lets only a drawing through: no script, handler, link target, frame or field of a tampered record runs or shows', async ({ page }) => {
+    const hostile =
+      '<div class="kept-name" data-kept-testid="home-item-contest-1" onclick="window.pwned=1">Goal Rush' +
+      '<img src="x" onerror="window.pwned=2"><img src="/icon.svg" onload="window.pwned=3">' +
+      '<script>window.pwned=4</script><a href="javascript:window.pwned=5" tabindex="0">link</a>' +
+      '<iframe src="/"></iframe><input value="typed"><object data="/"></object>' +
+      '<svg onload="window.pwned=6"><path d="M0 0H10" fill="red"/></svg><div style="background: url(javascript:window.pwned=7)">s</div></div>';
+    await keep(page, await acceptable(page, hostile));
+    await page.goto('/');
+    const shell = page.locator('#kept-lobby');
+    await expect(shell.getByText('Goal Rush')).toBeVisible();
+    await expect(shell.locator('.kept-name')).toHaveCSS('color', 'rgb(1, 2, 3)');
+    expect(await shell.locator('script, iframe, input, object').count()).toBe(0);
+    expect(await shell.evaluate((root) => [...root.querySelectorAll('*')].flatMap((node) => [...node.attributes].map((attribute) => attribute.name)).filter((name) => /^on|^href$|^tabindex$/.test(name)))).toEqual([]);
+    expect(await shell.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual([null, '/icon.svg']);
+    await expect(shell.locator('path')).toHaveAttribute('d', 'M0 0H10');
+    expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
+  });
+
+  test('draws nothing from a record it cannot trust to fit this page', async ({ page }) => {
+    const record = await acceptable(page, '<div>Goal Rush</div>');
+    const cases: [string, Record | string, string?][] = [
+      ['another version', { ...record, v: 2 }],
+      ['another width', { ...record, width: record.width + 1 }],
+      ['another language', { ...record, language: 'de-DE' }],
+      ['another text size', { ...record, fontSize: '32px' }],
+      ['older than two weeks', { ...record, savedAt: Date.now() - 15 * 24 * 3600 * 1000 }],
+      ['styles that fetch', { ...record, css: '@import url("/x.css");' }],
+      ['no drawing', { ...record, html: 7 } as unknown as Record],
+      ['unreadable', '{"v":1,'],
+      ['another address than the lobby\'s', record, '/intro/selections'],
+    ];
+    for (const [name, value, path = '/'] of cases) {
+      await keep(page, value);
+      await page.goto(path);
+      expect(await page.locator('#kept-lobby').count(), name).toBe(0);
+    }
+    // The same record as it was is drawn, so the refusals above are the fields'.
+    await keep(page, record);
+    await page.goto('/');
+    await expect(page.locator('#kept-lobby').getByText('Goal Rush')).toBeVisible();
+  });
 });

@@ -5,6 +5,12 @@ import { AppState } from 'react-native';
 
 import type { RootStore } from '#/state/root_store/RootStore';
 
+// Where the platform has no idle callback (Safari), soon after the current task.
+const whenIdle = (run: () => void): number =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: IDLE_PATIENCE_MS }) : Number(setTimeout(run, 0));
+const cancelIdle = (id: number) => (typeof cancelIdleCallback === 'function' ? cancelIdleCallback(id) : clearTimeout(id));
+const IDLE_PATIENCE_MS = 3000;
+
 /** Long enough after the answer for the first rows and the header's figures to have been drawn. */
 export const KEEP_AFTER_MS = 1500;
 
@@ -38,18 +44,25 @@ export function useKeptLobby(root: RootStore): void {
       if (uid !== undefined && request.hasResults && !root.types.isLoading && alone && navigation.isFocused()) keptLobby.save(uid);
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let idle: number | undefined;
+    const cancel = () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdle(idle);
+      idle = undefined;
+    };
     const dispose = reaction(
       () => request.hasResults && !request.isLoading,
       (settled) => {
-        clearTimeout(timer);
-        if (settled) timer = setTimeout(keep, KEEP_AFTER_MS);
+        cancel();
+        // Copying the page takes a moment of the main thread: not while the player is scrolling or typing.
+        if (settled) timer = setTimeout(() => (idle = whenIdle(keep)), KEEP_AFTER_MS);
       },
       { fireImmediately: true },
     );
     const subscription = AppState.addEventListener('change', (next) => next !== 'active' && keep());
     return () => {
       dispose();
-      clearTimeout(timer);
+      cancel();
       subscription.remove();
     };
   }, [root, keptLobby, request, navigation]);
