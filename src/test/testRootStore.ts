@@ -1,9 +1,9 @@
 import { AdsService } from '#/services/ads/AdsService';
 import { ApiService } from '#/services/api/ApiService';
 import type { FirebaseAuth } from '#/services/firebase/types';
+import { createKeptLobby } from '#/services/kept_lobby/keptLobby.native';
 import { ShareService } from '#/services/share/ShareService';
 import { StorageService } from '#/services/storage/StorageService';
-import { createKeptLobby } from '#/services/kept_lobby/keptLobby.native';
 import { createTabMemory } from '#/services/tab_memory/tabMemory.native';
 import { RootStore, type StoreApi } from '#/state/root_store/RootStore';
 
