@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { signInExisting } from './support/emulator';
 import { signIn } from './support/session';
 import { apiUrl } from './support/stack';
 
@@ -56,6 +57,36 @@ test('a returning player sees the last lobby at once, as a picture nothing can b
   await expect(page.locator('#kept-lobby')).toHaveCount(0);
   await expect(page.locator('#kept-lobby-style')).toHaveCount(0);
   await page.screenshot({ path: '.tmp/screens/kept-lobby-replaced.png' });
+});
+
+test('a tap on the picture reaches nothing of the live lobby drawn under it while its answer is on its way', async ({ page, browser }) => {
+  // A first visit keeps the lobby; the second browser has it, and a sign-in whose token has expired, so Firebase
+  // renews it and the live lobby is drawn, still loading, under the picture.
+  await returningPlayer(page, 'kept-under@example.com');
+  const kept = await keptRecord(page);
+  const user = await signInExisting('kept-under@example.com', 'secret-pass-1');
+  const record = JSON.parse(user.storageValue) as { stsTokenManager: { expirationTime: number } };
+  record.stsTokenManager.expirationTime = Date.now() - 60_000;
+  const context = await browser.newContext({ baseURL: new URL(page.url()).origin, viewport: page.viewportSize() });
+  try {
+    const second = await context.newPage();
+    await second.addInitScript((entries) => entries.forEach(([key, value]) => window.localStorage.setItem(key, value)), [
+      [user.storageKey, JSON.stringify(record)],
+      [KEY, kept ?? ''],
+    ]);
+    const release = await holdContests(second);
+    await second.goto('/');
+    await expect(second.getByTestId('home-profile')).toBeAttached();
+    const box = await second.locator('#kept-lobby [data-kept-testid="home-profile"]').boundingBox();
+    expect(box).not.toBeNull();
+    await second.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    release();
+    await expect(liveTile(second)).toBeVisible();
+    expect(new URL(second.url()).pathname).toBe('/');
+    await expect(second.getByTestId('settings-page')).toHaveCount(0);
+  } finally {
+    await context.close();
+  }
 });
 
 test('the live lobby takes the picture\'s place when its answer is a failure, too', async ({ page }) => {
