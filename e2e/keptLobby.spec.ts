@@ -70,10 +70,11 @@ test('a tap on the picture reaches nothing of the live lobby drawn under it whil
   const context = await browser.newContext({ baseURL: new URL(page.url()).origin, viewport: page.viewportSize() });
   try {
     const second = await context.newPage();
-    await second.addInitScript((entries) => entries.forEach(([key, value]) => window.localStorage.setItem(key, value)), [
+    const entries: [string, string][] = [
       [user.storageKey, JSON.stringify(record)],
       [KEY, kept ?? ''],
-    ]);
+    ];
+    await second.addInitScript((pairs) => pairs.forEach(([key, value]) => window.localStorage.setItem(key, value)), entries);
     const release = await holdContests(second);
     await second.goto('/');
     await expect(second.getByTestId('home-profile')).toBeAttached();

@@ -9,6 +9,8 @@ const PASSING = '[role="alert"], [aria-live="polite"], [aria-live="assertive"]';
 const ROWS = '[data-testid^="home-item-"]';
 /** The lobby still covered while its catalogue loads: nothing worth keeping yet. */
 const COVERED = '[data-testid="home-catalogue-overlay"]';
+/** The lobby's list: a copy is drawn from its top, so one taken further down would not match its background. */
+const LIST = '[data-testid="home-list"]';
 
 type Storage = Pick<globalThis.Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
@@ -85,6 +87,7 @@ export const createKeptLobby = ((storage: Storage | null = localStorageOrNull())
       const root = document.getElementById('root');
       // While the page's copy is still up, the lobby under it is not the one to keep.
       if (storage === null || root === null || document.getElementById(KEPT_LOBBY_ID) !== null || root.querySelector(COVERED) !== null) return;
+      if ((root.querySelector(LIST)?.scrollTop ?? 0) > 0) return;
       try {
         const { html, classes } = copyOf(root);
         const record: KeptLobbyRecord = {
