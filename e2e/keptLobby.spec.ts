@@ -159,7 +159,7 @@ test.describe('the page\'s own start script, with the app\'s script held back', 
     const cases: [string, Record | string, string?][] = [
       ['another version', { ...record, v: 2 }],
       ['another width', { ...record, width: record.width + 1 }],
-      ['another language', { ...record, language: 'de-DE' }],
+      ['another language', { ...record, language: 'fr-FR' }],
       ['another text size', { ...record, fontSize: '32px' }],
       ['older than two weeks', { ...record, savedAt: Date.now() - 15 * 24 * 3600 * 1000 }],
       ['styles that fetch', { ...record, css: '@import url("/x.css");' }],

@@ -75,6 +75,8 @@ const isQuotaError = (error: unknown) => error instanceof DOMException && error.
 
 /** Over the page's `localStorage`; without one (storage turned off) nothing is kept. */
 export const createKeptLobby = ((storage: Storage | null = localStorageOrNull()): KeptLobby => {
+  // The language the app took its texts from as it started, which the page compares with at the next start.
+  const language = navigator.language;
   const forget = () => {
     try {
       storage?.removeItem(KEPT_LOBBY_KEY);
@@ -95,7 +97,7 @@ export const createKeptLobby = ((storage: Storage | null = localStorageOrNull())
           uid,
           savedAt: Date.now(),
           width: window.innerWidth,
-          language: navigator.language,
+          language,
           fontSize: getComputedStyle(document.documentElement).fontSize,
           html,
           css: styleSheetText(classes),
