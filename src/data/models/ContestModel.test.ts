@@ -39,6 +39,27 @@ describe('ContestModel', () => {
     expect(contest.updatedAt).toBe('not a date at all');
   });
 
+  describe('startsAt', () => {
+    it.each([
+      ['an instant', '2024-05-01T18:30:00.000Z', Date.UTC(2024, 4, 1, 18, 30)],
+      ['an offset', '2024-05-01T20:30:00+02:00', Date.UTC(2024, 4, 1, 18, 30)],
+      ['no date', null, null],
+      ['a text that is no date', 'soon', null],
+      ['a day that does not exist', '2024-02-30T18:30:00Z', null],
+    ])('reads %s', (_, startDate, instant) => {
+      const contest = ContestModel.fromJson({ id: 1, start_date: startDate });
+      expect(contest.startsAt()?.getTime() ?? null).toBe(instant);
+    });
+
+    it('is read once per contest, and a joined copy reads its own', () => {
+      const contest = ContestModel.fromJson({ id: 1, start_date: '2024-05-01T18:30:00Z' });
+      expect(contest.startsAt()).toBe(contest.startsAt());
+      const joined = contest.copyJoined(false);
+      expect(joined.startsAt()?.getTime()).toBe(Date.UTC(2024, 4, 1, 18, 30));
+      expect(joined.toJson().start_date).toBe('2024-05-01T18:30:00Z');
+    });
+  });
+
   it('names the nested member that does not match', () => {
     const event = { id: 2, name: 'A v B', start_date: 'x', home_team: { id: 1, name: 'A' }, league_id: 5 };
     const away = { ...event, away_team: { id: '3', name: 'B' } };

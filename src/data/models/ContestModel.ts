@@ -1,3 +1,4 @@
+import { parseIsoDateTime } from '#/utils/formatters/parseIsoDateTime';
 
 import { decodeJson } from './decodeJson';
 import { EventModel } from './EventModel';
@@ -110,6 +111,19 @@ export class ContestModel {
     Object.freeze(this);
   }
 
+  /**
+   * When the contest starts, read once from `startDate` the first time it is asked for (a lobby of a thousand
+   * contests reads only the ones it draws); null when the server sent none or a text that names no date.
+   */
+  startsAt(): Date | null {
+    let date = startDates.get(this);
+    if (date === undefined) {
+      date = this.startDate === null ? null : parseIsoDateTime(this.startDate);
+      startDates.set(this, date);
+    }
+    return date;
+  }
+
   static fromJson(json: unknown): ContestModel {
     return decodeJson('ContestModel', ContestModel.schema, json);
   }
@@ -143,6 +157,9 @@ export class ContestModel {
     };
   }
 }
+
+// The models are frozen, so what is read from them once is kept beside them.
+const startDates = new WeakMap<ContestModel, Date | null>();
 
 function frozenCopy<T>(list: readonly T[] | null | undefined): readonly T[] | null {
   return list == null ? null : Object.freeze([...list]);

@@ -4,6 +4,7 @@ import { StyleSheet, type Text, type TextProps, type TextStyle } from 'react-nat
 import { type AppColor, type TextPreset, TextPresets } from '#/ui/theme';
 
 import { ScaledText } from './ScaledText';
+import { styleFor } from './styleFor';
 
 export interface AppTextProps extends TextProps {
   /** Size, weight and usual colour; body text unless set. */
@@ -19,9 +20,11 @@ export function AppText({ preset = 'body', color, align, style, ...props }: AppT
   return (
     <ScaledText
       {...props}
-      style={[styles[preset], color !== undefined && { color }, align !== undefined && { textAlign: align }, style]}
+      style={[styles[preset], color !== undefined && colorStyle(color), align !== undefined && alignStyle(align), style]}
     />
   );
 }
 
 const styles = StyleSheet.create(TextPresets);
+const colorStyle = styleFor((color: AppColor): TextStyle => ({ color }));
+const alignStyle = styleFor((textAlign: NonNullable<TextStyle['textAlign']>): TextStyle => ({ textAlign }));

@@ -3,13 +3,13 @@ import type { ColorValue } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { toolkitLocaleOf, useLocaleScope } from '#/i18n';
-import { formatIsoDateString } from '#/utils/formatters';
 import type { ContestModel } from '#/data/models';
 import { ConstTypes } from '#/data/types/const_types/ConstTypes';
 import { useRootStore } from '#/state/root_store/RootStoreContext';
 import { AppColors, Radii, Spacing } from '#/ui/theme';
 
 import { AppText } from './AppText';
+import { contestDate } from './contestTileTexts';
 import { PrizesRows } from './PrizesRows';
 
 export interface ContestHeaderProps {
@@ -30,7 +30,7 @@ export const ContestHeader = observer(function ContestHeader({
 }: ContestHeaderProps) {
   const { types } = useRootStore();
   const { translations: t, locale } = useLocaleScope();
-  const date = contest.startDate === null ? undefined : formatIsoDateString(toolkitLocaleOf(locale), contest.startDate);
+  const date = contestDate(toolkitLocaleOf(locale), contest);
   const markets = hideMarkets
     ? undefined
     : types

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { toolkitLocaleOf, useLocaleScope } from '#/i18n';
-import { formatIsoDateString } from '#/utils/formatters';
 import type { ContestModel } from '#/data/models';
 import { ConstTypes } from '#/data/types/const_types/ConstTypes';
 import { useRootStore } from '#/state/root_store/RootStoreContext';
@@ -12,7 +11,7 @@ import { AppColors, IconSizes, LobbyLayout, Radii, Spacing } from '#/ui/theme';
 import { AppText } from './AppText';
 import { BoostRow } from './BoostRow';
 import { CircularProgress } from './CircularProgress';
-import { showsBoostRow, tileBadge, type TileBadge } from './contestTileTexts';
+import { contestDate, showsBoostRow, tileBadge, type TileBadge } from './contestTileTexts';
 import { FlagImage } from './images';
 import { PrizesRows } from './PrizesRows';
 import { ShadowCard } from './ShadowCard';
@@ -38,7 +37,7 @@ export const ContestTile = observer(function ContestTile({ contest, onPress, his
     .getContestMarkets(contest)
     .map((name) => ConstTypes.getMarketTypeTranslation(t, name))
     .join(', ');
-  const date = contest.startDate === null ? undefined : formatIsoDateString(toolkitLocaleOf(locale), contest.startDate);
+  const date = contestDate(toolkitLocaleOf(locale), contest);
   const name = contest.name ?? undefined;
   const badge = tileBadge(t, contest, history);
   // A badge larger than the design has it (a longer language, larger text) takes more room from the date.
@@ -59,17 +58,15 @@ export const ContestTile = observer(function ContestTile({ contest, onPress, his
             </AppText>
           ) : null}
         </View>
-        <View style={styles.markets}>
-          {marketsLoading ? (
-            <View style={styles.marketsSpinner}>
-              <CircularProgress size={IconSizes.inlineSpinner} strokeWidth={2} color={AppColors.primary} testID={`${testID}-markets-loading`} />
-            </View>
-          ) : (
-            <AppText preset="detail" testID={`${testID}-markets`}>
-              {markets}
-            </AppText>
-          )}
-        </View>
+        {marketsLoading ? (
+          <View style={[styles.markets, styles.marketsSpinner]}>
+            <CircularProgress size={IconSizes.inlineSpinner} strokeWidth={2} color={AppColors.primary} testID={`${testID}-markets-loading`} />
+          </View>
+        ) : (
+          <AppText preset="detail" style={styles.markets} testID={`${testID}-markets`}>
+            {markets}
+          </AppText>
+        )}
         <PrizesRows contest={contest} withTopDivider testID={`${testID}-prizes`} />
         <Badge badge={badge} onLayout={onBadgeLayout} testID={`${testID}-badge`} />
       </Touchable>

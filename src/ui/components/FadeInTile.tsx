@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useReducedMotion } from '#/ui/motion';
 
@@ -25,7 +25,7 @@ export function FadeInTile({ children, delay, instant = false, style, testID }: 
   // What the first render says counts; re-renders never restart the fade or start one.
   const reduced = useReducedMotion();
   const [shownAtOnce] = useState(instant || reduced);
-  const [opacity] = useState(() => new Animated.Value(shownAtOnce ? 1 : 0));
+  const [opacity] = useState(() => new Animated.Value(0));
   const [initialDelay] = useState(delay);
   useEffect(() => {
     if (shownAtOnce) return undefined;
@@ -44,9 +44,21 @@ export function FadeInTile({ children, delay, instant = false, style, testID }: 
       animation?.stop();
     };
   }, [initialDelay, opacity, shownAtOnce]);
+  // Shown at once it stays so: a plain view, without an animated one's upkeep.
+  if (shownAtOnce) {
+    return (
+      <View style={[style, styles.shown]} testID={testID}>
+        {children}
+      </View>
+    );
+  }
   return (
     <Animated.View style={[style, { opacity }]} testID={testID}>
       {children}
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  shown: { opacity: 1 },
+});

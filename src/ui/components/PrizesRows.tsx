@@ -30,8 +30,9 @@ export function prizeTexts(t: Translations, contest: ContestModel): { cash?: str
 export function PrizesRows({ contest, withTopDivider, testID = 'prizes' }: PrizesRowsProps) {
   const t = useTranslations();
   const { cash, jackpot } = prizeTexts(t, contest);
+  // The rows go straight into the parent's column, without a view of their own around them.
   return (
-    <View testID={testID}>
+    <>
       {cash !== undefined ? (
         <PrizeRow icon={<CoinImage size={IconSizes.prize} />} text={cash} divider={withTopDivider} testID={testID} kind="cash" />
       ) : null}
@@ -44,7 +45,7 @@ export function PrizesRows({ contest, withTopDivider, testID = 'prizes' }: Prize
           kind="jackpot"
         />
       ) : null}
-    </View>
+    </>
   );
 }
 

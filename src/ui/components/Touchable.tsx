@@ -14,6 +14,7 @@ import { AppColors } from '#/ui/theme';
 
 import { isKeyPress, keyActivation } from './platform/access';
 import { type ControlAction, useSingleAction } from './singleAction';
+import { styleFor } from './styleFor';
 
 export interface TouchableProps {
   /** The content of the tap surface. */
@@ -76,7 +77,7 @@ export function Touchable({
       focusable={tabStop && !inert}
       tabIndex={tabStop ? undefined : -1}
       android_ripple={inert ? undefined : { color: rippleColor, foreground: true }}
-      style={[styles.surface, { borderRadius }, style]}
+      style={[styles.surface, cornerStyle(borderRadius), style]}
       testID={testID}
     >
       {({ pressed }) => (
@@ -85,7 +86,7 @@ export function Touchable({
           {pressed && !inert ? (
             <View
               pointerEvents="none"
-              style={[StyleSheet.absoluteFill, { backgroundColor: highlightColor, borderRadius }]}
+              style={[StyleSheet.absoluteFill, { backgroundColor: highlightColor }, cornerStyle(borderRadius)]}
               testID={testID ? `${testID}-highlight` : undefined}
             />
           ) : null}
@@ -94,6 +95,8 @@ export function Touchable({
     </Pressable>
   );
 }
+
+const cornerStyle = styleFor((borderRadius: number): ViewStyle => ({ borderRadius }));
 
 const styles = StyleSheet.create({
   surface: { overflow: 'hidden' },

@@ -1,4 +1,5 @@
-import type { Translations } from '#/i18n';
+import type { ToolkitLocale, Translations } from '#/i18n';
+import { formatIsoDate } from '#/utils/formatters';
 import type { ContestModel } from '#/data/models';
 
 /** The badge over a tile's corner: the player's rank, or that the contest is joined. */
@@ -33,3 +34,10 @@ export function showsBoostRow(contest: ContestModel): boolean {
   return contest.joined === true && (contest.status === 'upcoming' || contest.boostUsed === true);
 }
 
+
+/** The contest's start as the tile and the contest header show it; a text that names no date is shown as it came. */
+export function contestDate(locale: ToolkitLocale, contest: ContestModel): string | undefined {
+  if (contest.startDate === null) return undefined;
+  const startsAt = contest.startsAt();
+  return startsAt === null ? contest.startDate : formatIsoDate(locale, startsAt);
+}

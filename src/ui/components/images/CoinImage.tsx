@@ -1,8 +1,8 @@
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppColors } from '#/ui/theme';
 
 import { hidden, type ImageProps } from './ImageProps';
+import { Svg, Circle, Path } from './shapes';
 
 /** A gold coin with a star: the cash prize of first place. */
 export function CoinImage({ size, testID }: ImageProps) {

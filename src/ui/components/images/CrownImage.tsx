@@ -1,8 +1,8 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '#/ui/theme';
 
 import { hidden, type ImageProps } from './ImageProps';
+import { Svg, Circle, Path, Rect } from './shapes';
 
 /** A gold crown: the jackpot for a contest predicted entirely right. */
 export function CrownImage({ size, testID }: ImageProps) {

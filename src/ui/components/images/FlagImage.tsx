@@ -1,8 +1,8 @@
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '#/ui/theme';
 
 import { hidden, type ImageProps } from './ImageProps';
+import { Svg, Path, Rect } from './shapes';
 
 /** A pennant on a pole: the rank beside it is the player's place in the contest. */
 export function FlagImage({ size, testID }: ImageProps) {

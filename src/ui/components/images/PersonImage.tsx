@@ -1,8 +1,8 @@
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppColors } from '#/ui/theme';
 
 import { hidden, type ImageProps } from './ImageProps';
+import { Svg, Circle, Path } from './shapes';
 
 /** Head and shoulders: the profile, and players without a picture. */
 export function PersonImage({ size, color = AppColors.white, testID }: ImageProps) {

@@ -1,8 +1,8 @@
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppColors } from '#/ui/theme';
 
 import { hidden, type ImageProps } from './ImageProps';
+import { Svg, Circle, Path } from './shapes';
 
 /** The boost: a white lightning bolt on a red disc with a deeper rim. */
 export function PowerUpImage({ size, testID }: ImageProps) {
