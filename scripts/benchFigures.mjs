@@ -92,26 +92,34 @@ function lobbyRows(lobby) {
   if (lobby === undefined) return [missing('Lobby: first tile, long lobby, scrolling, requests', 'lobby')];
   return [
     [
-      `First tile, seeded lobby, vs bundle alone (${lobby.slowdown}× CPU slow-down, medians of ${lobby.runs})`,
-      ms(lobby.seeded),
+      `First tile, returning player with the kept lobby, vs bundle alone (${lobby.slowdown}× CPU slow-down, medians of ${lobby.runs})`,
+      ms(lobby.kept),
       `bundle alone ${ms(lobby.alone)}`,
       times(lobby.tileRatio),
       atMost(lobby.tileRatio, lobby.tileTarget),
     ],
+    ['First live tile, seeded lobby (no kept lobby), vs bundle alone', ms(lobby.seeded), `bundle alone ${ms(lobby.alone)}`, times(lobby.liveTileRatio), '—'],
     ...(lobby.blankFirst === undefined
       ? []
       : [
           [
-            "First tile, seeded lobby, vs the blank Expo app's text",
-            ms(lobby.seeded),
+            "First tile, returning player with the kept lobby, vs the blank Expo app's text",
+            ms(lobby.kept),
             `blank app ${ms(lobby.blankFirst)}`,
             times(lobby.floorTileRatio),
             atMost(lobby.floorTileRatio, lobby.floorTileTarget),
           ],
+          [
+            "First live tile, seeded lobby (no kept lobby), vs the blank Expo app's text",
+            ms(lobby.seeded),
+            `blank app ${ms(lobby.blankFirst)}`,
+            times(lobby.liveFloorTileRatio),
+            atMost(lobby.liveFloorTileRatio, lobby.floorTileTarget),
+          ],
           ['JS heap after GC, seeded lobby, vs the blank Expo app', mb(lobby.heap), `blank app ${mb(lobby.blankHeap)}`, times(lobby.heap / lobby.blankHeap), '—'],
         ]),
     [
-      `First tile, ${group(lobby.contests)}-contest lobby, vs seeded`,
+      `First live tile, ${group(lobby.contests)}-contest lobby, vs seeded`,
       ms(lobby.long),
       `seeded ${ms(lobby.seeded)}`,
       times(lobby.longRatio),

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { LocaleSettings, TranslationProvider, useTranslations } from '#/i18n';
@@ -13,6 +13,7 @@ import { createCrashReporter } from '#/services/crash/crashReporter';
 import { installErrorHooks } from '#/services/crash/errorHooks';
 import { logError } from '#/services/crash/logError';
 import { initFirebase, mayHaveSignedInUser } from '#/services/firebase/firebaseAuth';
+import { createKeptLobby } from '#/services/kept_lobby/keptLobby';
 import { InAppNotices } from '#/services/notifications/inAppNotices';
 import { createMessagingPlatform } from '#/services/notifications/notifications';
 import { NotificationsService } from '#/services/notifications/NotificationsService';
@@ -37,6 +38,8 @@ const firstFrameShown = new Promise<void>((resolve) => (showFirstFrame = resolve
 const FALLBACK_BUTTON_WIDTH = 200;
 // Where the platform cannot show a notification itself, the root view does.
 const inAppNotices = new InAppNotices();
+// What the page may have drawn of the last lobby before this script ran.
+const keptLobby = createKeptLobby();
 
 /** Where start-up signed in from the sign-in this device keeps: waiting until it may be shown, or gone. */
 type KeptState = 'waiting' | 'shown' | 'gone';
@@ -67,8 +70,14 @@ function Bootstrap() {
   const ready = app !== undefined && (app.keptSignIn === undefined || kept !== 'waiting');
   // After the frame that shows the root view has been painted.
   useEffect(() => void (ready && requestAnimationFrame(() => setTimeout(showFirstFrame, 0))), [ready]);
+  const signedIn = app?.initialIsLoggedIn === true && kept !== 'gone';
+  // Nobody is signed in: the last player's lobby is neither shown nor kept.
+  useLayoutEffect(() => {
+    if (!ready || signedIn) return;
+    keptLobby.release();
+    keptLobby.forget();
+  }, [ready, signedIn]);
   if (app === undefined || !ready) return <View style={styles.splash} testID="splash" />;
-  const signedIn = app.initialIsLoggedIn && kept !== 'gone';
   return (
     <TranslationProvider>
       <ErrorBoundary report={logError} fallback={(retry) => <Fallback retry={retry} />}>
@@ -89,6 +98,7 @@ function Bootstrap() {
 /** What a screen that failed to render leaves behind: the error text and a way to try again. */
 function Fallback({ retry }: { retry: () => void }) {
   const t = useTranslations();
+  useLayoutEffect(() => keptLobby.release(), []);
   return (
     <View style={styles.splash} testID="render-error">
       <AppText preset="bodyMedium" color={AppColors.white} align="center" accessibilityRole="alert">
@@ -130,6 +140,7 @@ export function main(register: RegisterRoot = registerRootComponent): void {
     isAppleLoginAvailable,
     firstFrameShown: () => firstFrameShown,
     tabMemory: createTabMemory(),
+    keptLobby,
     share: new ShareService(platformShare, appSettings.inviteUrl),
     ads: new AdsService({ source: createBannerSource(appSettings.firebase), regionCode: deviceRegionCode, urls: Linking, analytics }),
   });

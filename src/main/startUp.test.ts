@@ -4,6 +4,7 @@ import { _RestClient } from '#/services/api/RestClient';
 import { logError } from '#/services/crash/logError';
 import type { CrashReporter } from '#/services/crash/types';
 import type { KeptSignIn } from '#/services/firebase/keptSignIn';
+import { createKeptLobby } from '#/services/kept_lobby/keptLobby.native';
 import { ShareService } from '#/services/share/ShareService';
 import { createTabMemory } from '#/services/tab_memory/tabMemory.native';
 import type { AuthStore } from '#/state/auth/AuthStore';
@@ -52,6 +53,7 @@ function deps(overrides: Partial<StartUpDeps> = {}) {
     isAppleLoginAvailable: async () => false,
     firstFrameShown: async () => undefined,
     tabMemory: createTabMemory(),
+    keptLobby: createKeptLobby(),
     share: new ShareService(new RecordingShare(), 'https://orvo.test/invite'),
     ads: new AdsService({ source: new FakeBannerSource(), regionCode: () => 'GB', urls: new RecordingUrlOpener(), analytics }),
   };

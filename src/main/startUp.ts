@@ -6,6 +6,7 @@ import type { CrashReporter } from '#/services/crash/types';
 import { deferredFirebaseAuth } from '#/services/firebase/deferredFirebaseAuth';
 import type { KeptSignIn } from '#/services/firebase/keptSignIn';
 import { unavailableFirebaseAuth, type FirebaseAuth, type InitFirebase, type MayHaveSignedInUser } from '#/services/firebase/types';
+import type { KeptLobby } from '#/services/kept_lobby/types';
 import type { NotificationsService } from '#/services/notifications/types';
 import type { ShareService } from '#/services/share/ShareService';
 import { StorageService } from '#/services/storage/StorageService';
@@ -38,6 +39,7 @@ export interface StartUpDeps {
   notifications: NotificationsService;
   isAppleLoginAvailable: () => Promise<boolean>;
   tabMemory: TabMemory;
+  keptLobby: KeptLobby;
   share: ShareService;
   ads: AdsService;
 }
@@ -105,8 +107,8 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   checkGameServerUrl(deps.settings.gameServerUrl, deps.isRelease);
   const api = new ApiService({ baseUrl: deps.settings.gameServerUrl });
   const storage = new StorageService(deps.openPreferences());
-  const { analytics, notifications, isAppleLoginAvailable, tabMemory, share, ads } = deps;
-  const rootStore = new RootStore(api, storage, { firebaseAuth, analytics, notifications, isAppleLoginAvailable, tabMemory, share, ads });
+  const { analytics, notifications, isAppleLoginAvailable, tabMemory, keptLobby, share, ads } = deps;
+  const rootStore = new RootStore(api, storage, { firebaseAuth, analytics, notifications, isAppleLoginAvailable, tabMemory, keptLobby, share, ads });
   let initialIsLoggedIn = false;
   let keptSignIn: KeptSignInGate | undefined;
   if (typeof kept === 'object' && fromKept !== undefined) {

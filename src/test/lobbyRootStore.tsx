@@ -36,8 +36,8 @@ export const markets = [
 ];
 
 /** A root store whose game server answers with `answers`; the test's fake fails on any request it did not expect. */
-export function lobbyRootStore(answers: LobbyAnswers = {}) {
-  const { api, analytics, notifications, banners, rootStore } = fakeRootStore(new FakeFirebaseAuth());
+export function lobbyRootStore(answers: LobbyAnswers = {}, firebaseAuth = new FakeFirebaseAuth()) {
+  const { api, analytics, notifications, banners, rootStore } = fakeRootStore(firebaseAuth);
   const rest = api.rest;
   const set = <M extends RestMethod>(method: M, value: Answer<RestResult<M>>) =>
     value instanceof Error ? rest.fail(method, value) : rest.answer(method, value as RestAnswer<M>);

@@ -1,6 +1,7 @@
 import { AdsService } from '#/services/ads/AdsService';
 import { ApiService } from '#/services/api/ApiService';
 import type { FirebaseAuth } from '#/services/firebase/types';
+import { createKeptLobby } from '#/services/kept_lobby/keptLobby.native';
 import { ShareService } from '#/services/share/ShareService';
 import { StorageService } from '#/services/storage/StorageService';
 import { createTabMemory } from '#/services/tab_memory/tabMemory.native';
@@ -39,6 +40,7 @@ function rootStoreOver<Api extends StoreApi>(api: Api, firebaseAuth: FirebaseAut
     notifications,
     isAppleLoginAvailable: async () => false,
     tabMemory: createTabMemory(),
+    keptLobby: createKeptLobby(),
     share: new ShareService(share, TEST_INVITE_URL),
     ads,
   });

@@ -78,6 +78,7 @@ export class _AuthStore {
         authEmail: computed,
         displayName: computed,
         photoUrl: computed,
+        uid: computed,
       },
       { name: '_AuthStore' },
     );
@@ -102,6 +103,11 @@ export class _AuthStore {
 
   get displayName(): string | undefined {
     return this._user?.displayName ?? undefined;
+  }
+
+  /** The signed-in account's id, undefined while nobody is signed in. */
+  get uid(): string | undefined {
+    return this.isLoggedIn ? this._user?.uid : undefined;
   }
 
   get photoUrl(): string | undefined {

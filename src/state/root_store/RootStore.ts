@@ -4,6 +4,7 @@ import type { AdsService } from '#/services/ads/AdsService';
 import type { MixpanelService } from '#/services/analytics/types';
 import type { ApiService } from '#/services/api/ApiService';
 import type { FirebaseAuth } from '#/services/firebase/types';
+import type { KeptLobby } from '#/services/kept_lobby/types';
 import type { NotificationsService } from '#/services/notifications/types';
 import type { ShareService } from '#/services/share/ShareService';
 import type { StorageService } from '#/services/storage/StorageService';
@@ -28,6 +29,8 @@ export interface StoreServices {
   share: ShareService;
   /** Partner banners for the device's country. */
   ads: AdsService;
+  /** The last lobby this device showed, drawn by the page before the app has started. */
+  keptLobby: KeptLobby;
 }
 
 /** What the stores use of the ApiService: its endpoints and the bearer token; tests hand in a fake. */
@@ -54,6 +57,11 @@ export class RootStore {
   /** Push delivery for the screens that handle incoming messages; it lives as long as the app, not the stores. */
   get notifications(): NotificationsService {
     return this._services.notifications;
+  }
+
+  /** The lobby kept for the page's next start; like push delivery it outlives the stores. */
+  get keptLobby(): KeptLobby {
+    return this._services.keptLobby;
   }
 
   /** Sharing the invitation; like push delivery it outlives the stores. */
@@ -104,6 +112,7 @@ export class RootStore {
         if (isLoggedIn) return;
         // The next player in this tab must not be shown the last one's contest and predictions.
         this.contest.forgetRemembered();
+        this._services.keptLobby.forget();
         this.auth.dispose();
         this._createStores();
       },

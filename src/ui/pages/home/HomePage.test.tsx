@@ -28,6 +28,16 @@ async function openLobby(answers: LobbyAnswers = {}) {
 const rowIds = () => screen.getAllByTestId(/^home-item-/).map((row) => row.props.testID as string);
 const currentRoute = (navigation: ReturnType<typeof renderLobby>['navigation']) => navigation.getCurrentRoute()?.name;
 
+/** Hands every app-state listener the lobby adds the states a test reports. */
+function followAppState(): (state: AppStateStatus) => void {
+  const handlers: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
+    handlers.push(handler as (state: AppStateStatus) => void);
+    return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+  });
+  return (state) => handlers.forEach((handler) => handler(state));
+}
+
 describe('HomePage', () => {
   it('lists the upcoming title, its tiles with the banner after the second, the in-progress title and its tiles', async () => {
     await openLobby();
@@ -135,18 +145,14 @@ describe('HomePage', () => {
   });
 
   it('draws the tiles of its first screen at once and fades in a tile that arrives later', async () => {
-    let onChange: ((state: AppStateStatus) => void) | undefined;
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
-      onChange = handler as (state: AppStateStatus) => void;
-      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
-    });
+    const onChange = followAppState();
     const { rest } = await openLobby();
     const opacityOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity;
     for (const id of ['home-item-contest-1', 'home-item-contest-3', 'home-item-contest-5']) expect(opacityOf(id)).toBe(1);
     // A refresh that brings a new contest: its tile was not on the first screen.
     rest.answer('getContests', [...lobby, contest({ id: 7, name: 'New', status: 'upcoming' })]);
-    await act(async () => onChange?.('background'));
-    await act(async () => onChange?.('active'));
+    await act(async () => onChange('background'));
+    await act(async () => onChange('active'));
     await screen.findByTestId('home-item-contest-7');
     expect(opacityOf('home-item-contest-7')).toBe(0);
     await waitFor(() => expect(opacityOf('home-item-contest-7')).toBe(1));
@@ -154,17 +160,13 @@ describe('HomePage', () => {
   });
 
   it('refreshes contests and profile when the app comes back to the foreground', async () => {
-    let onChange: ((state: AppStateStatus) => void) | undefined;
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
-      onChange = handler as (state: AppStateStatus) => void;
-      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
-    });
+    const onChange = followAppState();
     const { rest } = await openLobby();
     // An app that reports itself active without having left is not back.
-    await act(async () => onChange?.('active'));
+    await act(async () => onChange('active'));
     expect(rest.callsOf('getContests')).toHaveLength(1);
-    await act(async () => onChange?.('background'));
-    await act(async () => onChange?.('active'));
+    await act(async () => onChange('background'));
+    await act(async () => onChange('active'));
     expect(rest.callsOf('getContests')).toHaveLength(2);
     expect(rest.callsOf('getProfile')).toHaveLength(2);
   });

@@ -30,6 +30,7 @@ import { spokenList } from '#/ui/utils';
 import { fadeInDelay, homeItems, type HomeItem, routeForContest } from './homeItems';
 import { refreshLobby } from './refreshLobby';
 import { SectionTitleWithFilter } from './SectionTitleWithFilter';
+import { useKeptLobby } from './useKeptLobby';
 import { useLobbyNotifications } from './useLobbyNotifications';
 import { useRefreshOnForeground } from './useRefreshOnForeground';
 
@@ -54,6 +55,7 @@ export const HomePage = observer(function HomePage() {
 
   useLobbyNotifications(root);
   useRefreshOnForeground(root);
+  useKeptLobby(root);
 
   const items = homeItems(contestsList.contests, contestsList.upcomingContests.length);
   const firstBatch = Math.ceil(height / LobbyLayout.rowMinHeight) + 1;
