@@ -121,7 +121,7 @@ module.exports = defineConfig([
   {
     // Text follows the reader's text size on the web only through the kit's scaled text.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...testFiles, 'src/test/**', 'src/ui/components/ScaledText.*.tsx'],
+    ignores: [...testFiles, 'src/test/**', 'src/ui/components/ScaledText.*.tsx', 'src/ui/components/ScaledTextInput.*.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -1,8 +1,6 @@
-import { Text, TextInput } from 'react-native';
+import { Text } from 'react-native';
 
 import type { ScaledTextPlatform } from './scaledTextTypes';
 
 // The system scales sizes and line heights itself.
 export const ScaledText = Text satisfies ScaledTextPlatform['ScaledText'];
-
-export const ScaledTextInput = TextInput satisfies ScaledTextPlatform['ScaledTextInput'];

@@ -45,5 +45,6 @@ export { type PullRefreshProps } from './pullRefreshTypes';
 export { ContestHeader, type ContestHeaderProps } from './ContestHeader';
 export { HAChip, type HAChipProps } from './HAChip';
 export { ViewMorePlayers, type ViewMorePlayersProps } from './ViewMorePlayers';
-export { ScaledText, ScaledTextInput } from './ScaledText';
+export { ScaledText } from './ScaledText';
+export { ScaledTextInput } from './ScaledTextInput';
 export { type ScaledTextInputProps, type ScaledTextProps } from './scaledTextTypes';

@@ -10,5 +10,9 @@ export type ScaledTextInputProps = TextInputProps & { ref?: Ref<TextInput> };
  */
 export interface ScaledTextPlatform {
   ScaledText: ComponentType<ScaledTextProps>;
+}
+
+/** The same for text fields, in a module of their own. */
+export interface ScaledTextInputPlatform {
   ScaledTextInput: ComponentType<ScaledTextInputProps>;
 }
