@@ -7,7 +7,7 @@
 // suites. The one export is built against the base ports and each worker's web server hands it out pointed
 // at that worker's services. The Firestore emulator (partner banners, read-only) is shared.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
@@ -102,6 +102,8 @@ async function startWorkerStack(own, index) {
  * Exports the web app into `out` unless the export there was made from the same sources and settings; `dev`
  * makes a development export.
  */
+const exportCache = join(root, '.tmp', 'test-export-cache');
+
 async function exportWeb(out, buildEnv, { dev = false } = {}) {
   const stamp = `${out}.inputs.json`;
   const inputs = exportInputs(root, { ...buildEnv, ORVO_EXPORT_DEV: String(dev) });
@@ -110,9 +112,17 @@ async function exportWeb(out, buildEnv, { dev = false } = {}) {
   rmSync(stamp, { force: true });
   rmSync(out, { recursive: true, force: true });
   // --clear when the settings changed: the bundler cache would otherwise keep EXPO_PUBLIC_ values inlined
-  // by an earlier build. Changed sources alone are the cache's own business.
+  // by an earlier build. Changed sources alone are the cache's own business. The cache is the tests' own (Metro
+  // keeps it under the temporary folder), so a bench export or `npm start` with other settings cannot leave
+  // theirs in it.
   const clear = kept?.env === inputs.env ? [] : ['--clear'];
-  const { code, output } = await run(bin('expo'), ['export', '--platform', 'web', ...(dev ? ['--dev', '--no-minify'] : []), ...clear, '--output-dir', out], { ...buildEnv, CI: '1' }, { capture: true });
+  mkdirSync(exportCache, { recursive: true });
+  const { code, output } = await run(
+    bin('expo'),
+    ['export', '--platform', 'web', ...(dev ? ['--dev', '--no-minify'] : []), ...clear, '--output-dir', out],
+    { ...buildEnv, CI: '1', TMPDIR: exportCache },
+    { capture: true },
+  );
   if (code !== 0) {
     process.stdout.write(output);
     throw new Error('expo export failed');
