@@ -145,9 +145,27 @@ function report(name: string, result: LoadResult): void {
   );
 }
 
+/** A port nothing listens on now, as the system hands one out (a random pick can land on a client's port). */
+async function freePort(): Promise<number> {
+  const probe = http.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
 async function startServer(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const fixed = process.env.BENCH_SERVER_PORT ? Number(process.env.BENCH_SERVER_PORT) : undefined;
+  // The port found free may be taken again before the server binds it: another one then, a few times.
+  for (let attempt = 0; attempt < (fixed === undefined ? 3 : 1); attempt += 1) {
+    const started = await startServerOn(fixed ?? (await freePort()));
+    if (started !== undefined) return started;
+  }
+  throw new Error('The server did not start');
+}
+
+async function startServerOn(port: number): Promise<{ url: string; stop: () => Promise<void> } | undefined> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvo-bench-'));
-  const port = process.env.BENCH_SERVER_PORT ? Number(process.env.BENCH_SERVER_PORT) : 20000 + Math.floor(Math.random() * 20000);
   const child = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'], {
     cwd: ROOT,
     env: {
@@ -169,7 +187,7 @@ async function startServer(): Promise<{ url: string; stop: () => Promise<void> }
     }
     fs.rmSync(dir, { recursive: true, force: true });
   };
-  for (let attempt = 0; attempt < 150; attempt += 1) {
+  for (let attempt = 0; attempt < 150 && child.exitCode === null; attempt += 1) {
     try {
       if ((await fetch(`${url}/health`)).ok) return { url, stop };
     } catch {
@@ -177,7 +195,7 @@ async function startServer(): Promise<{ url: string; stop: () => Promise<void> }
     }
   }
   await stop();
-  throw new Error('The server did not start');
+  return undefined;
 }
 
 async function signUp(): Promise<string> {
