@@ -25,11 +25,10 @@ async function holdContests(page: Page): Promise<() => void> {
 
 /** A player who has seen the lobby once, so this browser keeps it. */
 async function returningPlayer(page: Page, email: string) {
-  const player = await signIn(page, email);
+  await signIn(page, email);
   await page.goto('/');
   await expect(liveTile(page)).toBeVisible();
   await expect.poll(() => keptRecord(page), { timeout: 10_000 }).not.toBeNull();
-  return player;
 }
 
 test('a returning player sees the last lobby at once, as a picture nothing can be done with, until the live one has its answer', async ({ page }) => {

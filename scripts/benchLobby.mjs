@@ -72,8 +72,8 @@ const restore = (...records) => (page) =>
 
 /** The lobby the app keeps once the seeded lobby has settled, as a returning player's browser has it. */
 async function keptLobbyOf(page) {
-  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, KEPT_LOBBY_KEY, { timeout: 15000 });
-  return { key: KEPT_LOBBY_KEY, value: await page.evaluate((key) => window.localStorage.getItem(key), KEPT_LOBBY_KEY) };
+  const kept = await page.waitForFunction((key) => window.localStorage.getItem(key), KEPT_LOBBY_KEY, { timeout: 15000 });
+  return { key: KEPT_LOBBY_KEY, value: await kept.jsonValue() };
 }
 
 /** Rows the list has drawn, once its first frames have passed. */
@@ -148,8 +148,8 @@ export async function benchLobby({ out, entryId, webPort, serverPort, authPort, 
       if (run % 2 === 0) floor.push(await blankText());
       alone.push(await coldLoad(browser, `${webUrl}/`, bundleAloneProbe, entryId));
       await seed();
+      // Opening the lobby changes nothing on the server: the live run after it finds the same seeded lobby.
       kept.push(await coldLoad(browser, `${webUrl}/`, paintProbe, TILE_SEEN, { before: restore(player, keptLobby) }));
-      await seed();
       const watch = run === 0;
       seeded.push(
         await coldLoad(browser, `${webUrl}/`, paintProbe, TILE, {

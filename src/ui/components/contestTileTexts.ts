@@ -34,7 +34,6 @@ export function showsBoostRow(contest: ContestModel): boolean {
   return contest.joined === true && (contest.status === 'upcoming' || contest.boostUsed === true);
 }
 
-
 /** The contest's start as the tile and the contest header show it; a text that names no date is shown as it came. */
 export function contestDate(locale: ToolkitLocale, contest: ContestModel): string | undefined {
   if (contest.startDate === null) return undefined;

@@ -15,8 +15,9 @@ const IDLE_PATIENCE_MS = 3000;
 export const KEEP_AFTER_MS = 1500;
 
 /**
- * Call from the lobby's observer render. The lobby's side of the kept lobby: the page's copy goes as soon as this lobby has its answer (or is gone), and
- * this lobby is kept once it has settled and whenever the page is hidden while it is the one screen shown.
+ * The lobby's side of the kept lobby, called from its observer render: the page's copy goes as soon as this lobby
+ * has its answer (or is gone), and this lobby is kept once it has settled and whenever the page is hidden while
+ * it is the one screen shown (the service itself refuses a lobby still under its catalogue cover).
  */
 export function useKeptLobby(root: RootStore): void {
   const navigation = useNavigation();
@@ -41,7 +42,7 @@ export function useKeptLobby(root: RootStore): void {
       const uid = root.auth.uid;
       const state = navigation.getState();
       const alone = state === undefined || state.routes.length === 1;
-      if (uid !== undefined && request.hasResults && !root.types.isLoading && alone && navigation.isFocused()) keptLobby.save(uid);
+      if (uid !== undefined && request.hasResults && alone && navigation.isFocused()) keptLobby.save(uid);
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
     let idle: number | undefined;
